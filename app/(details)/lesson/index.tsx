@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export default function LessonList() {
+  return <PlaceholderScreen title="Lesson list" />;
+}

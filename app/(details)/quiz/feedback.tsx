@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export default function QuizFeedback() {
+  return <PlaceholderScreen title="Lesson feedback" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export default function Profile() {
+  return <PlaceholderScreen title="My profile" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export default function AppSupport() {
+  return <PlaceholderScreen title="App support" />;
+}

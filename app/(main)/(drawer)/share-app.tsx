@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export default function ShareApp() {
+  return <PlaceholderScreen title="Share the app" />;
+}

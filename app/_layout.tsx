@@ -1,0 +1,37 @@
+import 'react-native-gesture-handler';
+
+import { QueryClientProvider } from '@tanstack/react-query';
+import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router/react-navigation';
+import { StatusBar, useColorScheme } from 'react-native';
+import { ToastProvider } from 'react-native-toast-notifications';
+
+import { queryClient } from '@/api/queryClient';
+import { AuthProvider } from '@/session/AuthProvider';
+import { RootStack } from '@/ui/navigation/RootStack';
+import { beginLaunch, useLaunchSequence } from '@/ui/startup/useLaunchSequence';
+import { toastOptions } from '@/ui/toastOptions';
+
+beginLaunch();
+
+export default function RootLayout() {
+  // The error-recovery step joins the launch here once the error boundary exists.
+  const fontsLoaded = useLaunchSequence();
+  if (!fontsLoaded) return null;
+  return <RootLayoutNav />;
+}
+
+function RootLayoutNav() {
+  const colorScheme = useColorScheme();
+  return (
+    <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
+      <StatusBar backgroundColor="#ffffff" translucent={false} />
+      <AuthProvider>
+        <ToastProvider {...toastOptions}>
+          <QueryClientProvider client={queryClient}>
+            <RootStack />
+          </QueryClientProvider>
+        </ToastProvider>
+      </AuthProvider>
+    </ThemeProvider>
+  );
+}

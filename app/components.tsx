@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export default function ComponentShowcaseScreen() {
+  return <PlaceholderScreen title="Component showcase" />;
+}

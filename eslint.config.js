@@ -1,0 +1,60 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const a11y = require('eslint-plugin-react-native-a11y');
+
+const { 'react-native-a11y/has-accessibility-hint': _hint, ...a11yRules } = a11y.configs.all.rules;
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierRecommended,
+  {
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      '.sandbox/*',
+      'test-results/*',
+      'playwright-report/*',
+      'expo-env.d.ts',
+    ],
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'react-native-a11y': a11y },
+    rules: {
+      ...a11yRules,
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    // Forms use the app's own controls; only the controls themselves wrap the raw ones.
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['ui/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['TextInput', 'Button'],
+              message: 'Use CustomInput and CustomButton from ui/controls.',
+            },
+            {
+              name: 'react-native-paper',
+              importNames: ['TextInput', 'Button'],
+              message: 'Use CustomInput and CustomButton from ui/controls.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['sandbox/**', 'scripts/**', 'e2e/**', '*.config.{js,ts}', 'jest.*'],
+    languageOptions: {
+      globals: { process: 'readonly', __dirname: 'readonly', require: 'readonly' },
+    },
+  },
+]);

@@ -1,0 +1,24 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+const [modulesPattern, ...otherIgnores] = expoPreset.transformIgnorePatterns;
+const babelTransform = expoPreset.transform['\\.[jt]sx?$'];
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  globalSetup: '<rootDir>/jest.globalSetup.ts',
+  globalTeardown: '<rootDir>/jest.globalTeardown.ts',
+  // Firebase and the analytics client ship ES modules that Jest must compile too.
+  transformIgnorePatterns: [
+    modulesPattern.replace('|react-native|', '|react-native|firebase|@firebase|@aptabase|'),
+    ...otherIgnores,
+  ],
+  transform: { '\\.mjs$': babelTransform },
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/.sandbox/',
+    '<rootDir>/dist/',
+  ],
+};

@@ -1,0 +1,43 @@
+// `npm start`: the sandbox services and the Expo web dev server on http://localhost:8081.
+import { spawn } from 'node:child_process';
+
+import { sandboxSettings } from '../app.config';
+import { startSandbox } from '../sandbox/services';
+
+import { onShutdown } from './shutdown';
+
+const WEB_PORT = 8081;
+
+async function main() {
+  const settings = sandboxSettings(process.env);
+  const authPort = Number(new URL(settings.emulators!.authUrl).port);
+  const sandbox = await startSandbox({ authPort });
+  console.log(`Sandbox ready: Auth emulator at ${sandbox.authUrl}`);
+
+  const expo = spawn(
+    'npx',
+    ['expo', 'start', '--web', '--port', String(WEB_PORT), ...process.argv.slice(2)],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, APP_ENV: 'sandbox', BROWSER: 'none' },
+    }
+  );
+
+  onShutdown(async () => {
+    if (expo.exitCode === null) {
+      const exited = new Promise((resolve) => expo.once('exit', resolve));
+      expo.kill('SIGINT');
+      await exited;
+    }
+    await sandbox.stop();
+  });
+
+  expo.on('exit', (code) => {
+    void sandbox.stop().finally(() => process.exit(code ?? 0));
+  });
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

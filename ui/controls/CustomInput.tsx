@@ -1,0 +1,134 @@
+import { useState } from 'react';
+import { StyleSheet, Text, type DimensionValue, type ImageSourcePropType } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { ColorScheme, Fonts } from '@/ui/theme';
+
+export type CustomInputIcon = {
+  /** A glyph name (such as "email") or a picture to draw. */
+  name: string | ImageSourcePropType;
+  onPress?: () => void;
+  /** What the icon does, for assistive technologies. */
+  label: string;
+};
+
+export type CustomInputProps = {
+  label: string;
+  value: string;
+  onInputChange: (text: string) => void;
+  /** Any non-empty text, a single space included, puts the field in its error state. */
+  errorText?: string;
+  autoFocus?: boolean;
+  width?: DimensionValue;
+  marginTop?: DimensionValue;
+  backgroundColor?: string;
+  textColor?: string;
+  icon?: CustomInputIcon;
+  secureTextEntry?: boolean;
+  editable?: boolean;
+  /** A switch: when given, the label is drawn light for dark backgrounds. */
+  labelColor?: string;
+  testID?: string;
+};
+
+export function hasError(errorText: string | undefined): errorText is string {
+  return errorText !== undefined && errorText.length > 0;
+}
+
+/** An outlined text field with a floating label and its own error line. */
+export function CustomInput({
+  label,
+  value,
+  onInputChange,
+  errorText,
+  autoFocus,
+  width = '100%',
+  marginTop,
+  backgroundColor = ColorScheme.Background,
+  textColor = ColorScheme.TextPrimary,
+  icon,
+  secureTextEntry = false,
+  editable = true,
+  labelColor,
+  testID,
+}: CustomInputProps) {
+  const [focused, setFocused] = useState(false);
+  const error = hasError(errorText);
+  const outlineColor = error
+    ? ColorScheme.TangerineSecondary
+    : focused
+      ? ColorScheme.MagentaPrimary
+      : ColorScheme.InacticeGrey;
+
+  return (
+    <>
+      <TextInput
+        mode="outlined"
+        label={
+          <Text
+            style={[
+              styles.label,
+              {
+                color:
+                  labelColor !== undefined ? ColorScheme.GreyWhite : ColorScheme.GraphitePrimary,
+              },
+            ]}
+          >
+            {label}
+          </Text>
+        }
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onInputChange}
+        autoFocus={autoFocus}
+        editable={editable}
+        secureTextEntry={secureTextEntry}
+        textContentType={secureTextEntry ? 'password' : 'none'}
+        autoComplete={secureTextEntry ? 'password' : 'off'}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        outlineColor={outlineColor}
+        activeOutlineColor={outlineColor}
+        textColor={textColor}
+        style={[styles.field, { width, marginTop, backgroundColor }]}
+        testID={testID}
+        right={
+          icon ? (
+            <TextInput.Icon
+              icon={icon.name}
+              onPress={icon.onPress}
+              accessibilityRole="button"
+              accessibilityLabel={icon.label}
+              color={textColor}
+            />
+          ) : undefined
+        }
+      />
+      {error ? (
+        <Text
+          style={styles.errorLine}
+          accessibilityLiveRegion="polite"
+          testID={testID && `${testID}-error`}
+        >
+          {errorText}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    fontFamily: Fonts.light,
+  },
+  label: {
+    fontFamily: Fonts.light,
+  },
+  errorLine: {
+    color: ColorScheme.TangerineSecondary,
+    textAlign: 'left',
+    width: 300,
+    marginBottom: -10,
+    fontFamily: Fonts.light,
+  },
+});

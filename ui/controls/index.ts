@@ -1,0 +1,2 @@
+export { CustomButton, type CustomButtonProps } from './CustomButton';
+export { CustomInput, type CustomInputIcon, type CustomInputProps } from './CustomInput';

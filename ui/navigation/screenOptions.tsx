@@ -1,0 +1,24 @@
+import type { NativeStackHeaderProps } from 'expo-router/native-stack';
+
+import { ColorScheme } from '@/ui/theme';
+
+import { InnerScreenHeader } from './InnerScreenHeader';
+
+/** The root stack's own header, for the routes that keep the default one. */
+export const rootStackOptions = {
+  headerStyle: { backgroundColor: ColorScheme.whitePrimary },
+} as const;
+
+export const noHeader = { headerShown: false } as const;
+
+/** Options of a detail screen: the inner-screen header with this title. */
+export function innerScreenOptions(title: string) {
+  return {
+    title,
+    headerShown: true,
+    headerTintColor: ColorScheme.GraphitePrimary,
+    header: ({ navigation, options }: NativeStackHeaderProps) => (
+      <InnerScreenHeader title={options.title ?? title} onBack={() => navigation.goBack()} />
+    ),
+  };
+}

@@ -1,0 +1,3 @@
+export { ColorScheme, type ColorName } from './ColorScheme';
+export { Fonts, fontAssets, type FontFamily } from './fonts';
+export { Spacing, MIN_TOUCH_SIZE } from './spacing';

@@ -1,0 +1,31 @@
+import Entypo from '@expo/vector-icons/Entypo';
+import EvilIcons from '@expo/vector-icons/EvilIcons';
+import type { ComponentProps } from 'react';
+import type { ToastProvider } from 'react-native-toast-notifications';
+
+import { ColorScheme, Fonts } from '@/ui/theme';
+
+type ToastProviderProps = Omit<ComponentProps<typeof ToastProvider>, 'children'>;
+
+const failureIcon = (
+  <Entypo name="circle-with-cross" size={24} color={ColorScheme.MagentaPrimary} />
+);
+
+/** How every toast looks unless a screen sets its own duration, placement or colour. */
+export const toastOptions: ToastProviderProps = {
+  placement: 'top',
+  duration: 5000,
+  animationType: 'slide-in',
+  animationDuration: 250,
+  successColor: ColorScheme.GraphitePrimary,
+  dangerColor: ColorScheme.GraphitePrimary,
+  warningColor: ColorScheme.GraphitePrimary,
+  normalColor: ColorScheme.GraphitePrimary,
+  successIcon: <EvilIcons name="check" size={24} color={ColorScheme.MagentaPrimary} />,
+  dangerIcon: failureIcon,
+  warningIcon: failureIcon,
+  textStyle: { fontSize: 16, fontFamily: Fonts.light, fontWeight: '300' },
+  offset: 50,
+  offsetTop: 120,
+  swipeEnabled: true,
+};
