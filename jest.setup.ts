@@ -1,5 +1,16 @@
-// Native modules with no JavaScript form, and the hosted analytics service, are replaced here.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+// Native modules with no JavaScript form, and the hosted analytics service, are replaced here.
+// Requests go out through Node's fetch, so tests talk to the real local sandbox.
+declare global {
+  var __nodeFetch: Pick<
+    typeof globalThis,
+    'fetch' | 'Headers' | 'Request' | 'Response' | 'FormData' | 'Blob'
+  >;
+}
+for (const [name, value] of Object.entries(globalThis.__nodeFetch)) {
+  Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+}
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));

@@ -2,14 +2,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
 
+export function placeholderText(title: string): string {
+  return `${title}: this screen is coming soon.`;
+}
+
 /** Stands in for a screen whose content is still to come. */
 export function PlaceholderScreen({ title }: { title: string }) {
   return (
     <View style={styles.container}>
-      <Text accessibilityRole="header" style={styles.title}>
-        {title}
-      </Text>
-      <Text style={styles.note}>This screen is coming soon.</Text>
+      <Text style={styles.note}>{placeholderText(title)}</Text>
     </View>
   );
 }
@@ -22,15 +23,10 @@ const styles = StyleSheet.create({
     padding: Spacing.lg,
     backgroundColor: ColorScheme.Background,
   },
-  title: {
-    fontFamily: Fonts.light,
-    fontSize: 22,
-    color: ColorScheme.TextPrimary,
-    marginBottom: Spacing.sm,
-  },
   note: {
     fontFamily: Fonts.light,
-    fontSize: 14,
+    fontSize: 18,
     color: ColorScheme.TextPrimary,
+    textAlign: 'center',
   },
 });

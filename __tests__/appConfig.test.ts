@@ -1,0 +1,102 @@
+import appConfig, { buildSettings, SettingsError, type Env } from '@/app.config';
+
+const production: Env = {
+  APP_ENV: 'production',
+  API_BASE_URL: 'https://api.marovia.example',
+  FIREBASE_API_KEY: 'AIzaSyA1234567890abcdefghijklmnopqrstuv',
+  FIREBASE_AUTH_DOMAIN: 'marovia-123456.firebaseapp.com',
+  FIREBASE_PROJECT_ID: 'marovia-123456',
+  FIREBASE_STORAGE_BUCKET: 'marovia-123456.appspot.com',
+  FIREBASE_MESSAGING_SENDER_ID: '123456789012',
+  FIREBASE_APP_ID: '1:123456789012:web:0123456789abcdef012345',
+  FIREBASE_MEASUREMENT_ID: 'G-ABCDEF1234',
+  GOOGLE_WEB_CLIENT_ID: '123456789012-abcdefghijklmnopqrstuvwxyz012345.apps.googleusercontent.com',
+  GOOGLE_IOS_CLIENT_ID: '123456789012-0123456789abcdefghijklmnopqrstuv.apps.googleusercontent.com',
+  ANALYTICS_KEY: 'A-EU-0123456789',
+  ANALYTICS_HOST: 'https://analytics.marovia.example',
+  PUSH_PROJECT_ID: '0f8e2c1a-9b3d-4e5f-8a7b-6c5d4e3f2a1b',
+  INFORMATION_CONTENT_ID: 'Ab12Cd34Ef56Gh78Ij90',
+  VIDEOS_PODCAST_CONTENT_ID: 'Zy98Xw76Vu54Ts32Rq10',
+  LEARNING_PORTAL_URL: 'https://learn.marovia.example',
+  FACEBOOK_PAGE_URL: 'https://facebook.example/marovia',
+  TWITTER_PAGE_URL: 'https://twitter.example/marovia',
+  INSTAGRAM_PAGE_URL: 'https://instagram.example/marovia',
+  LINKEDIN_PAGE_URL: 'https://linkedin.example/company/marovia',
+  EMAIL_RELAY_BASE_URL: 'https://relay.example',
+  EMAIL_RELAY_SERVICE_ID: 'service_abc1234',
+  EMAIL_RELAY_USER_ID: 'AbCdEfGhIjKlMnOpQ',
+  EMAIL_RELAY_ACCESS_TOKEN: 'AbCdEfGhIjKlMnOpQrStU',
+  EMAIL_WELCOME_TEMPLATE_ID: 'template_abc1234',
+  EMAIL_COURSE_COMPLETION_TEMPLATE_ID: 'template_xyz9876',
+  STAFF_EMAIL_DOMAIN: 'marovia.example',
+  VIMEO_PLAYER_BASE_URL: 'https://player.vimeo.example',
+  VOTER_INFORMATION_URL: 'https://elections.example/voter-information',
+  ONLINE_VOTER_REGISTRATION_URL: 'https://elections.example/register',
+  ORGANISATION_CONTACT_URL: 'https://marovia.example/contact',
+  ORGANISATION_HOME_URL: 'https://marovia.example',
+  SUPPORT_EMAIL: 'support@marovia.example',
+};
+
+describe('app config', () => {
+  it('builds the sandbox profile by default, every address on loopback', () => {
+    const settings = buildSettings({});
+    expect(settings.profile).toBe('sandbox');
+    expect(settings.apiBaseUrl).toBe('http://127.0.0.1:4000');
+    expect(settings.emulators).toEqual({
+      authUrl: 'http://127.0.0.1:9099',
+      firestoreHost: '127.0.0.1',
+      firestorePort: 4000,
+    });
+    expect(settings.firebaseConfigs.projectId).toMatch(/^demo-/);
+  });
+
+  it('moves the sandbox to other ports when asked', () => {
+    const settings = buildSettings({ SANDBOX_AUTH_PORT: '9199', SANDBOX_SERVER_PORT: '4100' });
+    expect(settings.apiBaseUrl).toBe('http://127.0.0.1:4100');
+    expect(settings.emulators?.authUrl).toBe('http://127.0.0.1:9199');
+    expect(() => buildSettings({ SANDBOX_AUTH_PORT: 'nine' })).toThrow(/SANDBOX_AUTH_PORT/);
+  });
+
+  it('reads every production value from the environment, with no emulators', () => {
+    const settings = buildSettings(production);
+    expect(settings).toMatchObject({
+      profile: 'production',
+      apiBaseUrl: 'https://api.marovia.example',
+      firebaseConfigs: { projectId: 'marovia-123456', messagingSenderId: '123456789012' },
+      emailRelay: { serviceId: 'service_abc1234' },
+      emulators: null,
+    });
+  });
+
+  it.each([
+    ['API_BASE_URL', undefined, /^Missing setting API_BASE_URL/],
+    ['API_BASE_URL', 'https://api.marovia.example/', /^Malformed setting API_BASE_URL/],
+    ['API_BASE_URL', 'http://api.marovia.example', /^Malformed setting API_BASE_URL/],
+    ['FIREBASE_PROJECT_ID', 'Marovia-12', /^Malformed setting FIREBASE_PROJECT_ID/],
+    ['FIREBASE_APP_ID', '1:123:web:abc', /^Malformed setting FIREBASE_APP_ID/],
+    ['GOOGLE_WEB_CLIENT_ID', '123-abc.apps.googleusercontent.com', /GOOGLE_WEB_CLIENT_ID/],
+    ['EMAIL_RELAY_ACCESS_TOKEN', '   ', /^Missing setting EMAIL_RELAY_ACCESS_TOKEN/],
+    ['EMAIL_RELAY_SERVICE_ID', 'service-abc1234', /^Malformed setting EMAIL_RELAY_SERVICE_ID/],
+    ['SUPPORT_EMAIL', 'support', /^Malformed setting SUPPORT_EMAIL/],
+  ])('stops a production build on a bad %s (%p), naming it', (name, value, message) => {
+    const env = { ...production, [name]: value };
+    expect(() => buildSettings(env)).toThrow(SettingsError);
+    expect(() => buildSettings(env)).toThrow(message);
+  });
+
+  it('never puts the relay token in an error message', () => {
+    const env = { ...production, EMAIL_RELAY_ACCESS_TOKEN: 'short-but-secret' };
+    expect(() => buildSettings(env)).toThrow(/EMAIL_RELAY_ACCESS_TOKEN/);
+    expect(() => buildSettings(env)).not.toThrow(/short-but-secret/);
+  });
+
+  it('refuses an unknown profile', () => {
+    expect(() => buildSettings({ APP_ENV: 'staging' })).toThrow(/APP_ENV/);
+  });
+
+  it('hands the settings to the app under extra.settings', () => {
+    const config = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
+    expect(config.extra?.settings).toEqual(buildSettings(process.env));
+    expect(config.web?.output).toBe('single');
+  });
+});

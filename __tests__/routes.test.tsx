@@ -1,0 +1,69 @@
+import { act, screen, userEvent } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { renderApp } from '@/testing/renderApp';
+import { placeholderText } from '@/ui/PlaceholderScreen';
+
+const NOT_FOUND = "This screen doesn't exist.";
+
+// Every path the app navigates by, with the pathname it settles on, the screen it shows and the
+// title of the inner-screen or stack header above it (null where the route has neither).
+const routes: [path: string, pathname: string, body: string, header: string | null][] = [
+  ['/home', '/home', 'Home', null],
+  ['/home/', '/home', 'Home', null],
+  ['/(main)/home', '/home', 'Home', null],
+  ['/(main)/home/', '/home', 'Home', null],
+  ['/home/courses/', '/home/courses', 'My courses', null],
+  ['/home/certificates', '/home/certificates', 'My certificates', null],
+  ['/home/badges', '/home/badges', 'Badges', null],
+  ['/2342', '/2342', 'My profile', null],
+  ['/343/', '/343', 'My profile', null],
+  ['/anyone', '/anyone', 'My profile', null],
+  ['/about/', '/about', 'About', null],
+  ['/app-support/', '/app-support', 'App support', null],
+  ['/terms-and-conditions/', '/terms-and-conditions', 'Terms and conditions', null],
+  ['/code', '/code', 'Trainer code', null],
+  ['/dashboard', '/dashboard', 'Dashboard', null],
+  ['/share-app', '/share-app', 'Share the app', null],
+  ['/sign-in', '/sign-in', 'Sign in', null],
+  ['/(auth)/sign-up', '/sign-up', 'Sign up', null],
+  ['/forgot-password', '/forgot-password', 'Forgotten password', null],
+  ['/course/Civic%20Basics', '/course/Civic Basics', 'Course', 'Courses'],
+  ['/(details)/course/Civic%20Basics/', '/course/Civic Basics', 'Course', 'Courses'],
+  ['/lesson', '/lesson', 'Lesson list', 'Lessons'],
+  ['/video', '/video', 'Lesson player', 'Lesson'],
+  ['/pdf?s_pdf=https%3A%2F%2Fexample.org%2Fa.pdf', '/pdf', 'PDF content', 'PDF Content'],
+  ['/quiz/q-17', '/quiz/q-17', 'Quiz', 'Quiz'],
+  ['/quiz/quiz-score?backCounter=1', '/quiz/quiz-score', 'Quiz score', 'Quiz Score'],
+  ['/quiz/PrizeWinningScreen', '/quiz/PrizeWinningScreen', 'Prize', 'Prize Winning'],
+  ['/quiz/feedback', '/quiz/feedback', 'Lesson feedback', 'Lesson Feedback'],
+  ['/course-feedback/2', '/course-feedback/2', 'Lesson rating', 'Lesson Feedback'],
+  ['/feedback', '/feedback', 'Quick feedback', 'Quick Feedback'],
+  ['/badge', '/badge', 'Badge', 'Badge'],
+  ['/certificate', '/certificate', 'Certificate', 'Certificate'],
+  ['/color', '/color', 'Colour showcase', null],
+  ['/components', '/components', 'Component showcase', null],
+  ['/typography', '/typography', 'Typography showcase', null],
+  ['/modal', '/modal', 'Modal showcase', null],
+  ['/a/b', '/a/b', NOT_FOUND, 'Oops!'],
+  ['/2342/extra/', '/2342/extra', NOT_FOUND, 'Oops!'],
+];
+
+describe('path rules', () => {
+  it.each(routes)('%s opens %s', async (path, pathname, body, header) => {
+    const app = renderApp(path);
+    const text = body === NOT_FOUND ? body : placeholderText(body);
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(app.getPathname()).toBe(pathname);
+    if (header) expect(screen.getByRole('header', { name: header })).toBeOnTheScreen();
+  });
+
+  it('the inner-screen header goes back one screen', async () => {
+    const app = renderApp('/home');
+    await screen.findByText(placeholderText('Home'));
+    act(() => router.push('/lesson'));
+    expect(await screen.findByText('Lessons')).toBeOnTheScreen();
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Go back' }));
+    expect(app.getPathname()).toBe('/home');
+  });
+});

@@ -1,0 +1,29 @@
+import { render } from '@testing-library/react-native';
+import { ExpoRoot, usePathname } from 'expo-router';
+import { getMockContext } from 'expo-router/testing-library';
+import { useEffect, type PropsWithChildren } from 'react';
+
+const appContext = getMockContext('./app');
+
+const current = { pathname: '' };
+
+function PathnameProbe({ children }: PropsWithChildren) {
+  const pathname = usePathname();
+  useEffect(() => {
+    current.pathname = pathname;
+  }, [pathname]);
+  return children;
+}
+
+/**
+ * Renders the whole app (the real route tree, layouts and providers) at a path, with real timers,
+ * so that answers from the local identity emulator arrive while a test waits for them.
+ */
+export function renderApp(initialUrl: string) {
+  // Routes load synchronously under test, as with the router's own test renderer.
+  process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
+  const result = render(
+    <ExpoRoot context={appContext} location={initialUrl} wrapper={PathnameProbe} />
+  );
+  return { ...result, getPathname: () => current.pathname };
+}
