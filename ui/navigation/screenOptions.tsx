@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import type { NativeStackHeaderProps } from 'expo-router/native-stack';
 
 import { ColorScheme } from '@/ui/theme';
@@ -11,14 +12,20 @@ export const rootStackOptions = {
 
 export const noHeader = { headerShown: false } as const;
 
+/** Back one screen; a screen opened straight from a link has none behind it, so it goes home. */
+function goBack() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/(main)/home');
+}
+
 /** Options of a detail screen: the inner-screen header with this title. */
 export function innerScreenOptions(title: string) {
   return {
     title,
     headerShown: true,
     headerTintColor: ColorScheme.GraphitePrimary,
-    header: ({ navigation, options }: NativeStackHeaderProps) => (
-      <InnerScreenHeader title={options.title ?? title} onBack={() => navigation.goBack()} />
+    header: ({ options }: NativeStackHeaderProps) => (
+      <InnerScreenHeader title={options.title ?? title} onBack={goBack} />
     ),
   };
 }
