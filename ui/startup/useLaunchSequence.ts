@@ -37,11 +37,12 @@ export function useLaunchSequence({ checkErrorRecovery }: LaunchSteps = {}): boo
     void (async () => {
       try {
         await checkErrorRecovery?.();
-      } finally {
-        if (!cancelled) {
-          resumeTracking();
-          await SplashScreen.hideAsync().catch(() => undefined);
-        }
+      } catch (error) {
+        console.error('Launch step failed:', error);
+      }
+      if (!cancelled) {
+        resumeTracking();
+        await SplashScreen.hideAsync().catch(() => undefined);
       }
     })();
     return () => {
