@@ -85,6 +85,9 @@ export async function startAuthEmulator({
   const url = `http://127.0.0.1:${port}`;
   try {
     await waitUntilReady(url, child, 60_000);
+    // Another emulator on the same port would have answered for this one, which then gives up.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    if (child.exitCode !== null) throw new Error(`Port ${port} is taken by another process`);
   } catch (error) {
     child.kill('SIGKILL');
     throw new Error(`${(error as Error).message}\n${errors}`);
