@@ -1,12 +1,15 @@
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
+import { sandboxSettings, type Env } from '../app.config';
+
 import { startAuthEmulator, type AuthEmulator } from './authEmulator';
 
 export const SANDBOX_DIR = path.resolve(__dirname, '..', '.sandbox');
 
 export type SandboxOptions = {
-  authPort: number;
+  /** Where the ports come from (SANDBOX_AUTH_PORT, SANDBOX_SERVER_PORT). */
+  env?: Env;
   /** Start from fresh demo data. */
   reset?: boolean;
   verbose?: boolean;
@@ -19,10 +22,12 @@ export type Sandbox = {
 
 /** Starts every local stand-in of the hosted services. */
 export async function startSandbox({
-  authPort,
+  env = process.env,
   reset = false,
   verbose,
-}: SandboxOptions): Promise<Sandbox> {
+}: SandboxOptions = {}): Promise<Sandbox> {
+  const { emulators } = sandboxSettings(env);
+  const authPort = Number(new URL(emulators!.authUrl).port);
   const authData = path.join(SANDBOX_DIR, 'auth');
   if (reset) rmSync(authData, { recursive: true, force: true });
 

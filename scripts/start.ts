@@ -1,7 +1,6 @@
 // `npm start`: the sandbox services and the Expo web dev server on http://localhost:8081.
 import { spawn } from 'node:child_process';
 
-import { sandboxSettings } from '../app.config';
 import { startSandbox } from '../sandbox/services';
 
 import { onShutdown } from './shutdown';
@@ -9,9 +8,7 @@ import { onShutdown } from './shutdown';
 const WEB_PORT = 8081;
 
 async function main() {
-  const settings = sandboxSettings(process.env);
-  const authPort = Number(new URL(settings.emulators!.authUrl).port);
-  const sandbox = await startSandbox({ authPort });
+  const sandbox = await startSandbox();
   console.log(`Sandbox ready: Auth emulator at ${sandbox.authUrl}`);
 
   const expo = spawn(

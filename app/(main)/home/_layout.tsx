@@ -1,13 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import Octicons from '@expo/vector-icons/Octicons';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { Tabs } from 'expo-router';
-import type { ColorValue } from 'react-native';
 
+import { tabScreens } from '@/ui/navigation/tabScreens';
 import { ColorScheme } from '@/ui/theme';
-
-type TabIcon = { color: ColorValue; size: number };
 
 export default function TabLayout() {
   return (
@@ -19,42 +13,16 @@ export default function TabLayout() {
         tabBarInactiveTintColor: ColorScheme.GreyWhite,
       }}
     >
-      <Tabs.Screen
-        name="index"
-        options={{
-          title: 'Home',
-          tabBarIcon: ({ color, size }: TabIcon) => (
-            <Ionicons name="home" color={color} size={size} />
-          ),
-        }}
-      />
-      <Tabs.Screen
-        name="courses"
-        options={{
-          title: 'My Course',
-          tabBarIcon: ({ color, size }: TabIcon) => (
-            <Feather name="book-open" color={color} size={size} />
-          ),
-        }}
-      />
-      <Tabs.Screen
-        name="certificates"
-        options={{
-          title: 'My Certificates',
-          tabBarIcon: ({ color, size }: TabIcon) => (
-            <Octicons name="verified" color={color} size={size} />
-          ),
-        }}
-      />
-      <Tabs.Screen
-        name="badges"
-        options={{
-          title: 'Badges',
-          tabBarIcon: ({ color, size }: TabIcon) => (
-            <SimpleLineIcons name="badge" color={color} size={size} />
-          ),
-        }}
-      />
+      {tabScreens.map(({ name, title, Icon, glyph }) => (
+        <Tabs.Screen
+          key={name}
+          name={name}
+          options={{
+            title,
+            tabBarIcon: ({ color, size }) => <Icon name={glyph} color={color} size={size} />,
+          }}
+        />
+      ))}
     </Tabs>
   );
 }

@@ -1,0 +1,38 @@
+import Feather from '@expo/vector-icons/Feather';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import Octicons from '@expo/vector-icons/Octicons';
+import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
+import type { ComponentType } from 'react';
+import type { ColorValue } from 'react-native';
+
+type GlyphProps = { name: string; color: ColorValue; size: number };
+
+export type TabScreen = {
+  name: string;
+  title: string;
+  Icon: ComponentType<GlyphProps>;
+  glyph: string;
+};
+
+/** The home tabs, in order. */
+export const tabScreens: readonly TabScreen[] = [
+  { name: 'index', title: 'Home', Icon: Ionicons as ComponentType<GlyphProps>, glyph: 'home' },
+  {
+    name: 'courses',
+    title: 'My Course',
+    Icon: Feather as ComponentType<GlyphProps>,
+    glyph: 'book-open',
+  },
+  {
+    name: 'certificates',
+    title: 'My Certificates',
+    Icon: Octicons as ComponentType<GlyphProps>,
+    glyph: 'verified',
+  },
+  {
+    name: 'badges',
+    title: 'Badges',
+    Icon: SimpleLineIcons as ComponentType<GlyphProps>,
+    glyph: 'badge',
+  },
+];
