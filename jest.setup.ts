@@ -8,7 +8,7 @@ declare global {
     'fetch' | 'Headers' | 'Request' | 'Response' | 'FormData' | 'Blob'
   >;
 }
-for (const [name, value] of Object.entries(globalThis.__nodeFetch)) {
+for (const [name, value] of Object.entries(globalThis.__nodeFetch ?? {})) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
 }
 

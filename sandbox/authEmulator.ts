@@ -96,10 +96,13 @@ export async function startAuthEmulator({
   const stop = () =>
     new Promise<void>((resolve) => {
       if (child.exitCode !== null) return resolve();
-      child.once('exit', () => resolve());
-      child.kill('SIGINT');
       // An export on exit takes a moment; never wait forever.
-      setTimeout(() => child.kill('SIGKILL'), 15_000).unref();
+      const force = setTimeout(() => child.kill('SIGKILL'), 15_000);
+      child.once('exit', () => {
+        clearTimeout(force);
+        resolve();
+      });
+      child.kill('SIGINT');
     });
 
   return { url, process: child, stop };

@@ -1,10 +1,11 @@
 // `npm run serve:web`: serves the web export in dist/ on 127.0.0.1, unknown paths falling back to
 // index.html so that the router can take them.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
 
 import { onShutdown } from './shutdown';
+import { resolveStaticFile } from './staticFiles';
 
 const ROOT = path.resolve(__dirname, '..', 'dist');
 const PORT = Number(process.env.WEB_PORT ?? 8081);
@@ -25,19 +26,6 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.pdf': 'application/pdf',
 };
-
-/** The file under dist/ that a request path names, or null when it names none. */
-export function resolveStaticFile(root: string, requestPath: string): string | null {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(requestPath.split('?')[0] ?? '/');
-  } catch {
-    return null;
-  }
-  const file = path.resolve(root, `.${path.posix.normalize(decoded)}`);
-  if (file !== root && !file.startsWith(root + path.sep)) return null;
-  return existsSync(file) && statSync(file).isFile() ? file : null;
-}
 
 if (require.main === module) {
   if (!existsSync(path.join(ROOT, 'index.html'))) {

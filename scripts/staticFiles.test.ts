@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { resolveStaticFile } from './serve-web';
+import { resolveStaticFile } from './staticFiles';
 
 describe('static file lookup', () => {
   const root = mkdtempSync(path.join(tmpdir(), 'dist-'));

@@ -1,0 +1,30 @@
+import { getApps, initializeApp, type App } from 'firebase-admin/app';
+import { getAuth, type Auth } from 'firebase-admin/auth';
+import type { FastifyInstance } from 'fastify';
+
+/**
+ * The admin SDK pointed at the Auth emulator. FIREBASE_AUTH_EMULATOR_HOST makes it accept the
+ * emulator's unsigned tokens, which is why only the sandbox may ever set it.
+ */
+export function connectAdminAuth(projectId: string, emulatorHost: string): Auth {
+  process.env.FIREBASE_AUTH_EMULATOR_HOST = emulatorHost;
+  const name = `sandbox-${projectId}`;
+  const app: App = getApps().find((a) => a.name === name) ?? initializeApp({ projectId }, name);
+  return getAuth(app);
+}
+
+/** Sets `request.uid` from a valid Bearer ID token; a bad token answers 401 at once. */
+export function registerTokenCheck(server: FastifyInstance, auth: Auth): void {
+  server.addHook('onRequest', async (request, reply) => {
+    const header = request.headers.authorization;
+    if (!header) return;
+    const match = /^Bearer (\S+)$/.exec(header);
+    if (!match) return reply.code(401).send({ message: 'Malformed Authorization header' });
+    try {
+      const token = await auth.verifyIdToken(match[1]!);
+      request.uid = token.uid;
+    } catch {
+      return reply.code(401).send({ message: 'Invalid or expired ID token' });
+    }
+  });
+}

@@ -1,0 +1,19 @@
+import type { Auth } from 'firebase-admin/auth';
+
+import type { Db } from './db';
+import type { ServerOptions } from './options';
+
+/** What every route module is given. */
+export type Context = {
+  db: Db;
+  options: ServerOptions;
+  adminAuth: Auth;
+  /** Folder of files the server stores and serves under /files/ (avatars, certificates). */
+  filesDir: string;
+  /** The address of a stored file, as clients fetch it. */
+  fileUrl: (relativePath: string) => string;
+  /** The address of a shipped demo asset (PDF lessons, pictures, flags), served under /assets/. */
+  assetUrl: (relativePath: string) => string;
+  /** Unix time in seconds from the server's clock. */
+  nowSeconds: () => number;
+};

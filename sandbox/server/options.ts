@@ -1,0 +1,25 @@
+import type { Settings } from '../../app.config';
+
+/** One prize the competition can award, with its chance per draw (0 to 1). */
+export type PrizeOdds = { prize: string; level: string; chance: number };
+
+export type ServerOptions = {
+  /** Folder for the database and stored files. */
+  dataDir: string;
+  /** The address the server is reached at, used in the file addresses it hands out. */
+  publicUrl: string;
+  /** The app's sandbox settings: content ids, relay identifiers, project id. */
+  settings: Settings;
+  /** The Auth emulator the server checks tokens against ("127.0.0.1:9099"). */
+  authEmulatorHost: string;
+  competition: { active: boolean; odds: PrizeOdds[] };
+  /** Failures on purpose, by route ("GET /api/banners/get-banner=fail"); see faults.ts. */
+  faults: string;
+  /** Now, replaceable in tests. */
+  clock: () => Date;
+  /** Draws a number in [0, 1) for prizes, replaceable in tests. */
+  random: () => number;
+  /** Largest avatar upload in bytes. */
+  maxAvatarBytes: number;
+  logger: boolean;
+};

@@ -1,0 +1,27 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Context } from '../context';
+
+import { analyticsRoutes } from './analytics';
+import { contentRoutes } from './content';
+import { credentialRoutes } from './credentials';
+import { firestoreRoutes } from './firestore';
+import { prizeRoutes } from './prizes';
+import { progressRoutes } from './progress';
+import { relayRoutes } from './relay';
+import { sandboxPages } from './sandboxPages';
+import { serviceRoutes } from './services';
+import { userRoutes } from './users';
+
+export function registerRoutes(server: FastifyInstance, ctx: Context): void {
+  contentRoutes(server, ctx);
+  userRoutes(server, ctx);
+  progressRoutes(server, ctx);
+  credentialRoutes(server, ctx);
+  prizeRoutes(server, ctx);
+  serviceRoutes(server, ctx);
+  firestoreRoutes(server, ctx);
+  relayRoutes(server, ctx);
+  analyticsRoutes(server, ctx);
+  sandboxPages(server, ctx);
+}

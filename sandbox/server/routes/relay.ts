@@ -1,0 +1,8 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Context } from '../context';
+
+export function relayRoutes(server: FastifyInstance, ctx: Context): void {
+  void server;
+  void ctx;
+}

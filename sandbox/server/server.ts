@@ -1,0 +1,114 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { createReadStream, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { sandboxSettings } from '../../app.config';
+import { resolveStaticFile } from '../../scripts/staticFiles';
+
+import { connectAdminAuth, registerTokenCheck } from './auth';
+import type { Context } from './context';
+import { openDatabase } from './db';
+import { registerFaults } from './faults';
+import { HttpError } from './http';
+import type { ServerOptions } from './options';
+import { registerRoutes } from './routes';
+import { seedDemoContent } from './seed';
+
+export const ASSETS_DIR = path.join(__dirname, 'assets');
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.pdf': 'application/pdf',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.heic': 'image/heic',
+  '.svg': 'image/svg+xml',
+  '.html': 'text/html; charset=utf-8',
+};
+
+export function defaultServerOptions(
+  overrides: Partial<ServerOptions> & { dataDir: string }
+): ServerOptions {
+  const settings = overrides.settings ?? sandboxSettings(process.env);
+  return {
+    publicUrl: settings.apiBaseUrl,
+    settings,
+    authEmulatorHost: new URL(settings.emulators!.authUrl).host,
+    competition: {
+      active: true,
+      odds: [
+        { prize: 'R100 Airtime Voucher', level: '1', chance: 0.1 },
+        { prize: 'Bonus Entry into Grand Prize Draw', level: '2', chance: 0.3 },
+      ],
+    },
+    faults: '',
+    clock: () => new Date(),
+    random: Math.random,
+    maxAvatarBytes: 5 * 1024 * 1024,
+    logger: false,
+    ...overrides,
+  };
+}
+
+/** Builds the sandbox backend on its database in `options.dataDir`, seeded on first start. */
+export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
+  mkdirSync(options.dataDir, { recursive: true });
+  const filesDir = path.join(options.dataDir, 'files');
+  mkdirSync(filesDir, { recursive: true });
+
+  const db = openDatabase(path.join(options.dataDir, 'sandbox.db'));
+  const ctx: Context = {
+    db,
+    options,
+    adminAuth: connectAdminAuth(
+      options.settings.firebaseConfigs.projectId,
+      options.authEmulatorHost
+    ),
+    filesDir,
+    fileUrl: (relative) => `${options.publicUrl}/files/${relative}`,
+    assetUrl: (relative) => `${options.publicUrl}/assets/${relative}`,
+    nowSeconds: () => Math.floor(options.clock().getTime() / 1000),
+  };
+  seedDemoContent(ctx);
+
+  const server = Fastify({ logger: options.logger, bodyLimit: 1024 * 1024 });
+  server.addHook('onClose', async () => db.close());
+
+  await server.register(cors, { origin: true });
+  await server.register(multipart, { limits: { fileSize: options.maxAvatarBytes, files: 1 } });
+  registerFaults(server, options.faults);
+  registerTokenCheck(server, ctx.adminAuth);
+
+  server.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof HttpError)
+      return reply.code(error.statusCode).send({ message: error.message });
+    if (error.validation) return reply.code(400).send({ message: error.message });
+    if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
+      return reply.code(error.statusCode).send({ message: error.message });
+    }
+    request.log.error(error);
+    return reply.code(500).send({ message: 'Internal server error' });
+  });
+  server.setNotFoundHandler((request, reply) =>
+    reply.code(404).send({ message: `No endpoint ${request.method} ${request.url.split('?')[0]}` })
+  );
+
+  for (const [prefix, root] of [
+    ['/files/', filesDir],
+    ['/assets/', ASSETS_DIR],
+  ] as const) {
+    server.get(`${prefix}*`, async (request, reply) => {
+      const file = resolveStaticFile(root, request.url.slice(prefix.length - 1));
+      if (!file) return reply.code(404).send({ message: 'No such file' });
+      return reply
+        .type(CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream')
+        .send(createReadStream(file));
+    });
+  }
+
+  registerRoutes(server, ctx);
+  return server;
+}

@@ -1,0 +1,73 @@
+import type { FastifyInstance } from 'fastify';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { sandboxSettings } from '../../app.config';
+
+import type { ServerOptions } from './options';
+import { createServer, defaultServerOptions } from './server';
+
+export type TestServer = {
+  server: FastifyInstance;
+  options: ServerOptions;
+  close: () => Promise<void>;
+};
+
+/** The sandbox server on a fresh database in a temporary folder, not listening (use inject). */
+export async function startTestServer(overrides: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'marovia-server-'));
+  const options = defaultServerOptions({ dataDir, logger: false, ...overrides });
+  const server = await createServer(options);
+  await server.ready();
+  return {
+    server,
+    options,
+    close: async () => {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export type TestUser = { uid: string; idToken: string; email?: string };
+
+function authUrl(): string {
+  return sandboxSettings(process.env).emulators!.authUrl;
+}
+
+/** A new account in the Auth emulator: e-mail and password when given, anonymous otherwise. */
+export async function signUpTestUser(email?: string, password = 'Secret#123'): Promise<TestUser> {
+  const response = await fetch(
+    `${authUrl()}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=sandbox`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(
+        email ? { email, password, returnSecureToken: true } : { returnSecureToken: true }
+      ),
+    }
+  );
+  const body = (await response.json()) as { localId: string; idToken: string };
+  if (!response.ok) throw new Error(`Sign-up failed: ${JSON.stringify(body)}`);
+  return { uid: body.localId, idToken: body.idToken, email };
+}
+
+/** Signs an existing e-mail account in and returns its fresh ID token. */
+export async function signInTestUser(email: string, password: string): Promise<TestUser> {
+  const response = await fetch(
+    `${authUrl()}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=sandbox`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password, returnSecureToken: true }),
+    }
+  );
+  const body = (await response.json()) as { localId: string; idToken: string };
+  if (!response.ok) throw new Error(`Sign-in failed: ${JSON.stringify(body)}`);
+  return { uid: body.localId, idToken: body.idToken, email };
+}
+
+export function bearer(user: TestUser): { authorization: string } {
+  return { authorization: `Bearer ${user.idToken}` };
+}
