@@ -54,7 +54,8 @@ export default defineConfig({
   webServer: [
     {
       command: 'npm run sandbox -- --reset',
-      url: `${settings.emulators!.authUrl}/emulator/v1/projects/${settings.firebaseConfigs.projectId}/config`,
+      // The server answers once the Auth emulator is up and the demo accounts exist.
+      url: `${settings.apiBaseUrl}/_sandbox/health`,
       reuseExistingServer: !process.env.CI,
       timeout: 120_000,
       gracefulShutdown: { signal: 'SIGINT', timeout: 20_000 },

@@ -3,12 +3,14 @@ import path from 'node:path';
 
 import { sandboxSettings, type Env } from '../app.config';
 
-import { startAuthEmulator, type AuthEmulator } from './authEmulator';
+import { startAuthEmulator } from './authEmulator';
+import { ensureDemoAccounts } from './server/accounts';
+import { createServer, defaultServerOptions } from './server/server';
 
 export const SANDBOX_DIR = path.resolve(__dirname, '..', '.sandbox');
 
 export type SandboxOptions = {
-  /** Where the ports come from (SANDBOX_AUTH_PORT, SANDBOX_SERVER_PORT). */
+  /** Where the ports come from (SANDBOX_AUTH_PORT, SANDBOX_SERVER_PORT) and the faults. */
   env?: Env;
   /** Start from fresh demo data. */
   reset?: boolean;
@@ -17,28 +19,52 @@ export type SandboxOptions = {
 
 export type Sandbox = {
   authUrl: string;
+  serverUrl: string;
   stop: () => Promise<void>;
 };
 
-/** Starts every local stand-in of the hosted services. */
+/** Starts every local stand-in of the hosted services, on loopback only. */
 export async function startSandbox({
   env = process.env,
   reset = false,
   verbose,
 }: SandboxOptions = {}): Promise<Sandbox> {
-  const { emulators } = sandboxSettings(env);
-  const authPort = Number(new URL(emulators!.authUrl).port);
+  const settings = sandboxSettings(env);
   const authData = path.join(SANDBOX_DIR, 'auth');
-  if (reset) rmSync(authData, { recursive: true, force: true });
+  const serverData = path.join(SANDBOX_DIR, 'server');
+  if (reset) {
+    rmSync(authData, { recursive: true, force: true });
+    rmSync(serverData, { recursive: true, force: true });
+  }
 
-  const auth: AuthEmulator = await startAuthEmulator({
-    port: authPort,
+  const auth = await startAuthEmulator({
+    port: Number(new URL(settings.emulators!.authUrl).port),
     dataDir: authData,
     verbose,
   });
+
+  const server = await createServer(
+    defaultServerOptions({
+      dataDir: serverData,
+      settings,
+      faults: env.SANDBOX_FAULTS ?? '',
+      logger: verbose ?? false,
+    })
+  );
+  try {
+    await ensureDemoAccounts(server.ctx);
+    await server.listen({ host: '127.0.0.1', port: Number(new URL(settings.apiBaseUrl).port) });
+  } catch (error) {
+    await server.close();
+    await auth.stop();
+    throw error;
+  }
+
   return {
     authUrl: auth.url,
+    serverUrl: settings.apiBaseUrl,
     stop: async () => {
+      await server.close();
       await auth.stop();
     },
   };

@@ -6,7 +6,10 @@ import { onShutdown } from './shutdown';
 async function main() {
   const reset = process.argv.includes('--reset');
   const sandbox = await startSandbox({ reset });
-  console.log(`Sandbox ready: Auth emulator at ${sandbox.authUrl}${reset ? ' (fresh data)' : ''}`);
+  console.log(
+    `Sandbox ready: server at ${sandbox.serverUrl}, Auth emulator at ${sandbox.authUrl}` +
+      (reset ? ' (fresh demo data)' : '')
+  );
   onShutdown(() => sandbox.stop());
 }
 

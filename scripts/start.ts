@@ -9,7 +9,7 @@ const WEB_PORT = 8081;
 
 async function main() {
   const sandbox = await startSandbox();
-  console.log(`Sandbox ready: Auth emulator at ${sandbox.authUrl}`);
+  console.log(`Sandbox ready: server at ${sandbox.serverUrl}, Auth emulator at ${sandbox.authUrl}`);
 
   const expo = spawn(
     'npx',

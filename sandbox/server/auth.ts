@@ -13,17 +13,25 @@ export function connectAdminAuth(projectId: string, emulatorHost: string): Auth 
   return getAuth(app);
 }
 
+// A failure report must get through even when the token that came with it has expired.
+const TOKEN_OPTIONAL = new Set(['/api/error-logger']);
+
 /** Sets `request.uid` from a valid Bearer ID token; a bad token answers 401 at once. */
 export function registerTokenCheck(server: FastifyInstance, auth: Auth): void {
   server.addHook('onRequest', async (request, reply) => {
     const header = request.headers.authorization;
     if (!header) return;
+    const lenient = TOKEN_OPTIONAL.has(request.url.split('?')[0] ?? '');
     const match = /^Bearer (\S+)$/.exec(header);
-    if (!match) return reply.code(401).send({ message: 'Malformed Authorization header' });
+    if (!match) {
+      if (lenient) return;
+      return reply.code(401).send({ message: 'Malformed Authorization header' });
+    }
     try {
       const token = await auth.verifyIdToken(match[1]!);
       request.uid = token.uid;
     } catch {
+      if (lenient) return;
       return reply.code(401).send({ message: 'Invalid or expired ID token' });
     }
   });

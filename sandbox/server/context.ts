@@ -17,3 +17,10 @@ export type Context = {
   /** Unix time in seconds from the server's clock. */
   nowSeconds: () => number;
 };
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The server's context, for the sandbox's own tools and tests. */
+    ctx: Context;
+  }
+}

@@ -26,7 +26,6 @@ const CONTENT_TYPES: Record<string, string> = {
   '.webp': 'image/webp',
   '.heic': 'image/heic',
   '.svg': 'image/svg+xml',
-  '.html': 'text/html; charset=utf-8',
 };
 
 export function defaultServerOptions(
@@ -74,7 +73,12 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   };
   seedDemoContent(ctx);
 
-  const server = Fastify({ logger: options.logger, bodyLimit: 1024 * 1024 });
+  const server = Fastify({
+    logger: options.logger,
+    bodyLimit: 1024 * 1024,
+    ajv: { customOptions: { allowUnionTypes: true } },
+  });
+  server.decorate('ctx', ctx);
   server.addHook('onClose', async () => db.close());
 
   await server.register(cors, { origin: true });
@@ -102,13 +106,14 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   ] as const) {
     server.get(`${prefix}*`, async (request, reply) => {
       const file = resolveStaticFile(root, request.url.slice(prefix.length - 1));
-      if (!file) return reply.code(404).send({ message: 'No such file' });
-      return reply
-        .type(CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream')
-        .send(createReadStream(file));
+      // Only documents and pictures are served, never the sources that generate them.
+      const type = file && CONTENT_TYPES[path.extname(file).toLowerCase()];
+      if (!file || !type) return reply.code(404).send({ message: 'No such file' });
+      return reply.type(type).send(createReadStream(file));
     });
   }
 
+  server.get('/_sandbox/health', async () => ({ data: { ok: true } }));
   registerRoutes(server, ctx);
   return server;
 }

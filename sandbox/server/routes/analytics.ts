@@ -1,8 +1,77 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Context } from '../context';
+import { HttpError, ok, sendError } from '../http';
+
+type Scalar = string | number | boolean;
+
+/** One event as the analytics client sends it. */
+export type AnalyticsEvent = {
+  eventName: string;
+  props?: Record<string, Scalar>;
+  timestamp: string;
+  sessionId: string;
+  systemProps: Record<string, Scalar | null>;
+};
+
+// Values are checked by `isFlat`, not by the schema: the schema would turn a number into text.
+const flatRecord = { type: 'object', maxProperties: 50 } as const;
+
+const event = {
+  type: 'object',
+  required: ['eventName', 'timestamp', 'sessionId', 'systemProps'],
+  properties: {
+    eventName: { type: 'string', minLength: 1, maxLength: 256 },
+    timestamp: { type: 'string', minLength: 1, maxLength: 64 },
+    sessionId: { type: 'string', minLength: 1, maxLength: 64 },
+    props: flatRecord,
+    systemProps: flatRecord,
+  },
+} as const;
+
+/** Properties are flat, as the analytics service takes them: texts, numbers and flags. */
+function isFlat(record: Record<string, unknown> | undefined, allowNull: boolean): boolean {
+  return Object.values(record ?? {}).every(
+    (value) =>
+      (typeof value === 'string' && value.length <= 4096) ||
+      typeof value === 'number' ||
+      typeof value === 'boolean' ||
+      (allowNull && value === null)
+  );
+}
 
 export function analyticsRoutes(server: FastifyInstance, ctx: Context): void {
-  void server;
-  void ctx;
+  const insertEvent = ctx.db.prepare<[string, number]>(
+    'INSERT INTO analytics_events (event, created_at) VALUES (?, ?)'
+  );
+  const store = ctx.db.transaction((events: AnalyticsEvent[]) => {
+    if (!events.every((e) => isFlat(e.props, false) && isFlat(e.systemProps, true))) {
+      throw new HttpError(400, 'Event properties must be texts, numbers or flags');
+    }
+    const now = ctx.nowSeconds();
+    for (const { eventName, props, timestamp, sessionId, systemProps } of events) {
+      const kept = { eventName, props: props ?? {}, timestamp, sessionId, systemProps };
+      insertEvent.run(JSON.stringify(kept), now);
+    }
+    return events.length;
+  });
+
+  // Checked before the body, as the service does: a wrong key learns nothing about the payload.
+  const checkAppKey = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (request.headers['app-key'] !== ctx.options.settings.analyticsKey) {
+      return sendError(reply, 401, 'Missing or invalid App-Key header');
+    }
+  };
+
+  // The web client sends one event per request, the phone clients batches.
+  server.post<{ Body: AnalyticsEvent }>(
+    '/analytics/api/v0/event',
+    { onRequest: checkAppKey, schema: { body: event } },
+    async (request) => ok({ received: store([request.body]) })
+  );
+  server.post<{ Body: AnalyticsEvent[] }>(
+    '/analytics/api/v0/events',
+    { onRequest: checkAppKey, schema: { body: { type: 'array', maxItems: 100, items: event } } },
+    async (request) => ok({ received: store(request.body) })
+  );
 }

@@ -1,8 +1,128 @@
 import type { FastifyInstance } from 'fastify';
 
+import { streakBadgeSvg } from '../badgeArt';
+import { renderCertificatePdf } from '../certificatePdf';
 import type { Context } from '../context';
+import { HttpError, ok, requireUser } from '../http';
+import { certificateEntries, readStoredProfile } from '../profiles';
+import { removeStoredFile, storeFile } from '../storedFiles';
+
+const uid = { type: 'string', minLength: 1, maxLength: 128 } as const;
+const uidParams = { type: 'object', required: ['uid'], properties: { uid } } as const;
+
+type CertificateBody = {
+  uid: string;
+  fullName?: string;
+  programName: string;
+  total_courses?: number;
+};
+
+type BadgeRow = { title: string; subtitle: string; svg: string; description: string };
+
+function nameOnProfile(ctx: Context, user: string): string {
+  const profile = readStoredProfile(ctx.db, user) ?? {};
+  return [profile.fname, profile.lname]
+    .filter((part): part is string => typeof part === 'string' && part.trim() !== '')
+    .join(' ');
+}
 
 export function credentialRoutes(server: FastifyInstance, ctx: Context): void {
-  void server;
-  void ctx;
+  server.get<{ Params: { uid: string } }>(
+    '/api/credential/badge/:uid',
+    { schema: { params: uidParams } },
+    async (request) => {
+      const user = requireUser(request, request.params.uid);
+      const rows = ctx.db
+        .prepare(
+          `SELECT title, subtitle, svg, description FROM badges
+           WHERE uid = ? ORDER BY awarded_at, id`
+        )
+        .all(user) as BadgeRow[];
+      return ok(rows.map((badge) => ({ badge })));
+    }
+  );
+
+  server.get<{ Params: { file: string } }>(
+    '/api/credential/badge-art/:file',
+    {
+      schema: {
+        params: {
+          type: 'object',
+          required: ['file'],
+          properties: { file: { type: 'string', maxLength: 16 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const days = /^(\d{1,3})\.svg$/.exec(request.params.file)?.[1];
+      const svg = days === undefined ? undefined : streakBadgeSvg(Number(days));
+      if (!svg) throw new HttpError(404, 'No such badge picture');
+      return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
+    }
+  );
+
+  server.get<{ Params: { uid: string } }>(
+    '/api/credential/certificate/:uid',
+    { schema: { params: uidParams } },
+    async (request) => ok(certificateEntries(ctx, requireUser(request, request.params.uid)))
+  );
+
+  server.post<{ Body: CertificateBody }>(
+    '/api/credential/certificate',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['uid', 'programName'],
+          properties: {
+            uid: { type: 'string', maxLength: 128 },
+            fullName: { type: 'string', maxLength: 200 },
+            programName: { type: 'string', minLength: 1, maxLength: 200 },
+            total_courses: { type: 'integer', minimum: 0 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const user = requireUser(request, request.body.uid);
+      const { programName } = request.body;
+      const programme = ctx.db
+        .prepare('SELECT id FROM programmes WHERE p_title = ?')
+        .get(programName) as { id: string } | undefined;
+      if (!programme) throw new HttpError(404, 'No such programme');
+      const completed = ctx.db
+        .prepare('SELECT 1 FROM programme_completions WHERE uid = ? AND programme_id = ?')
+        .get(user, programme.id);
+      if (!completed) {
+        throw new HttpError(
+          409,
+          'A certificate is awarded once every course of the programme is completed'
+        );
+      }
+
+      const existing = () =>
+        certificateEntries(ctx, user).find((c) => c.programName === programName);
+      const already = existing();
+      if (already) return ok(already);
+
+      // The app counts the courses of one fixed list, so the server counts the programme's own.
+      const { n: totalCourses } = ctx.db
+        .prepare('SELECT COUNT(*) AS n FROM courses WHERE programme_id = ?')
+        .get(programme.id) as { n: number };
+      const fullName = request.body.fullName?.trim() || nameOnProfile(ctx, user);
+      const awardedOn = ctx.options.clock();
+      const pdf = await renderCertificatePdf({ fullName, programName, totalCourses, awardedOn });
+      const file = storeFile(ctx, 'certificates', 'pdf', pdf);
+      const inserted = ctx.db
+        .prepare(
+          `INSERT OR IGNORE INTO certificates
+             (uid, programme_name, full_name, total_courses, file, created_at)
+           VALUES (?, ?, ?, ?, ?, ?)`
+        )
+        .run(user, programName, fullName, totalCourses, file, ctx.nowSeconds());
+      // Two requests at once: the first one stored wins, the other's file goes.
+      if (inserted.changes === 0) removeStoredFile(ctx, file);
+      return ok(existing());
+    }
+  );
 }

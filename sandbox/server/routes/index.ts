@@ -6,6 +6,7 @@ import { analyticsRoutes } from './analytics';
 import { contentRoutes } from './content';
 import { credentialRoutes } from './credentials';
 import { firestoreRoutes } from './firestore';
+import { pageRoutes } from './pages';
 import { prizeRoutes } from './prizes';
 import { progressRoutes } from './progress';
 import { relayRoutes } from './relay';
@@ -24,4 +25,5 @@ export function registerRoutes(server: FastifyInstance, ctx: Context): void {
   relayRoutes(server, ctx);
   analyticsRoutes(server, ctx);
   sandboxPages(server, ctx);
+  pageRoutes(server, ctx);
 }

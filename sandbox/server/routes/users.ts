@@ -1,8 +1,346 @@
-import type { FastifyInstance } from 'fastify';
+import type { MultipartFile } from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { percent } from '../completion';
 import type { Context } from '../context';
+import { parseJson } from '../db';
+import { createFailureLimiter, type FailureLimiter } from '../failureLimiter';
+import { HttpError, callerOf, ok, requireUser } from '../http';
+import { declaredImageKind, hasImageSignature, IMAGE_EXTENSIONS } from '../imageSignature';
+import {
+  SERVER_OWNED_FIELDS,
+  profileRecord,
+  readStoredProfile,
+  writeStoredProfile,
+  type CodeEntry,
+  type StoredProfile,
+} from '../profiles';
+import { removeStoredFile, storedFileOfUrl, storeFile } from '../storedFiles';
+
+const uid = { type: 'string', minLength: 1, maxLength: 128 } as const;
+const uidParams = {
+  type: 'object',
+  required: ['uid'],
+  properties: { uid },
+} as const;
+
+const text = { type: 'string', maxLength: 500 } as const;
+const flag = { type: 'boolean' } as const;
+
+/** How many wrong codes a user may try per minute before being told to wait. */
+export const CODE_FAILURES_PER_MINUTE = 10;
+
+type UidParams = { uid: string };
+type CodeBody = { id: string; role: string };
+
+export type UserCourseEntry = {
+  id: string;
+  c_title: string;
+  c_overview: string;
+  program: string;
+  percentage: number;
+  n_lessons: number;
+  status: 'completed' | 'inProgress';
+};
+
+/** Joins a user to a code's group; the code's own trainer keeps the trainer role. */
+function joinCode(ctx: Context, uid: string, code: string): CodeEntry | undefined {
+  const row = ctx.db.prepare('SELECT trainer_uid AS trainer FROM codes WHERE id = ?').get(code) as
+    { trainer: string } | undefined;
+  if (!row) return undefined;
+  const role = row.trainer === uid ? 'trainer' : 'trainee';
+  ctx.db
+    .prepare('INSERT OR IGNORE INTO user_codes (uid, code_id, role, added_at) VALUES (?, ?, ?, ?)')
+    .run(uid, code, role, ctx.nowSeconds());
+  const member = ctx.db
+    .prepare('SELECT role FROM user_codes WHERE uid = ? AND code_id = ?')
+    .get(uid, code) as { role: CodeEntry['role'] };
+  return { id: code, role: member.role };
+}
+
+/** A code lookup that counts unknown codes against the caller, so codes cannot be guessed. */
+function lookUpCode<T>(limiter: FailureLimiter, caller: string, find: () => T | undefined): T {
+  if (limiter.isBlocked(caller)) {
+    throw new HttpError(429, 'Too many unknown codes tried; wait a minute and try again');
+  }
+  const found = find();
+  if (found === undefined) {
+    limiter.recordFailure(caller);
+    throw new HttpError(404, 'No such code');
+  }
+  return found;
+}
+
+async function readAvatarUpload(request: FastifyRequest, maxBytes: number) {
+  let part: MultipartFile | undefined;
+  try {
+    part = await request.file();
+  } catch (error) {
+    if ((error as { code?: string }).code === 'FST_INVALID_MULTIPART_CONTENT_TYPE') {
+      throw new HttpError(400, 'Send the picture as a multipart form with one part named "img"');
+    }
+    throw error;
+  }
+  if (!part || part.fieldname !== 'img') {
+    throw new HttpError(400, 'Send the picture as a multipart form with one part named "img"');
+  }
+  const kind = declaredImageKind(part.mimetype);
+  if (!kind) {
+    part.file.resume();
+    throw new HttpError(415, 'The picture must be a JPEG, PNG, WebP or HEIC image');
+  }
+  let bytes: Buffer;
+  try {
+    bytes = await part.toBuffer();
+  } catch (error) {
+    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
+      throw new HttpError(413, `The picture is larger than ${maxBytes} bytes`);
+    }
+    throw error;
+  }
+  if (part.file.truncated) throw new HttpError(413, `The picture is larger than ${maxBytes} bytes`);
+  if (!hasImageSignature(kind, bytes)) {
+    throw new HttpError(415, `The file is not a ${kind.toUpperCase()} image`);
+  }
+  return { bytes, extension: IMAGE_EXTENSIONS[kind] };
+}
+
+function deleteAccountData(ctx: Context, uid: string): string[] {
+  const files: string[] = [];
+  ctx.db.transaction(() => {
+    const avatar = storedFileOfUrl(ctx, readStoredProfile(ctx.db, uid)?.avatar);
+    if (avatar) files.push(avatar);
+    const certificates = ctx.db.prepare('SELECT file FROM certificates WHERE uid = ?').all(uid) as {
+      file: string;
+    }[];
+    files.push(...certificates.map((row) => row.file));
+
+    ctx.db
+      .prepare('DELETE FROM winners WHERE draw_id IN (SELECT id FROM prize_draws WHERE uid = ?)')
+      .run(uid);
+    for (const table of [
+      'winners',
+      'prize_draws',
+      'progress_attempts',
+      'lesson_completions',
+      'course_completions',
+      'programme_completions',
+      'streaks',
+      'badges',
+      'ratings',
+      'user_codes',
+      'certificates',
+      'push_tokens',
+      'users',
+    ]) {
+      // Table names come from the list above, never from the request.
+      ctx.db.prepare(`DELETE FROM ${table} WHERE uid = ?`).run(uid);
+    }
+  })();
+  return files;
+}
+
+function userCourses(ctx: Context, uid: string): UserCourseEntry[] {
+  const rows = ctx.db
+    .prepare(
+      `SELECT c.id, c.c_title, c.c_overview, p.p_title AS program,
+         (SELECT COUNT(*) FROM sections s WHERE s.course_id = c.id) AS n_lessons,
+         (SELECT COUNT(*) FROM lesson_completions lc JOIN sections s ON s.id = lc.section_id
+           WHERE lc.uid = @uid AND s.course_id = c.id) AS completed
+       FROM courses c JOIN programmes p ON p.id = c.programme_id
+       WHERE EXISTS (
+         SELECT 1 FROM sections s WHERE s.course_id = c.id AND (
+           EXISTS (SELECT 1 FROM lesson_completions lc WHERE lc.uid = @uid AND lc.section_id = s.id)
+           OR EXISTS (SELECT 1 FROM progress_attempts pa WHERE pa.uid = @uid AND pa.section_id = s.id)))
+       ORDER BY p.position, p.p_title, c.position, c.c_title`
+    )
+    .all({ uid }) as (Omit<UserCourseEntry, 'percentage' | 'status'> & { completed: number })[];
+  return rows.map(({ completed, ...course }) => ({
+    ...course,
+    percentage: percent(completed, course.n_lessons),
+    status: course.n_lessons > 0 && completed >= course.n_lessons ? 'completed' : 'inProgress',
+  }));
+}
 
 export function userRoutes(server: FastifyInstance, ctx: Context): void {
-  void server;
-  void ctx;
+  const codeFailures = createFailureLimiter({
+    limit: CODE_FAILURES_PER_MINUTE,
+    windowMs: 60_000,
+    now: ctx.options.clock,
+  });
+
+  server.post<{ Body: { uid: string; userData: StoredProfile } }>(
+    '/api/user',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['uid', 'userData'],
+          properties: {
+            uid,
+            userData: {
+              type: 'object',
+              properties: {
+                uid,
+                fname: text,
+                lname: text,
+                email: text,
+                contact: text,
+                province: text,
+                identification: text,
+                identificationType: text,
+                selectedCountry: text,
+                code: text,
+                avatar: { type: 'string', maxLength: 2000 },
+                votingstation: text,
+                wardnumber: text,
+                district: text,
+                isCheckedVotersPermission: flag,
+                onboarded: flag,
+                sentInactivityEmail: flag,
+                isNewUser: flag,
+              },
+            },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { uid: owner, userData } = request.body;
+      requireUser(request, owner);
+      if (userData.uid !== undefined && userData.uid !== owner) {
+        throw new HttpError(400, 'userData.uid must be the uid the request names');
+      }
+      const stored = readStoredProfile(ctx.db, owner);
+      const changes = Object.fromEntries(
+        Object.entries(userData).filter(
+          ([key]) => !(SERVER_OWNED_FIELDS as readonly string[]).includes(key)
+        )
+      );
+      writeStoredProfile(ctx, owner, { ...stored, ...changes });
+
+      // A code entered at sign-up or on the profile joins its group, under the same guard as
+      // the invitation endpoint; an unknown one is kept on the profile and joins nothing.
+      const code = typeof changes.code === 'string' ? changes.code.trim() : '';
+      if (code && code !== stored?.code && !codeFailures.isBlocked(owner)) {
+        if (!joinCode(ctx, owner, code)) codeFailures.recordFailure(owner);
+      }
+      return ok(profileRecord(ctx, owner));
+    }
+  );
+
+  server.get<{ Params: UidParams }>(
+    '/api/user/:uid',
+    { schema: { params: uidParams } },
+    async (request) => {
+      requireUser(request, request.params.uid);
+      const profile = profileRecord(ctx, request.params.uid);
+      if (!profile) throw new HttpError(404, 'This user has no profile yet');
+      return ok(profile);
+    }
+  );
+
+  server.put<{ Params: UidParams }>(
+    '/api/user/avatar/:uid',
+    { schema: { params: uidParams } },
+    async (request) => {
+      const owner = requireUser(request, request.params.uid);
+      const { bytes, extension } = await readAvatarUpload(request, ctx.options.maxAvatarBytes);
+      const file = storeFile(ctx, 'avatars', extension, bytes);
+      const imageUrl = ctx.fileUrl(file);
+      const stored = readStoredProfile(ctx.db, owner);
+      writeStoredProfile(ctx, owner, { ...stored, avatar: imageUrl });
+      const previous = storedFileOfUrl(ctx, stored?.avatar);
+      if (previous) removeStoredFile(ctx, previous);
+      return ok({ imageUrl });
+    }
+  );
+
+  server.delete<{ Params: UidParams }>(
+    '/api/user/:uid',
+    { schema: { params: uidParams } },
+    async (request) => {
+      const owner = requireUser(request, request.params.uid);
+      for (const file of deleteAccountData(ctx, owner)) removeStoredFile(ctx, file);
+      try {
+        await ctx.adminAuth.deleteUser(owner);
+      } catch (error) {
+        if ((error as { code?: string }).code !== 'auth/user-not-found') throw error;
+      }
+      return ok({ deleted: true });
+    }
+  );
+
+  server.get<{ Params: UidParams }>(
+    '/api/user/:uid/courses',
+    { schema: { params: uidParams } },
+    async (request) => ok(userCourses(ctx, requireUser(request, request.params.uid)))
+  );
+
+  server.post<{ Params: UidParams; Body: CodeBody }>(
+    '/api/user/code/:uid',
+    {
+      schema: {
+        params: uidParams,
+        body: {
+          type: 'object',
+          required: ['id', 'role'],
+          properties: { id: { type: 'string', minLength: 1, maxLength: 64 }, role: text },
+        },
+      },
+    },
+    async (request) => {
+      const owner = requireUser(request, request.params.uid);
+      if (request.body.role !== 'trainee') {
+        throw new HttpError(400, 'A code can only be joined with the role "trainee"');
+      }
+      const code = request.body.id.trim();
+      return ok(lookUpCode(codeFailures, owner, () => joinCode(ctx, owner, code)));
+    }
+  );
+
+  server.get<{ Params: { code: string } }>(
+    '/api/user/trainee/:code',
+    {
+      schema: {
+        params: {
+          type: 'object',
+          required: ['code'],
+          properties: { code: { type: 'string', minLength: 1, maxLength: 64 } },
+        },
+      },
+    },
+    async (request) => {
+      const caller = callerOf(request);
+      const { trainer } = lookUpCode(
+        codeFailures,
+        caller,
+        () =>
+          ctx.db
+            .prepare('SELECT trainer_uid AS trainer FROM codes WHERE id = ?')
+            .get(request.params.code) as { trainer: string } | undefined
+      );
+      if (trainer !== caller)
+        throw new HttpError(403, 'Only the trainer of this code can see its trainees');
+      const rows = ctx.db
+        .prepare(
+          `SELECT uc.uid, u.profile FROM user_codes uc LEFT JOIN users u ON u.uid = uc.uid
+           WHERE uc.code_id = ? AND uc.role = 'trainee' ORDER BY uc.added_at, uc.rowid`
+        )
+        .all(request.params.code) as { uid: string; profile: string | null }[];
+      return ok(
+        rows.map((row) => {
+          const profile = row.profile ? parseJson<StoredProfile>(row.profile) : {};
+          const field = (name: string) =>
+            typeof profile[name] === 'string' ? (profile[name] as string) : '';
+          return {
+            uid: row.uid,
+            fname: field('fname'),
+            lname: field('lname'),
+            avatar: field('avatar'),
+          };
+        })
+      );
+    }
+  );
 }

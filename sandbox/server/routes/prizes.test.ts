@@ -1,0 +1,251 @@
+import {
+  bearer,
+  signUpTestUser,
+  startTestServer,
+  type TestServer,
+  type TestUser,
+} from '../testing';
+
+const AIRTIME = 'R100 Airtime Voucher';
+const BONUS = 'Bonus Entry into Grand Prize Draw';
+
+describe('prize routes', () => {
+  let app: TestServer;
+  let completedAt = 1_000;
+
+  /** Records `uid` as having just completed a lesson of its own and returns that lesson's id. */
+  function completeLesson(uid: string, at = ++completedAt): string {
+    const db = app.server.ctx.db;
+    const sectionId = `prize-test-section-${at}`;
+    db.prepare(
+      "INSERT INTO sections (id, course_id, section, s_title) VALUES (?, 'prize-test-course', ?, ?)"
+    ).run(sectionId, at, `Lesson ${at}`);
+    db.prepare(
+      'INSERT INTO lesson_completions (uid, section_id, completed_at) VALUES (?, ?, ?)'
+    ).run(uid, sectionId, at);
+    return sectionId;
+  }
+
+  const getPrize = (user: TestUser | null, uid: string) =>
+    app.server.inject({
+      method: 'POST',
+      url: '/api/prizes/get-prize',
+      headers: user ? bearer(user) : {},
+      payload: { uid },
+    });
+
+  const addWinner = (user: TestUser | null, body: Record<string, unknown>) =>
+    app.server.inject({
+      method: 'POST',
+      url: '/api/prizes/add-winner',
+      headers: user ? bearer(user) : {},
+      payload: body,
+    });
+
+  const winnerOf = (user: TestUser, prize: string, level: string | number) => ({
+    uid: user.uid,
+    fullname: 'Thandi Mokoena',
+    email: 'thandi@marovia.example',
+    phone: '0821234567',
+    level,
+    prize,
+  });
+
+  const rollAlways = (value: number) => {
+    app.options.random = () => value;
+  };
+
+  beforeAll(async () => {
+    app = await startTestServer();
+    const db = app.server.ctx.db;
+    db.prepare(
+      "INSERT INTO programmes (id, p_title) VALUES ('prize-test-programme', 'Prize Test Programme')"
+    ).run();
+    db.prepare(
+      `INSERT INTO courses (id, programme_id, c_title)
+       VALUES ('prize-test-course', 'prize-test-programme', 'Prize Test Course')`
+    ).run();
+  });
+  afterAll(() => app.close());
+
+  describe('get-prize', () => {
+    let learner: TestUser;
+    beforeAll(async () => {
+      learner = await signUpTestUser();
+    });
+
+    it('draws nothing before the learner has completed a lesson', async () => {
+      const newcomer = await signUpTestUser();
+      const response = await getPrize(newcomer, newcomer.uid);
+      expect(response.statusCode).toBe(200);
+      expect(response.json()).toEqual({
+        data: { isCompetitionActive: true, prize: '', level: '' },
+      });
+    });
+
+    it.each([
+      [0, AIRTIME, '1'],
+      [0.0999, AIRTIME, '1'],
+      [0.1, BONUS, '2'],
+      [0.3999, BONUS, '2'],
+      [0.4, '', ''],
+      [0.9999, '', ''],
+    ])('a roll of %p against the odds wins %p', async (roll, prize, level) => {
+      completeLesson(learner.uid);
+      rollAlways(roll);
+      const response = await getPrize(learner, learner.uid);
+      expect(response.json()).toEqual({ data: { isCompetitionActive: true, prize, level } });
+    });
+
+    it('answers the recorded draw again for the same completion, whatever the next roll', async () => {
+      const sectionId = completeLesson(learner.uid);
+      rollAlways(0.05);
+      const first = (await getPrize(learner, learner.uid)).json();
+      rollAlways(0.9);
+      const second = (await getPrize(learner, learner.uid)).json();
+
+      expect(first.data.prize).toBe(AIRTIME);
+      expect(second).toEqual(first);
+      const draws = app.server.ctx.db
+        .prepare('SELECT COUNT(*) AS n FROM prize_draws WHERE uid = ? AND section_id = ?')
+        .get(learner.uid, sectionId) as { n: number };
+      expect(draws.n).toBe(1);
+
+      // The next completed lesson is a new chance with a new roll.
+      completeLesson(learner.uid);
+      expect((await getPrize(learner, learner.uid)).json().data.prize).toBe('');
+    });
+
+    it('draws for the most recently completed lesson', async () => {
+      const user = await signUpTestUser();
+      const latest = completeLesson(user.uid, 900_000);
+      completeLesson(user.uid, 800_000);
+      rollAlways(0.2);
+      await getPrize(user, user.uid);
+      const draw = app.server.ctx.db
+        .prepare('SELECT section_id FROM prize_draws WHERE uid = ?')
+        .all(user.uid);
+      expect(draw).toEqual([{ section_id: latest }]);
+    });
+
+    it('says only that no competition runs while it is off, and draws nothing', async () => {
+      completeLesson(learner.uid);
+      app.options.competition.active = false;
+      try {
+        const response = await getPrize(learner, learner.uid);
+        expect(response.json()).toEqual({ data: { isCompetitionActive: false } });
+      } finally {
+        app.options.competition.active = true;
+      }
+      const undrawn = app.server.ctx.db
+        .prepare(
+          `SELECT COUNT(*) AS n FROM lesson_completions c
+           LEFT JOIN prize_draws d ON d.uid = c.uid AND d.section_id = c.section_id
+           WHERE c.uid = ? AND d.id IS NULL`
+        )
+        .get(learner.uid) as { n: number };
+      expect(undrawn.n).toBe(1);
+    });
+  });
+
+  describe('add-winner', () => {
+    it('refuses a claim for a prize the user was never drawn', async () => {
+      const user = await signUpTestUser();
+      completeLesson(user.uid);
+      rollAlways(0.99);
+      await getPrize(user, user.uid);
+
+      for (const claim of [winnerOf(user, AIRTIME, '1'), winnerOf(user, '', '')]) {
+        const response = await addWinner(user, claim);
+        expect(response.statusCode).toBe(409);
+        expect(response.json().message).toEqual(expect.any(String));
+      }
+    });
+
+    it('takes a won prize once, and only with its own prize and level', async () => {
+      const user = await signUpTestUser();
+      completeLesson(user.uid);
+      rollAlways(0.2);
+      expect((await getPrize(user, user.uid)).json().data).toMatchObject({ prize: BONUS });
+
+      for (const wrong of [winnerOf(user, AIRTIME, '2'), winnerOf(user, BONUS, '1')]) {
+        expect((await addWinner(user, wrong)).statusCode).toBe(409);
+      }
+
+      // The app passes the level back as it got it; a number of the same value is the same level.
+      const claimed = await addWinner(user, winnerOf(user, BONUS, 2));
+      expect(claimed.statusCode).toBe(200);
+      expect(claimed.json()).toEqual({ data: { saved: true } });
+
+      const again = await addWinner(user, winnerOf(user, BONUS, '2'));
+      expect(again.statusCode).toBe(409);
+
+      const winners = (await app.server.inject({ method: 'GET', url: '/_sandbox/winners.json' }))
+        .json()
+        .data.filter((w: { uid: string }) => w.uid === user.uid);
+      expect(winners).toEqual([
+        expect.objectContaining({ ...winnerOf(user, BONUS, '2'), id: expect.any(Number) }),
+      ]);
+    });
+
+    it("does not let another user claim someone's prize", async () => {
+      const [winner, other] = [await signUpTestUser(), await signUpTestUser()];
+      completeLesson(winner.uid);
+      rollAlways(0);
+      await getPrize(winner, winner.uid);
+
+      expect((await addWinner(other, winnerOf(winner, AIRTIME, '1'))).statusCode).toBe(403);
+      expect((await addWinner(other, winnerOf(other, AIRTIME, '1'))).statusCode).toBe(409);
+      expect((await addWinner(winner, winnerOf(winner, AIRTIME, '1'))).statusCode).toBe(200);
+    });
+
+    it.each([
+      ['a blank full name', { fullname: ' ' }],
+      ['an empty phone number', { phone: '' }],
+      ['a level that is a record', { level: { value: 1 } }],
+      ['no e-mail', { email: undefined }],
+      ['an oversized name', { fullname: 'x'.repeat(201) }],
+    ])('answers a claim with %s with 400', async (_case, change) => {
+      const user = await signUpTestUser();
+      const response = await addWinner(user, { ...winnerOf(user, AIRTIME, '1'), ...change });
+      expect(response.statusCode).toBe(400);
+      expect(response.json().message).toEqual(expect.any(String));
+    });
+  });
+
+  describe('who may ask', () => {
+    let owner: TestUser;
+    let other: TestUser;
+    beforeAll(async () => {
+      [owner, other] = [await signUpTestUser(), await signUpTestUser()];
+    });
+
+    it.each([
+      ['get-prize', 'no token', 401],
+      ['get-prize', "another user's token", 403],
+      ['add-winner', 'no token', 401],
+      ['add-winner', "another user's token", 403],
+    ])('%s with %s answers %i', async (endpoint, _case, status) => {
+      const caller = status === 401 ? null : other;
+      const response =
+        endpoint === 'get-prize'
+          ? await getPrize(caller, owner.uid)
+          : await addWinner(caller, winnerOf(owner, AIRTIME, '1'));
+      expect(response.statusCode).toBe(status);
+    });
+
+    it.each([
+      ['no body', undefined],
+      ['a uid that is not text', { uid: ['a', 'b'] }],
+      ['an empty uid', { uid: '' }],
+    ])('get-prize with %s answers 400', async (_case, payload) => {
+      const response = await app.server.inject({
+        method: 'POST',
+        url: '/api/prizes/get-prize',
+        headers: { ...bearer(owner), 'content-type': 'application/json' },
+        payload: payload === undefined ? '' : JSON.stringify(payload),
+      });
+      expect(response.statusCode).toBe(400);
+    });
+  });
+});
