@@ -1,3 +1,8 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { createServer, defaultServerOptions } from './server';
 import { bearer, signUpTestUser, startTestServer, type TestServer } from './testing';
 
 describe('sandbox server', () => {
@@ -49,5 +54,39 @@ describe('sandbox server', () => {
     });
     expect(malformed.statusCode).toBe(200);
     expect(() => JSON.parse(malformed.body)).toThrow();
+  });
+});
+
+describe('sandbox server storage', () => {
+  it('keeps what it stored across a restart, and seeds only once', async () => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'marovia-restart-'));
+    const user = await signUpTestUser();
+    const first = await createServer(defaultServerOptions({ dataDir }));
+    const saved = await first.inject({
+      method: 'POST',
+      url: '/api/user',
+      headers: bearer(user),
+      payload: { uid: user.uid, userData: { uid: user.uid, fname: 'Ada', lname: 'Obi' } },
+    });
+    expect(saved.statusCode).toBe(200);
+    const programmes = (
+      first.ctx.db.prepare('SELECT COUNT(*) AS n FROM programmes').get() as {
+        n: number;
+      }
+    ).n;
+    await first.close();
+
+    const second = await createServer(defaultServerOptions({ dataDir }));
+    const read = await second.inject({
+      method: 'GET',
+      url: `/api/user/${user.uid}`,
+      headers: bearer(user),
+    });
+    expect(read.json().data).toMatchObject({ fname: 'Ada', lname: 'Obi' });
+    expect(second.ctx.db.prepare('SELECT COUNT(*) AS n FROM programmes').get()).toEqual({
+      n: programmes,
+    });
+    await second.close();
+    rmSync(dataDir, { recursive: true, force: true });
   });
 });
