@@ -2,6 +2,7 @@ import { init, trackEvent as sendEvent } from '@aptabase/react-native';
 
 import { appVersion, settings } from '@/config/settings';
 
+/** A flat record: the sink takes only text, number and flag values. */
 export type EventProperties = Record<string, string | number | boolean>;
 
 let started = false;
@@ -31,7 +32,19 @@ export function isTrackingPaused(): boolean {
   return paused;
 }
 
+/** Sends a named event to the sink. Never raises: a failing sink is only logged. */
 export function trackEvent(name: string, properties?: EventProperties): void {
   if (!started || paused) return;
-  sendEvent(name, properties);
+  try {
+    sendEvent(name, properties);
+  } catch (error) {
+    console.error(`Error tracking event: ${name}`, error);
+  }
+}
+
+const tracking = { trackEvent } as const;
+
+/** What screens use to send events. */
+export function useTrackEvent(): typeof tracking {
+  return tracking;
 }

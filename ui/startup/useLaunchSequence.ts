@@ -4,6 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 
 import { pauseTracking, resumeTracking, startAnalytics } from '@/api/analytics';
+import { setUpQueryManagers } from '@/api/queryManagers';
 import { fontAssets } from '@/ui/theme';
 
 /** Steps that run once the fonts are in, while the splash still covers the app. */
@@ -12,9 +13,13 @@ export type LaunchSteps = {
   checkErrorRecovery?: () => Promise<void>;
 };
 
-/** Work done before the first screen is drawn: the analytics sink opens and the splash stays up. */
+/**
+ * Work done before the first screen is drawn: the analytics sink opens, the query cache learns
+ * the app's focus and network state, and the splash stays up.
+ */
 export function beginLaunch(): void {
   startAnalytics();
+  setUpQueryManagers();
   void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 }
 

@@ -1,0 +1,206 @@
+import { settings } from '@/config/settings';
+import { auth } from '@/session/firebase';
+
+/** What a backend operation yields when the call succeeded: the whole response body as `data`. */
+export type ApiSuccess<T> = { success: true; message: 'Operation successful'; data: T };
+
+/** What it yields when the call failed: no data, the failure body's message or a fixed text. */
+export type ApiFailure = { success: false; message: string };
+
+export type ApiResult<T> = ApiSuccess<T> | ApiFailure;
+
+/** The backend wraps every payload: screens read it at `data` of the body. */
+export type Wrapped<T> = { data: T };
+
+/** The HTTP response itself with its body as `data` (the "plain response" form). */
+export type PlainResponse<T> = { status: number; ok: true; data: T };
+
+export const DEFAULT_FAILURE_MESSAGE = 'An error occurred during the API call';
+export const SUCCESS_MESSAGE = 'Operation successful';
+
+/** A call that got an answer outside 200 to 299, or no answer at all. */
+export class ApiError extends Error {
+  constructor(
+    message: string,
+    /** The HTTP status, or 0 when no answer came. */
+    readonly status: number,
+    /** The answer's body, when it had a readable one. */
+    readonly body?: unknown
+  ) {
+    super(message);
+    this.name = 'ApiError';
+  }
+}
+
+export function handleResponse<T>(body: T): ApiSuccess<T> {
+  return { success: true, message: SUCCESS_MESSAGE, data: body };
+}
+
+export function handleError(error: unknown): ApiFailure {
+  const body = error instanceof ApiError ? error.body : undefined;
+  const message =
+    body && typeof body === 'object' && typeof (body as { message?: unknown }).message === 'string'
+      ? (body as { message: string }).message
+      : DEFAULT_FAILURE_MESSAGE;
+  return { success: false, message };
+}
+
+/** A path with every inserted value percent-encoded, so no value can change the endpoint. */
+export function path(strings: TemplateStringsArray, ...values: (string | number)[]): string {
+  return strings.reduce(
+    (built, text, index) =>
+      built + text + (index < values.length ? encodeURIComponent(String(values[index])) : ''),
+    ''
+  );
+}
+
+export type RequestOptions = {
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  /** Query values, each percent-encoded. */
+  query?: Record<string, string | number>;
+  /** A JSON body. */
+  json?: unknown;
+  /** A multipart body. */
+  form?: FormData;
+  /** Sign the request with this ID token instead of the signed-in user's. */
+  idToken?: string;
+};
+
+function address(endpoint: string, query?: RequestOptions['query']): string {
+  const search = query
+    ? Object.entries(query)
+        .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
+        .join('&')
+    : '';
+  return `${settings.apiBaseUrl}${endpoint}${search ? `?${search}` : ''}`;
+}
+
+async function currentToken(forceRefresh: boolean): Promise<string | undefined> {
+  try {
+    return await auth.currentUser?.getIdToken(forceRefresh);
+  } catch {
+    return undefined;
+  }
+}
+
+async function readBody(response: Response): Promise<unknown> {
+  const text = await response.text();
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    // A body that says it is JSON and is not can only mislead a caller: it counts as a failure.
+    if (response.headers.get('content-type')?.includes('json')) {
+      throw new ApiError('The answer could not be read', response.status);
+    }
+    return text;
+  }
+}
+
+/**
+ * Sends one request to the backend and resolves with the answer's body; raises an ApiError for an
+ * answer outside 200 to 299 or for no answer. Signed in, the user's ID token goes with it; a 401
+ * is tried once more with a freshly issued token.
+ */
+async function exchange<T>(
+  endpoint: string,
+  options: RequestOptions = {}
+): Promise<{ status: number; body: T }> {
+  const { method = 'GET', query, json, form, idToken } = options;
+  const send = async (token: string | undefined) => {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (json !== undefined) headers['Content-Type'] = 'application/json';
+    if (token) headers.Authorization = `Bearer ${token}`;
+    try {
+      return await fetch(address(endpoint, query), {
+        method,
+        headers,
+        body: form ?? (json !== undefined ? JSON.stringify(json) : undefined),
+      });
+    } catch (error) {
+      throw new ApiError(error instanceof Error ? error.message : String(error), 0);
+    }
+  };
+
+  let response = await send(idToken ?? (await currentToken(false)));
+  if (response.status === 401 && !idToken && auth.currentUser) {
+    response = await send(await currentToken(true));
+  }
+  let body: unknown;
+  try {
+    body = await readBody(response);
+  } catch (error) {
+    if (response.ok) throw error;
+    body = undefined;
+  }
+  if (!response.ok) {
+    const message =
+      body &&
+      typeof body === 'object' &&
+      typeof (body as { message?: unknown }).message === 'string'
+        ? (body as { message: string }).message
+        : `Request failed with status ${response.status}`;
+    throw new ApiError(message, response.status, body);
+  }
+  return { status: response.status, body: body as T };
+}
+
+/** The answer's body; raises an ApiError on failure. */
+export async function request<T>(endpoint: string, options?: RequestOptions): Promise<T> {
+  return (await exchange<T>(endpoint, options)).body;
+}
+
+/** The API result form: never raises. */
+export async function apiResult<T>(
+  endpoint: string,
+  options?: RequestOptions
+): Promise<ApiResult<T>> {
+  try {
+    return handleResponse(await request<T>(endpoint, options));
+  } catch (error) {
+    return handleError(error);
+  }
+}
+
+/** The plain-response form: the status and body on success, the API failure form otherwise. */
+export async function plainResponse<T>(
+  endpoint: string,
+  options?: RequestOptions
+): Promise<PlainResponse<T> | ApiFailure> {
+  try {
+    const { status, body } = await exchange<T>(endpoint, options);
+    return { status, ok: true, data: body };
+  } catch (error) {
+    return handleError(error);
+  }
+}
+
+/** The plain response on success, the failure itself (returned, not raised) otherwise. */
+export async function plainOrFailure<T>(
+  endpoint: string,
+  options?: RequestOptions
+): Promise<PlainResponse<T> | ApiError> {
+  try {
+    const { status, body } = await exchange<T>(endpoint, options);
+    return { status, ok: true, data: body };
+  } catch (error) {
+    return error instanceof ApiError ? error : new ApiError(String(error), 0);
+  }
+}
+
+/** The body form: the answer's body on success, the failure itself (returned, not raised). */
+export async function bodyOrFailure<T>(
+  endpoint: string,
+  options?: RequestOptions
+): Promise<T | ApiError> {
+  try {
+    return await request<T>(endpoint, options);
+  } catch (error) {
+    return error instanceof ApiError ? error : new ApiError(String(error), 0);
+  }
+}
+
+/** The diagnostic line of a failed call: "API Error:" and the message. */
+export function logApiError(result: ApiFailure | ApiError): void {
+  console.error('API Error:', result.message);
+}

@@ -1,0 +1,12 @@
+import { bodyOrFailure, path, type ApiError, type Wrapped } from './client';
+import type { PrizeObject, WinnerRecord } from './types';
+
+/** What this completion won; a failure has no `data`, which reads as no competition running. */
+export function getPrize(uid: string): Promise<Wrapped<PrizeObject> | ApiError> {
+  return bodyOrFailure(path`/api/prizes/get-prize`, { method: 'POST', json: { uid } });
+}
+
+/** Sends the winner's contact details for the prize just won. */
+export function storeUserDetails(winner: WinnerRecord): Promise<Wrapped<unknown> | ApiError> {
+  return bodyOrFailure(path`/api/prizes/add-winner`, { method: 'POST', json: winner });
+}

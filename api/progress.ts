@@ -1,0 +1,97 @@
+import {
+  apiResult,
+  logApiError,
+  path,
+  plainResponse,
+  type ApiFailure,
+  type ApiResult,
+  type PlainResponse,
+  type RequestOptions,
+  type Wrapped,
+} from './client';
+import type {
+  BadgeEntry,
+  CertificateEntry,
+  CertificateRecord,
+  ProfileCode,
+  ProgressRecord,
+  ProgressReply,
+  RatingRecord,
+  StreakReply,
+  TraineeEntry,
+  UserCourseEntry,
+} from './types';
+
+export type PlainResult<T> = PlainResponse<T> | ApiFailure;
+
+/** A plain-response call whose failure is logged. */
+async function logged<T>(endpoint: string, options?: RequestOptions): Promise<PlainResult<T>> {
+  const result = await plainResponse<T>(endpoint, options);
+  if ('success' in result) logApiError(result);
+  return result;
+}
+
+/** Whether the user has already rated that lesson (the payload flag). */
+export function checkIfCauseIsRated(
+  uid: string,
+  courseId: string,
+  section: number | string
+): Promise<PlainResult<Wrapped<boolean>>> {
+  return logged(path`/api/user/getUserLessonRatingStatus`, {
+    method: 'POST',
+    json: { uid, courseId, section },
+  });
+}
+
+export function getUserCourses(uid: string): Promise<PlainResult<Wrapped<UserCourseEntry[]>>> {
+  return logged(path`/api/user/${uid}/courses`);
+}
+
+export function resetUserStreak(uid: string): Promise<PlainResult<unknown>> {
+  return logged(path`/api/user/resetStreak/${uid}`, { method: 'PUT' });
+}
+
+export function updateUserStreak(uid: string): Promise<PlainResult<StreakReply>> {
+  return logged(path`/api/user/updateStreak/${uid}`, { method: 'PUT' });
+}
+
+export function updateCourseProgress(record: ProgressRecord): Promise<PlainResult<ProgressReply>> {
+  return logged(path`/api/user/updateCourseProgress`, { method: 'PUT', json: record });
+}
+
+export function updateCourseRating(record: RatingRecord): Promise<PlainResult<unknown>> {
+  return logged(path`/api/user/updateLessonRating`, { method: 'PUT', json: record });
+}
+
+/** The learners of a trainer's code. */
+export async function getTrainee(code: string): Promise<ApiResult<Wrapped<TraineeEntry[]>>> {
+  const result = await apiResult<Wrapped<TraineeEntry[]>>(path`/api/user/trainee/${code}`);
+  if (!result.success) logApiError(result);
+  return result;
+}
+
+/** Joins the user to a trainer's code; a refused code changes nothing and yields nothing. */
+export async function addTrainee(
+  code: string,
+  uid: string
+): Promise<ApiResult<Wrapped<ProfileCode>> | undefined> {
+  const result = await apiResult<Wrapped<ProfileCode>>(path`/api/user/code/${uid}`, {
+    method: 'POST',
+    json: { id: code, role: 'trainee' },
+  });
+  return result.success ? result : undefined;
+}
+
+export function getBadges(uid: string): Promise<ApiResult<Wrapped<BadgeEntry[]>>> {
+  return apiResult(path`/api/credential/badge/${uid}`);
+}
+
+export function getCertificates(uid: string): Promise<ApiResult<Wrapped<CertificateEntry[]>>> {
+  return apiResult(path`/api/credential/certificate/${uid}`);
+}
+
+export function storeUserCertificate(
+  certificate: CertificateRecord
+): Promise<ApiResult<Wrapped<CertificateEntry>>> {
+  return apiResult(path`/api/credential/certificate`, { method: 'POST', json: certificate });
+}

@@ -1,0 +1,71 @@
+import { QueryClient, QueryClientProvider, type QueryClientConfig } from '@tanstack/react-query';
+import { cleanupAsync } from '@testing-library/react-native';
+import { signOut } from 'firebase/auth';
+import type { ReactNode } from 'react';
+
+import { auth } from '@/session/firebase';
+
+/**
+ * Test support for the query groups: a fresh cache per test (the groups bring their own options,
+ * as in the app) and a count of the requests that reach the network.
+ */
+export function createTestCache(config?: QueryClientConfig) {
+  const client = new QueryClient(config);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  /**
+   * Unmounts first, then empties the cache: the groups keep unused data for 24 hours, and a
+   * timer that long left behind would keep Jest from exiting.
+   */
+  const dispose = async () => {
+    await cleanupAsync();
+    client.clear();
+  };
+  return { client, wrapper, dispose };
+}
+
+/**
+ * Watches `fetch`, calling through to the real one: counts the requests whose address matches,
+ * and can make the next matching request fail on the sandbox server ("X-Sandbox-Fault").
+ */
+export function watchRequests() {
+  const realFetch = globalThis.fetch;
+  const addressOf = (input: Parameters<typeof fetch>[0]) =>
+    typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+  const faults: RegExp[] = [];
+  const spy = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    const fault = faults.findIndex((match) => match.test(addressOf(input)));
+    if (fault < 0) return realFetch(input, init);
+    faults.splice(fault, 1);
+    const headers = { ...(init?.headers as Record<string, string>), 'X-Sandbox-Fault': 'fail' };
+    return realFetch(input, { ...init, headers });
+  });
+  return {
+    count: (match: RegExp) =>
+      spy.mock.calls.filter(([input]) => match.test(addressOf(input))).length,
+    failNext: (match: RegExp) => void faults.push(match),
+    restore: () => spy.mockRestore(),
+  };
+}
+
+/**
+ * A fresh cache and request counter for every test of a file, disposed after each test, with the
+ * signed-in user signed out.
+ */
+export function withFreshQueryCache(config?: QueryClientConfig) {
+  const fresh = {} as {
+    cache: ReturnType<typeof createTestCache>;
+    requests: ReturnType<typeof watchRequests>;
+  };
+  beforeEach(() => {
+    fresh.cache = createTestCache(config);
+    fresh.requests = watchRequests();
+  });
+  afterEach(async () => {
+    await fresh.cache.dispose();
+    fresh.requests.restore();
+    await signOut(auth);
+  });
+  return fresh;
+}
