@@ -18,6 +18,10 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+// Google Sign-In's native module, replaced by the package's own mock (not in its exports map).
+jest.requireActual(
+  './node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js'
+);
 jest.mock('@aptabase/react-native', () => ({
   __esModule: true,
   init: jest.fn(),

@@ -25,6 +25,12 @@ describe('session', () => {
     const { result } = renderHook(() => useAuth(), { wrapper: AuthProvider });
     expect(Object.keys(result.current)).toEqual([
       'user',
+      'signInWithEmail',
+      'signUpWithEmail',
+      'signInWithGoogle',
+      'signOut',
+      'sendUserPasswordReset',
+      'updateUserPassword',
       'userWonPrizeData',
       'setUserWonPrizeData',
       'profileData',

@@ -1,6 +1,7 @@
 import { onAuthStateChanged, type User } from 'firebase/auth';
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -13,10 +14,24 @@ import {
 import type { ProfileCode, WonPrize } from '@/api/types';
 
 import { auth } from './firebase';
+import { signOutUser } from './signOut';
+import type { SignInResult } from './transformUser';
 import { useAnonymousAuth } from './useAnonymousAuth';
+import { useEmailAuth } from './useEmailAuth';
+import { useGoogleAuth } from './useGoogleAuth';
 
 export type Session = {
   user: User | null;
+  signInWithEmail: (email: string, password: string) => Promise<SignInResult>;
+  signUpWithEmail: (email: string, password: string, displayName: string) => Promise<SignInResult>;
+  signInWithGoogle: () => Promise<SignInResult>;
+  signOut: () => Promise<void>;
+  sendUserPasswordReset: (email: string) => Promise<void>;
+  updateUserPassword: (
+    email: string,
+    currentPassword: string,
+    newPassword: string
+  ) => Promise<void>;
   userWonPrizeData: WonPrize | null;
   setUserWonPrizeData: Dispatch<SetStateAction<WonPrize | null>>;
   profileData: ProfileCode[] | null;
@@ -34,6 +49,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [profileData, setProfileData] = useState<ProfileCode[] | null>(null);
   const [newUserModal, setNewUserModal] = useState(true);
   const { isAnonymousUser } = useAnonymousAuth();
+  const { signInWithEmail, signUpWithEmail, updateUserPassword, sendUserPasswordReset } =
+    useEmailAuth();
+  const { signInWithGoogle } = useGoogleAuth();
+  const signOut = useCallback(() => signOutUser({ user, setUser }), [user]);
 
   // Keeps `user` current; a report of nobody signed in keeps the last user.
   useEffect(
@@ -47,6 +66,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const session = useMemo<Session>(
     () => ({
       user,
+      signInWithEmail,
+      signUpWithEmail,
+      signInWithGoogle,
+      signOut,
+      sendUserPasswordReset,
+      updateUserPassword,
       userWonPrizeData,
       setUserWonPrizeData,
       profileData,
@@ -55,7 +80,19 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setNewUserModal,
       newUserModal,
     }),
-    [user, userWonPrizeData, profileData, isAnonymousUser, newUserModal]
+    [
+      user,
+      signInWithEmail,
+      signUpWithEmail,
+      signInWithGoogle,
+      signOut,
+      sendUserPasswordReset,
+      updateUserPassword,
+      userWonPrizeData,
+      profileData,
+      isAnonymousUser,
+      newUserModal,
+    ]
   );
 
   return <AuthContext.Provider value={session}>{children}</AuthContext.Provider>;

@@ -1,0 +1,181 @@
+import { PermissionStatus } from 'expo';
+import * as Notifications from 'expo-notifications';
+import {
+  createUserWithEmailAndPassword,
+  signInAnonymously,
+  signOut,
+  type User,
+} from 'firebase/auth';
+
+import { settings } from '@/config/settings';
+
+import { auth } from './firebase';
+import { signOutUser, stopReceivingNotifications } from './signOut';
+
+jest.mock('expo-device', () => ({ __esModule: true, isDevice: true }));
+jest.mock('expo-notifications', () => ({
+  getPermissionsAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
+  getExpoPushTokenAsync: jest.fn(),
+}));
+
+const TOKEN = 'ExponentPushToken[signing-out]';
+const REGISTER = `${settings.apiBaseUrl}/api/notifications/register`;
+
+function allowNotifications(status: PermissionStatus): void {
+  jest.mocked(Notifications.getPermissionsAsync).mockResolvedValue({
+    status,
+    granted: status === PermissionStatus.GRANTED,
+    canAskAgain: true,
+    expires: 'never',
+  });
+  jest.mocked(Notifications.getExpoPushTokenAsync).mockResolvedValue({ type: 'expo', data: TOKEN });
+}
+
+async function signInNamed(): Promise<User> {
+  const email = `leaving-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`;
+  return (await createUserWithEmailAndPassword(auth, email, 'Secret-123')).user;
+}
+
+const signIn = { named: signInNamed, anonymous: async () => (await signInAnonymously(auth)).user };
+
+function requestUrl(input: Parameters<typeof fetch>[0]): string {
+  return typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+}
+
+/** The token records this device sent, read from the requests themselves. */
+function tokenRequests(spy: jest.SpyInstance<ReturnType<typeof fetch>, Parameters<typeof fetch>>) {
+  return spy.mock.calls.flatMap(([input, init], index) =>
+    requestUrl(input) === REGISTER
+      ? [{ body: JSON.parse(String(init?.body)) as unknown, answer: spy.mock.results[index] }]
+      : []
+  );
+}
+
+describe('sign-out', () => {
+  let fetchSpy: jest.SpyInstance<ReturnType<typeof fetch>, Parameters<typeof fetch>>;
+  const router = { push: jest.fn(), replace: jest.fn() };
+  const setUser = jest.fn<void, [User]>();
+
+  const nodeFetch = globalThis.fetch;
+
+  beforeEach(() => {
+    fetchSpy = jest.spyOn(globalThis, 'fetch');
+    jest.mocked(Notifications.requestPermissionsAsync).mockClear();
+    router.push.mockClear();
+    router.replace.mockClear();
+    setUser.mockClear();
+  });
+  afterEach(async () => {
+    fetchSpy.mockRestore();
+    await signOut(auth);
+  });
+
+  describe('signOutUser', () => {
+    it.each([
+      ['a named user with permission granted', 'named', PermissionStatus.GRANTED, true],
+      ['an anonymous user with permission granted', 'anonymous', PermissionStatus.GRANTED, false],
+      ['a named user who never granted permission', 'named', PermissionStatus.UNDETERMINED, false],
+      ['a named user who denied permission', 'named', PermissionStatus.DENIED, false],
+    ] as const)(
+      'for %s switches notifications off only where due, then goes on anonymously',
+      async (_case, kind, status, tellsBackend) => {
+        allowNotifications(status);
+        const leaving = await signIn[kind]();
+
+        await signOutUser({ user: leaving, setUser, router });
+
+        const sent = tokenRequests(fetchSpy);
+        if (tellsBackend) {
+          expect(sent).toHaveLength(1);
+          expect(sent[0]?.body).toEqual({
+            tokenData: { uid: leaving.uid, token: TOKEN, receiveNotifications: false },
+          });
+          // Sent while the named user could still sign it: the backend accepted it.
+          await expect(sent[0]?.answer?.value).resolves.toMatchObject({ status: 200 });
+        } else {
+          expect(sent).toEqual([]);
+        }
+        expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+
+        const current = auth.currentUser;
+        expect(current?.isAnonymous).toBe(true);
+        expect(current?.uid).not.toBe(leaving.uid);
+        expect(setUser).toHaveBeenCalledTimes(1);
+        expect(setUser).toHaveBeenCalledWith(current);
+        expect(router.push).toHaveBeenCalledWith('/(auth)/sign-in');
+        expect(router.replace).not.toHaveBeenCalled();
+      }
+    );
+
+    it('when the anonymous sign-in fails, logs it and replaces the route with sign-in', async () => {
+      allowNotifications(PermissionStatus.DENIED);
+      const leaving = await signInNamed();
+      const authHost = new URL(settings.emulators?.authUrl ?? '').host;
+      fetchSpy.mockImplementation((input, init) =>
+        new URL(requestUrl(input)).host === authHost
+          ? Promise.reject(new TypeError('fetch failed'))
+          : nodeFetch(input, init)
+      );
+      const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      // The identity client keeps a 30-second timer running after a rejected request; faked
+      // here so that it can be dropped when the test ends.
+      jest.useFakeTimers({
+        advanceTimers: true,
+        doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'],
+      });
+      try {
+        await signOutUser({ user: leaving, setUser, router });
+
+        expect(log).toHaveBeenCalledTimes(1);
+        expect(log).toHaveBeenCalledWith(
+          'Error during sign-out or anonymous sign-in:',
+          expect.objectContaining({ code: 'auth/network-request-failed' })
+        );
+        expect(router.replace).toHaveBeenCalledWith('/(auth)/sign-in');
+        expect(router.push).not.toHaveBeenCalled();
+        expect(setUser).not.toHaveBeenCalled();
+        expect(auth.currentUser).toBeNull();
+      } finally {
+        jest.clearAllTimers();
+        jest.useRealTimers();
+        log.mockRestore();
+      }
+    });
+  });
+
+  describe('stopReceivingNotifications', () => {
+    it.each([
+      ['the permission cannot be read', Notifications.getPermissionsAsync],
+      ['the push service gives no token', Notifications.getExpoPushTokenAsync],
+    ])('yields the failure instead of raising when %s', async (_case, failing) => {
+      allowNotifications(PermissionStatus.GRANTED);
+      const failure = new Error('push service unreachable');
+      jest.mocked(failing).mockRejectedValueOnce(failure);
+      const user = await signInNamed();
+      await expect(stopReceivingNotifications(user)).resolves.toBe(failure);
+      expect(tokenRequests(fetchSpy)).toEqual([]);
+    });
+
+    it('yields the backend failure when the token record is refused', async () => {
+      allowNotifications(PermissionStatus.GRANTED);
+      const user = await signInNamed();
+      await signOut(auth);
+      // Nobody signs the request now, so the backend refuses it.
+      await expect(stopReceivingNotifications(user)).resolves.toMatchObject({ status: 401 });
+      expect(tokenRequests(fetchSpy)).toHaveLength(1);
+    });
+
+    it('yields nothing once the backend has the record', async () => {
+      allowNotifications(PermissionStatus.GRANTED);
+      const user = await signInNamed();
+      await expect(stopReceivingNotifications(user)).resolves.toBeUndefined();
+    });
+
+    it('sends nothing without a user', async () => {
+      allowNotifications(PermissionStatus.GRANTED);
+      await expect(stopReceivingNotifications(null)).resolves.toBeUndefined();
+      expect(tokenRequests(fetchSpy)).toEqual([]);
+    });
+  });
+});

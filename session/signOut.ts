@@ -1,0 +1,56 @@
+import { router as appRouter, type ImperativeRouter } from 'expo-router';
+import { signInAnonymously, signOut as signOutOfIdentity, type User } from 'firebase/auth';
+
+import { ApiError } from '@/api/client';
+import { createOrUpdateToken } from '@/api/notifications';
+
+import { auth } from './firebase';
+import { getNotifiToken } from './pushNotifications';
+
+/**
+ * Tells the backend to stop notifying a named user on this device. Yields nothing, or the failure
+ * it met; it never raises, so a sign-out goes on without the server being told.
+ */
+export async function stopReceivingNotifications(user: User | null): Promise<unknown> {
+  try {
+    const token = await getNotifiToken();
+    if (!token || !user || user.isAnonymous) return undefined;
+    const result = await createOrUpdateToken({
+      uid: user.uid,
+      token,
+      receiveNotifications: false,
+    });
+    return result instanceof ApiError ? result : undefined;
+  } catch (error) {
+    return error;
+  }
+}
+
+export type SignOutDependencies = {
+  /** The session's user at the time of the sign-out. */
+  user: User | null;
+  /** The session's setter, given the new anonymous user. */
+  setUser: (user: User) => void;
+  router?: Pick<ImperativeRouter, 'push' | 'replace'>;
+};
+
+/**
+ * Ends a named user's use of the device and goes on at once with a fresh anonymous user on the
+ * sign-in screen. The token record goes first, while the named user can still sign the request.
+ */
+export async function signOutUser({
+  user,
+  setUser,
+  router = appRouter,
+}: SignOutDependencies): Promise<void> {
+  try {
+    await stopReceivingNotifications(user);
+    await signOutOfIdentity(auth);
+    const { user: anonymous } = await signInAnonymously(auth);
+    setUser(anonymous);
+    router.push('/(auth)/sign-in');
+  } catch (error) {
+    console.error('Error during sign-out or anonymous sign-in:', error);
+    router.replace('/(auth)/sign-in');
+  }
+}

@@ -1,0 +1,22 @@
+import * as WebBrowser from 'expo-web-browser';
+import { GoogleAuthProvider, signInWithPopup } from 'firebase/auth';
+
+import { auth } from './firebase';
+import { failed, signedIn, signedInMessage, type SignInResult } from './transformUser';
+
+// Closes this window when it is the return leg of a pending browser sign-in.
+WebBrowser.maybeCompleteAuthSession();
+
+/** The identity service's own popup; against the emulator it serves its own account chooser. */
+export async function signInWithGoogle(): Promise<SignInResult> {
+  try {
+    return await signedIn(await signInWithPopup(auth, new GoogleAuthProvider()), signedInMessage);
+  } catch (failure) {
+    return failed(failure);
+  }
+}
+
+/** The Google sign-in group: browsers need no set-up before the popup. */
+export function useGoogleAuth() {
+  return { signInWithGoogle };
+}
