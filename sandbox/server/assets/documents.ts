@@ -236,7 +236,7 @@ export const DOCUMENTS = {
     ],
   },
   specialVotes: {
-    file: 'docs/special-votes.pdf',
+    file: 'docs/early-and-home-votes.pdf',
     title: 'Special Votes: Who Qualifies',
     subtitle: 'Election Information',
     sections: [
