@@ -50,12 +50,22 @@ describe('start screen', () => {
     spies.push(
       jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'))
     );
-
-    const app = renderApp('/');
-    expect(await screen.findByText(SIGN_IN, {}, NETWORK)).toBeOnTheScreen();
-    expect(app.getPathname()).toBe('/sign-in');
-    expect(auth.currentUser).toBeNull();
-    expect(await AsyncStorage.getItem('userId')).toBeNull();
+    // The identity client keeps a 30-second timer running after a rejected request; faked here
+    // so that it is dropped when the test ends.
+    jest.useFakeTimers({
+      advanceTimers: true,
+      doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'],
+    });
+    try {
+      const app = renderApp('/');
+      expect(await screen.findByText(SIGN_IN, {}, NETWORK)).toBeOnTheScreen();
+      expect(app.getPathname()).toBe('/sign-in');
+      expect(auth.currentUser).toBeNull();
+      expect(await AsyncStorage.getItem('userId')).toBeNull();
+    } finally {
+      jest.clearAllTimers();
+      jest.useRealTimers();
+    }
   });
 
   it('still enters the app when the device store refuses the uid', async () => {
