@@ -36,13 +36,20 @@ export function handleResponse<T>(body: T): ApiSuccess<T> {
   return { success: true, message: SUCCESS_MESSAGE, data: body };
 }
 
+/** The `message` text a failure body carries, if it carries one. */
+function messageOf(body: unknown): string | undefined {
+  const message = (body as { message?: unknown } | null | undefined)?.message;
+  return typeof body === 'object' && typeof message === 'string' ? message : undefined;
+}
+
+/** Any raised failure as an ApiError; one that got no answer has status 0. */
+function asApiError(error: unknown): ApiError {
+  return error instanceof ApiError ? error : new ApiError(String(error), 0);
+}
+
 export function handleError(error: unknown): ApiFailure {
   const body = error instanceof ApiError ? error.body : undefined;
-  const message =
-    body && typeof body === 'object' && typeof (body as { message?: unknown }).message === 'string'
-      ? (body as { message: string }).message
-      : DEFAULT_FAILURE_MESSAGE;
-  return { success: false, message };
+  return { success: false, message: messageOf(body) ?? DEFAULT_FAILURE_MESSAGE };
 }
 
 /** A path with every inserted value percent-encoded, so no value can change the endpoint. */
@@ -134,12 +141,7 @@ async function exchange<T>(
     body = undefined;
   }
   if (!response.ok) {
-    const message =
-      body &&
-      typeof body === 'object' &&
-      typeof (body as { message?: unknown }).message === 'string'
-        ? (body as { message: string }).message
-        : `Request failed with status ${response.status}`;
+    const message = messageOf(body) ?? `Request failed with status ${response.status}`;
     throw new ApiError(message, response.status, body);
   }
   return { status: response.status, body: body as T };
@@ -162,19 +164,6 @@ export async function apiResult<T>(
   }
 }
 
-/** The plain-response form: the status and body on success, the API failure form otherwise. */
-export async function plainResponse<T>(
-  endpoint: string,
-  options?: RequestOptions
-): Promise<PlainResponse<T> | ApiFailure> {
-  try {
-    const { status, body } = await exchange<T>(endpoint, options);
-    return { status, ok: true, data: body };
-  } catch (error) {
-    return handleError(error);
-  }
-}
-
 /** The plain response on success, the failure itself (returned, not raised) otherwise. */
 export async function plainOrFailure<T>(
   endpoint: string,
@@ -184,8 +173,17 @@ export async function plainOrFailure<T>(
     const { status, body } = await exchange<T>(endpoint, options);
     return { status, ok: true, data: body };
   } catch (error) {
-    return error instanceof ApiError ? error : new ApiError(String(error), 0);
+    return asApiError(error);
   }
+}
+
+/** The plain-response form: the status and body on success, the API failure form otherwise. */
+export async function plainResponse<T>(
+  endpoint: string,
+  options?: RequestOptions
+): Promise<PlainResponse<T> | ApiFailure> {
+  const result = await plainOrFailure<T>(endpoint, options);
+  return result instanceof ApiError ? handleError(result) : result;
 }
 
 /** The body form: the answer's body on success, the failure itself (returned, not raised). */
@@ -196,7 +194,7 @@ export async function bodyOrFailure<T>(
   try {
     return await request<T>(endpoint, options);
   } catch (error) {
-    return error instanceof ApiError ? error : new ApiError(String(error), 0);
+    return asApiError(error);
   }
 }
 
