@@ -5,6 +5,8 @@ import { renderApp } from '@/testing/renderApp';
 import { placeholderText } from '@/ui/PlaceholderScreen';
 
 const NOT_FOUND = "This screen doesn't exist.";
+// Screens already built are known by their own heading, the rest by their placeholder.
+const BUILT = new Set([NOT_FOUND, 'Login', 'Sign Up', 'Forgot Password?']);
 
 // Every path the app navigates by, with the pathname it settles on, the screen it shows and the
 // title of the inner-screen or stack header above it (null where the route has neither).
@@ -25,9 +27,9 @@ const routes: [path: string, pathname: string, body: string, header: string | nu
   ['/code', '/code', 'Trainer code', null],
   ['/dashboard', '/dashboard', 'Dashboard', null],
   ['/share-app', '/share-app', 'Share the app', null],
-  ['/sign-in', '/sign-in', 'Sign in', null],
-  ['/(auth)/sign-up', '/sign-up', 'Sign up', null],
-  ['/forgot-password', '/forgot-password', 'Forgotten password', null],
+  ['/sign-in', '/sign-in', 'Login', null],
+  ['/(auth)/sign-up', '/sign-up', 'Sign Up', null],
+  ['/forgot-password', '/forgot-password', 'Forgot Password?', null],
   ['/course/Civic%20Basics', '/course/Civic Basics', 'Course', 'Courses'],
   ['/(details)/course/Civic%20Basics/', '/course/Civic Basics', 'Course', 'Courses'],
   ['/lesson', '/lesson', 'Lesson list', 'Lessons'],
@@ -52,7 +54,7 @@ const routes: [path: string, pathname: string, body: string, header: string | nu
 describe('path rules', () => {
   it.each(routes)('%s opens %s', async (path, pathname, body, header) => {
     const app = renderApp(path);
-    const text = body === NOT_FOUND ? body : placeholderText(body);
+    const text = BUILT.has(body) ? body : placeholderText(body);
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(app.getPathname()).toBe(pathname);
     if (header) expect(screen.getByRole('header', { name: header })).toBeOnTheScreen();

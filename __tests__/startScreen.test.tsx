@@ -7,7 +7,7 @@ import { renderApp } from '@/testing/renderApp';
 import { placeholderText } from '@/ui/PlaceholderScreen';
 
 const HOME = placeholderText('Home');
-const SIGN_IN = placeholderText('Sign in');
+const SIGN_IN = 'Login';
 const NETWORK = { timeout: 10_000 };
 
 describe('start screen', () => {

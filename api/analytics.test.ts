@@ -5,6 +5,7 @@ import {
   pauseTracking,
   resumeTracking,
   startAnalytics,
+  trackAppLog,
   trackEvent,
   useTrackEvent,
   type EventProperties,
@@ -41,6 +42,18 @@ describe('event tracking', () => {
     } finally {
       logged.mockRestore();
     }
+  });
+
+  it.each([
+    [
+      new TypeError('Network request failed'),
+      { name: 'TypeError', message: 'Network request failed' },
+    ],
+    ['plain text', { message: 'plain text' }],
+    [undefined, { message: 'undefined' }],
+  ])('reports the failure %p as an "App logs" event', (error, details) => {
+    trackAppLog(error);
+    expect(sink).toHaveBeenCalledWith('App logs', details);
   });
 
   it('drops events while paused and sends again once resumed', () => {

@@ -42,7 +42,18 @@ export function trackEvent(name: string, properties?: EventProperties): void {
   }
 }
 
-const tracking = { trackEvent } as const;
+/** A raised failure as event details: the sink takes flat values only. */
+export function errorDetails(error: unknown): EventProperties {
+  if (error instanceof Error) return { name: error.name, message: error.message };
+  return { message: String(error) };
+}
+
+/** Reports a failure the user was not shown, as an "App logs" event. */
+export function trackAppLog(error: unknown): void {
+  trackEvent('App logs', errorDetails(error));
+}
+
+const tracking = { trackEvent, trackAppLog } as const;
 
 /** What screens use to send events. */
 export function useTrackEvent(): typeof tracking {

@@ -2,17 +2,11 @@ import { signInAnonymously, signOut } from 'firebase/auth';
 
 import { settings } from '@/config/settings';
 import { auth } from '@/session/firebase';
+import { sandboxOutbox } from '@/testing/sandboxRecords';
 
 import { sendEmail } from './emailRelay';
 
-const realFetch = globalThis.fetch;
 const relay = settings.emailRelay;
-
-async function outbox(): Promise<{ text: string; mails: Record<string, unknown>[] }> {
-  const response = await realFetch(`${settings.apiBaseUrl}/_sandbox/outbox.json`);
-  const text = await response.text();
-  return { text, mails: (JSON.parse(text) as { data: Record<string, unknown>[] }).data };
-}
 
 describe('sendEmail', () => {
   afterEach(() => signOut(auth));
@@ -54,7 +48,7 @@ describe('sendEmail', () => {
       logs.forEach((log) => log.mockRestore());
     }
 
-    const { text, mails } = await outbox();
+    const { text, mails } = await sandboxOutbox();
     expect(mails).toContainEqual(
       expect.objectContaining({ template: 'welcome', to: params.to_email, template_params: params })
     );

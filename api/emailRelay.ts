@@ -37,3 +37,11 @@ export async function sendEmail(
   if (!response.ok) throw new Error(await response.text());
   return readBody(response);
 }
+
+/** The welcome mail every new account receives. */
+export function sendWelcomeEmail(toEmail: string): Promise<unknown> {
+  return sendEmail(
+    { to_email: toEmail, subject: 'Welcome email', message: '' },
+    settings.emailRelay.welcomeTemplateId
+  );
+}

@@ -1,8 +1,9 @@
-import { GoogleSignin, type SignInResponse } from '@react-native-google-signin/google-signin';
+import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { renderHook } from '@testing-library/react-native';
 import { signOut } from 'firebase/auth';
 
 import { settings } from '@/config/settings';
+import { googleAnswer } from '@/testing/googleAnswer';
 
 import { auth } from './firebase';
 import { googleSignInCancelledMessage, useGoogleAuth } from './useGoogleAuth';
@@ -12,40 +13,6 @@ const configure = jest.spyOn(GoogleSignin, 'configure');
 const signIn = jest.spyOn(GoogleSignin, 'signIn');
 const hasPlayServices = jest.spyOn(GoogleSignin, 'hasPlayServices');
 const logs = (['log', 'info', 'warn', 'error'] as const).map((level) => jest.spyOn(console, level));
-
-let serial = 0;
-
-/** A Google answer whose ID token the Auth emulator accepts unsigned. */
-function googleAnswer(person: { given_name?: string; family_name?: string } = {}) {
-  serial += 1;
-  const sub = `g-${Date.now()}-${serial}`;
-  const email = `${sub}@gmail.example`;
-  const claims = {
-    sub,
-    email,
-    name: 'Lerato Mokoena',
-    given_name: 'Lerato',
-    family_name: 'Mokoena',
-    ...person,
-  };
-  const response: SignInResponse = {
-    type: 'success',
-    data: {
-      idToken: JSON.stringify(claims),
-      serverAuthCode: null,
-      scopes: [],
-      user: {
-        id: sub,
-        email,
-        name: claims.name,
-        givenName: claims.given_name,
-        familyName: claims.family_name,
-        photo: null,
-      },
-    },
-  };
-  return { response, email };
-}
 
 function signInWithGoogle() {
   return renderHook(() => useGoogleAuth()).result.current.signInWithGoogle();

@@ -34,8 +34,12 @@ export function watchRequests() {
   const addressOf = (input: Parameters<typeof fetch>[0]) =>
     typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
   const faults: RegExp[] = [];
+  const answers: { match: RegExp; answer: () => Response }[] = [];
   const spy = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-    const fault = faults.findIndex((match) => match.test(addressOf(input)));
+    const address = addressOf(input);
+    const answered = answers.findIndex(({ match }) => match.test(address));
+    if (answered >= 0) return Promise.resolve(answers.splice(answered, 1)[0]!.answer());
+    const fault = faults.findIndex((match) => match.test(address));
     if (fault < 0) return realFetch(input, init);
     faults.splice(fault, 1);
     const headers = { ...(init?.headers as Record<string, string>), 'X-Sandbox-Fault': 'fail' };
@@ -44,7 +48,12 @@ export function watchRequests() {
   return {
     count: (match: RegExp) =>
       spy.mock.calls.filter(([input]) => match.test(addressOf(input))).length,
+    /** Every request's method and address, in the order they were made. */
+    made: () =>
+      spy.mock.calls.map(([input, init]) => `${init?.method ?? 'GET'} ${addressOf(input)}`),
     failNext: (match: RegExp) => void faults.push(match),
+    /** Answers the next matching request here, for a hosted service's answer no stand-in gives. */
+    answerNext: (match: RegExp, answer: () => Response) => void answers.push({ match, answer }),
     restore: () => spy.mockRestore(),
   };
 }

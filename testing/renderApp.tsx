@@ -1,7 +1,9 @@
-import { render } from '@testing-library/react-native';
+import { cleanupAsync, render } from '@testing-library/react-native';
 import { ExpoRoot, usePathname } from 'expo-router';
 import { getMockContext } from 'expo-router/testing-library';
 import { useEffect, type PropsWithChildren } from 'react';
+
+import { queryClient } from '@/api/queryClient';
 
 const appContext = getMockContext('./app');
 
@@ -26,4 +28,13 @@ export function renderApp(initialUrl: string) {
     <ExpoRoot context={appContext} location={initialUrl} wrapper={PathnameProbe} />
   );
   return { ...result, getPathname: () => current.pathname };
+}
+
+/**
+ * Unmounts the app, then empties its query cache: leaving a screen schedules the cache's day-long
+ * clean-up timers, which would keep Jest from exiting, and the next test starts uncached.
+ */
+export async function disposeApp(): Promise<void> {
+  await cleanupAsync();
+  queryClient.clear();
 }

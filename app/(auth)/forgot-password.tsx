@@ -1,5 +1,34 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { StyleSheet, Text } from 'react-native';
 
-export default function ForgotPassword() {
-  return <PlaceholderScreen title="Forgotten password" />;
+import { AccountScreen } from '@/ui/account/AccountScreen';
+import { FormLink } from '@/ui/account/FormLink';
+import { useForgotPasswordForm } from '@/ui/account/useForgotPasswordForm';
+import { CustomButton, CustomInput } from '@/ui/controls';
+import { ColorScheme, Fonts } from '@/ui/theme';
+
+export default function ForgetPassword() {
+  const form = useForgotPasswordForm();
+
+  return (
+    <AccountScreen heading="Forgot Password?">
+      <Text style={styles.hint}>Enter the email address associated with your account.</Text>
+      <CustomInput
+        label="Email Address"
+        value={form.email}
+        onInputChange={form.setEmail}
+        errorText={form.emailError}
+        autoFocus
+      />
+      <CustomButton title="Send" onAction={form.buttonAction} />
+      <FormLink href="/(auth)/sign-up" text="Don’t have an account? Sign up." />
+    </AccountScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  hint: {
+    fontFamily: Fonts.light,
+    fontSize: 16,
+    color: ColorScheme.TextPrimary,
+  },
+});

@@ -97,7 +97,8 @@ export function CustomInput({
             <TextInput.Icon
               icon={icon.name}
               onPress={icon.onPress}
-              accessibilityRole="button"
+              // An icon without an action only decorates the field.
+              accessibilityRole={icon.onPress ? 'button' : 'image'}
               accessibilityLabel={icon.label}
               color={textColor}
             />

@@ -1,8 +1,8 @@
-import { router } from 'expo-router';
 import type { NativeStackHeaderProps } from 'expo-router/native-stack';
 
 import { ColorScheme } from '@/ui/theme';
 
+import { goBack } from './goBack';
 import { InnerScreenHeader } from './InnerScreenHeader';
 
 /** The root stack's own header, for the routes that keep the default one. */
@@ -11,12 +11,6 @@ export const rootStackOptions = {
 } as const;
 
 export const noHeader = { headerShown: false } as const;
-
-/** Back one screen; a screen opened straight from a link has none behind it, so it goes home. */
-function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/(main)/home');
-}
 
 /** Options of a detail screen: the inner-screen header with this title. */
 export function innerScreenOptions(title: string) {

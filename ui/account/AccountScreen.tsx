@@ -1,0 +1,123 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing } from '@/ui/theme';
+
+export const SLOGAN = 'Shaping the leaders who will reshape tomorrow';
+
+const logo = require('@/src/assets/images/logo-wide.png');
+
+type AccountScreenProps = {
+  heading: string;
+  /** Shows the close control at the top right when given. */
+  onClose?: () => void;
+  children: ReactNode;
+};
+
+/**
+ * The frame of the account forms: close control, logo, slogan and heading over a scrolling form
+ * that moves clear of the on-screen keyboard.
+ */
+export function AccountScreen({ heading, onClose, children }: AccountScreenProps) {
+  return (
+    <SafeAreaView style={styles.safeArea}>
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+        >
+          {onClose ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={onClose}
+              hitSlop={Spacing.sm}
+              style={styles.close}
+            >
+              <Ionicons name="close" size={30} color={ColorScheme.Black} />
+            </Pressable>
+          ) : null}
+          <Image
+            source={logo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="Marovia"
+            accessibilityIgnoresInvertColors
+          />
+          <Text style={styles.slogan}>{SLOGAN}</Text>
+          <Text style={styles.heading} accessibilityRole="header">
+            {heading}
+          </Text>
+          <View style={styles.form}>{children}</View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safeArea: {
+    flex: 1,
+    backgroundColor: ColorScheme.Background,
+  },
+  fill: {
+    flex: 1,
+  },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    paddingHorizontal: Spacing.lg,
+    paddingBottom: Spacing.xl,
+  },
+  close: {
+    alignSelf: 'flex-end',
+    width: MIN_TOUCH_SIZE,
+    height: MIN_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: {
+    width: '100%',
+    height: undefined,
+    aspectRatio: 840 / 200,
+    marginTop: Spacing.sm,
+  },
+  slogan: {
+    fontFamily: Fonts.light,
+    fontSize: 16,
+    color: ColorScheme.TextPrimary,
+    textAlign: 'center',
+    marginTop: Spacing.sm,
+  },
+  heading: {
+    fontFamily: Fonts.light,
+    fontSize: 28,
+    fontWeight: '600',
+    color: ColorScheme.TextPrimary,
+    alignSelf: 'flex-start',
+    marginTop: Spacing.lg,
+    marginBottom: Spacing.sm,
+  },
+  form: {
+    width: '100%',
+    maxWidth: 480,
+    gap: Spacing.md,
+  },
+});

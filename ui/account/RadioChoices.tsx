@@ -1,0 +1,70 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing } from '@/ui/theme';
+
+type RadioChoicesProps<T extends string> = {
+  label: string;
+  choices: readonly T[];
+  selected: T;
+  onSelect: (choice: T) => void;
+};
+
+/** A labelled row of exclusive choices: a filled circle marks the selected one. */
+export function RadioChoices<T extends string>({
+  label,
+  choices,
+  selected,
+  onSelect,
+}: RadioChoicesProps<T>) {
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel={label}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.row}>
+        {choices.map((choice) => {
+          const checked = choice === selected;
+          return (
+            <Pressable
+              key={choice}
+              accessibilityRole="radio"
+              accessibilityLabel={choice}
+              accessibilityState={{ checked }}
+              onPress={() => onSelect(choice)}
+              style={styles.choice}
+            >
+              <MaterialCommunityIcons
+                name={checked ? 'radiobox-marked' : 'radiobox-blank'}
+                size={24}
+                color={ColorScheme.MagentaPrimary}
+              />
+              <Text style={styles.choiceText}>{choice}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: {
+    fontFamily: Fonts.light,
+    fontSize: 16,
+    color: ColorScheme.TextPrimary,
+  },
+  row: {
+    flexDirection: 'row',
+    gap: Spacing.lg,
+  },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xs,
+    minHeight: MIN_TOUCH_SIZE,
+  },
+  choiceText: {
+    fontFamily: Fonts.light,
+    fontSize: 16,
+    color: ColorScheme.TextPrimary,
+  },
+});
