@@ -6,6 +6,7 @@ import { StatusBar, useColorScheme } from 'react-native';
 import { ToastProvider } from 'react-native-toast-notifications';
 
 import { queryClient } from '@/api/queryClient';
+import { CourseProvider } from '@/context/CourseProvider';
 import { AuthProvider } from '@/session/AuthProvider';
 import { RootStack } from '@/ui/navigation/RootStack';
 import { beginLaunch, useLaunchSequence } from '@/ui/startup/useLaunchSequence';
@@ -26,11 +27,13 @@ function RootLayoutNav() {
     <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
       <StatusBar backgroundColor="#ffffff" translucent={false} />
       <AuthProvider>
-        <ToastProvider {...toastOptions}>
-          <QueryClientProvider client={queryClient}>
-            <RootStack />
-          </QueryClientProvider>
-        </ToastProvider>
+        <CourseProvider>
+          <ToastProvider {...toastOptions}>
+            <QueryClientProvider client={queryClient}>
+              <RootStack />
+            </QueryClientProvider>
+          </ToastProvider>
+        </CourseProvider>
       </AuthProvider>
     </ThemeProvider>
   );

@@ -1,0 +1,103 @@
+import { router } from 'expo-router';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CustomButton } from '@/ui/controls';
+import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing } from '@/ui/theme';
+
+export type AuthModalProps = {
+  title: string;
+  message: string;
+  visible: boolean;
+  onClose: () => void;
+};
+
+/** Asks an anonymous user to sign in or register. */
+export function AuthModal({ title, message, visible, onClose }: AuthModalProps) {
+  const openThenClose = (path: '/(auth)/sign-in' | '/(auth)/sign-up') => () => {
+    router.push(path);
+    onClose();
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.dimmed}>
+        <View style={styles.box} accessibilityViewIsModal accessibilityLabel="Sign-in prompt">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close the sign-in prompt"
+            onPress={onClose}
+            hitSlop={Spacing.sm}
+            style={styles.close}
+          >
+            <Text style={styles.closeText}>X</Text>
+          </Pressable>
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          <Text style={styles.message}>{message}</Text>
+          <View style={styles.buttons}>
+            <CustomButton
+              title="Sign In"
+              onAction={openThenClose('/(auth)/sign-in')}
+              width={120}
+              backgroundColor={ColorScheme.MagentaPrimary}
+            />
+            <CustomButton
+              title="Register"
+              onAction={openThenClose('/(auth)/sign-up')}
+              width={120}
+              backgroundColor={ColorScheme.TealPrimary}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dimmed: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  box: {
+    width: 300,
+    backgroundColor: ColorScheme.whitePrimary,
+    borderRadius: 10,
+    padding: Spacing.md,
+    alignItems: 'center',
+  },
+  close: {
+    alignSelf: 'flex-end',
+    width: MIN_TOUCH_SIZE,
+    height: MIN_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: {
+    fontFamily: Fonts.light,
+    fontSize: 18,
+    fontWeight: '600',
+    color: ColorScheme.TextPrimary,
+  },
+  title: {
+    fontFamily: Fonts.light,
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: ColorScheme.TextPrimary,
+    textAlign: 'center',
+  },
+  message: {
+    fontFamily: Fonts.light,
+    fontSize: 16,
+    color: ColorScheme.TextPrimary,
+    textAlign: 'center',
+    marginVertical: Spacing.md,
+  },
+  buttons: {
+    flexDirection: 'row',
+    gap: Spacing.md,
+  },
+});
