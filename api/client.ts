@@ -202,3 +202,8 @@ export async function bodyOrFailure<T>(
 export function logApiError(result: ApiFailure | ApiError): void {
   console.error('API Error:', result.message);
 }
+
+/** The payload of a successful wrapped result, or nothing for a failure or a result not there yet. */
+export function payloadOf<T>(result: ApiResult<Wrapped<T>> | undefined): T | undefined {
+  return result?.success ? result.data.data : undefined;
+}

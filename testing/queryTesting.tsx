@@ -51,6 +51,8 @@ export function watchRequests() {
     /** Every request's method and address, in the order they were made. */
     made: () =>
       spy.mock.calls.map(([input, init]) => `${init?.method ?? 'GET'} ${addressOf(input)}`),
+    /** The matching requests' arguments, in order. */
+    calls: (match: RegExp) => spy.mock.calls.filter(([input]) => match.test(addressOf(input))),
     failNext: (match: RegExp) => void faults.push(match),
     /** Answers the next matching request here, for a hosted service's answer no stand-in gives. */
     answerNext: (match: RegExp, answer: () => Response) => void answers.push({ match, answer }),

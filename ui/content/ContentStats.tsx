@@ -1,0 +1,43 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+
+export type ContentStatsProps = {
+  title: string;
+};
+
+/** A count line such as "4 Courses", over a thin rule. */
+export function ContentStats({ title }: ContentStatsProps) {
+  return (
+    <View style={styles.block}>
+      <View style={styles.row}>
+        <FontAwesome name="book" size={14} color={ColorScheme.GraphitePrimary} />
+        <Text style={styles.title}>{title}</Text>
+      </View>
+      <View style={styles.rule} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    gap: Spacing.sm,
+    marginVertical: Spacing.sm,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+  },
+  title: {
+    fontFamily: Fonts.light,
+    fontSize: 13,
+    color: ColorScheme.GraphitePrimary,
+  },
+  rule: {
+    alignSelf: 'stretch',
+    height: 1,
+    backgroundColor: ColorScheme.GraphitePrimary,
+  },
+});

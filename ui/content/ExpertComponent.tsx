@@ -1,0 +1,62 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing } from '@/ui/theme';
+
+import { openExternal } from './openExternal';
+
+export type ExpertComponentProps = {
+  expertName: string;
+  imageUrl: string;
+  /** The expert's Twitter entry as the backend gives it, opened unchanged. */
+  twitterHandle: string;
+};
+
+const PORTRAIT = 100;
+
+/** An expert's portrait and name, with a button to their Twitter page. */
+export function ExpertComponent({ expertName, imageUrl, twitterHandle }: ExpertComponentProps) {
+  return (
+    <View style={styles.expert}>
+      <Image source={{ uri: imageUrl }} style={styles.portrait} accessibilityIgnoresInvertColors />
+      <Text style={styles.name} numberOfLines={2}>
+        {expertName}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Open ${expertName} on Twitter`}
+        onPress={() => openExternal(twitterHandle)}
+        hitSlop={Spacing.xs}
+        style={styles.twitter}
+      >
+        <FontAwesome name="twitter" size={24} color={ColorScheme.GraphitePrimary} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  expert: {
+    width: PORTRAIT + Spacing.lg,
+    alignItems: 'center',
+    gap: Spacing.xs,
+  },
+  portrait: {
+    width: PORTRAIT,
+    height: PORTRAIT,
+    borderRadius: PORTRAIT / 2,
+    backgroundColor: ColorScheme.InacticeGrey,
+  },
+  name: {
+    fontFamily: Fonts.light,
+    fontSize: 14,
+    textAlign: 'center',
+    color: ColorScheme.TextPrimary,
+  },
+  twitter: {
+    minWidth: MIN_TOUCH_SIZE,
+    minHeight: MIN_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

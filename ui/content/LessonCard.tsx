@@ -1,0 +1,115 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing } from '@/ui/theme';
+
+import { ProgressCircle } from './ProgressCircle';
+import { routeParams } from './routeParams';
+import { StarRating } from './StarRating';
+
+export type LessonCardProps<T extends object> = {
+  sectionTitle: string;
+  progress: number;
+  rating?: number;
+  info: string;
+  navigationIconText: string;
+  navigationIconColor?: string;
+  /** The route to open, such as "/lesson". */
+  path: string;
+  /** The record the card stands for. */
+  data?: T;
+  /** Stores the record before the card navigates. */
+  setStateFunction?: (record: T) => void;
+};
+
+/** A course or lesson card; pressing it stores its record and opens `path`. */
+export function LessonCard<T extends object>({
+  sectionTitle,
+  progress,
+  rating,
+  info,
+  navigationIconText,
+  navigationIconColor = ColorScheme.MagentaPrimary,
+  path,
+  data,
+  setStateFunction,
+}: LessonCardProps<T>) {
+  const open = () => {
+    if (data === undefined || setStateFunction === undefined) return;
+    setStateFunction(data);
+    // The next screen reads the record from the course context; the params only mirror it.
+    router.push({ pathname: path, params: routeParams(data) });
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={sectionTitle}
+      onPress={open}
+      style={styles.card}
+    >
+      <View style={styles.top}>
+        <Text style={styles.title} numberOfLines={3}>
+          {sectionTitle}
+        </Text>
+        <ProgressCircle progress={progress} />
+      </View>
+      <StarRating rating={rating} />
+      <View style={styles.bottom}>
+        <View style={styles.info}>
+          <FontAwesome name="file-text-o" size={14} color={ColorScheme.GreyWhite} />
+          <Text style={styles.lightText}>{info}</Text>
+        </View>
+        <View style={styles.action}>
+          <Text style={styles.lightText}>{navigationIconText}</Text>
+          <FontAwesome name="arrow-right" size={16} color={navigationIconColor} />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: ColorScheme.GraphitePrimary,
+    borderRadius: 10,
+    padding: Spacing.md,
+    gap: Spacing.sm,
+    marginVertical: Spacing.sm,
+  },
+  top: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    gap: Spacing.md,
+  },
+  title: {
+    flex: 1,
+    fontFamily: Fonts.light,
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: ColorScheme.GreyWhite,
+  },
+  bottom: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    minHeight: MIN_TOUCH_SIZE,
+  },
+  info: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xs,
+  },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.sm,
+  },
+  lightText: {
+    fontFamily: Fonts.light,
+    fontSize: 14,
+    color: ColorScheme.GreyWhite,
+  },
+});

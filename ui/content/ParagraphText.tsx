@@ -1,0 +1,77 @@
+import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+
+import { splitParagraphs } from './paragraphs';
+
+export type ParagraphTextProps = {
+  header: string;
+  content?: string;
+  headerFontColor?: string;
+  headerFontSize?: number;
+  headerFontWeight?: TextStyle['fontWeight'];
+  paddingLeft?: number;
+};
+
+/** A heading over its text; long text scrolls inside the block while the heading stays. */
+export function ParagraphText({
+  header,
+  content,
+  headerFontColor = ColorScheme.Black,
+  headerFontSize = 24,
+  headerFontWeight = 'bold',
+  paddingLeft,
+}: ParagraphTextProps) {
+  const paragraphs = splitParagraphs(content);
+
+  return (
+    <View style={[styles.block, { paddingLeft }]}>
+      <Text
+        accessibilityRole="header"
+        style={[
+          styles.header,
+          { color: headerFontColor, fontSize: headerFontSize, fontWeight: headerFontWeight },
+        ]}
+      >
+        {header}
+      </Text>
+      {paragraphs.length > 0 ? (
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={styles.paragraphs}
+          showsVerticalScrollIndicator={false}
+          nestedScrollEnabled
+        >
+          {paragraphs.map((paragraph, index) => (
+            <Text key={index} style={styles.paragraph}>
+              {paragraph}
+            </Text>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    gap: Spacing.sm,
+  },
+  header: {
+    fontFamily: Fonts.light,
+  },
+  body: {
+    maxHeight: 160,
+    flexGrow: 0,
+  },
+  paragraphs: {
+    gap: Spacing.sm,
+  },
+  paragraph: {
+    fontFamily: Fonts.light,
+    fontSize: 16,
+    lineHeight: 22,
+    textAlign: 'justify',
+    color: ColorScheme.TextPrimary,
+  },
+});

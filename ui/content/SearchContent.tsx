@@ -1,0 +1,72 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Course, VideoPodcastItem } from '@/api/types';
+import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+
+import { courseCardProps } from './courseCard';
+import { CourseHeaderList } from './CourseHeaderList';
+import { toCourseRecords, type CourseSearchResult } from './courseSearch';
+import { CustomFlatList } from './CustomFlatList';
+import { InfoCard } from './InfoCard';
+import { LessonCard } from './LessonCard';
+import { ScrollableSection } from './ScrollableSection';
+
+export type SearchContentProps = {
+  /** The course search results, in result order. */
+  data: readonly CourseSearchResult[];
+  /** The videos-and-podcasts items. */
+  videoPodcastData?: readonly VideoPodcastItem[];
+  setCourse: (course: Course) => void;
+};
+
+/** The course search results as course cards, then the videos and podcasts. */
+export function SearchContent({ data, videoPodcastData = [], setCourse }: SearchContentProps) {
+  const courses = toCourseRecords(data);
+
+  return (
+    <CustomFlatList
+      data={courses}
+      renderItem={({ item }) => <LessonCard {...courseCardProps(item, setCourse)} />}
+      ListHeaderComponent={
+        <CourseHeaderList
+          title="Courses"
+          body="Complete all the courses to earn your Certificate."
+        />
+      }
+      ListEmptyComponent={
+        <Text style={styles.noMatch}>Your search didn&apos;t match any course</Text>
+      }
+      ListFooterComponent={
+        <View style={styles.footer}>
+          <ScrollableSection title="Videos and Podcasts">
+            {videoPodcastData.map((item, index) => (
+              <InfoCard
+                key={`${index}-${item.url}`}
+                backgroundImage={item.img}
+                title={item.title}
+                uri={item.url}
+                buttonText="VIEW MORE"
+              />
+            ))}
+          </ScrollableSection>
+        </View>
+      }
+      contentContainerStyle={styles.list}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    padding: Spacing.md,
+  },
+  noMatch: {
+    fontFamily: Fonts.light,
+    fontSize: 16,
+    color: ColorScheme.TextPrimary,
+    marginVertical: Spacing.md,
+  },
+  footer: {
+    marginTop: Spacing.lg,
+  },
+});

@@ -1,0 +1,80 @@
+import { router } from 'expo-router';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { Programme } from '@/api/types';
+import { StarRating } from '@/ui/content';
+import { CustomButton } from '@/ui/controls';
+import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+
+export type ProgrammeCardProps = {
+  title: string;
+  rating: number;
+  content: string;
+  icon: string;
+  program: Programme;
+  setProgram: (program: Programme) => void;
+};
+
+/** A programme with its picture and stars; "EXPLORE COURSES" opens its course screen. */
+export function ProgrammeCard({
+  title,
+  rating,
+  content,
+  icon,
+  program,
+  setProgram,
+}: ProgrammeCardProps) {
+  const explore = () => {
+    setProgram(program);
+    router.push(`/(details)/course/${encodeURIComponent(title)}`);
+  };
+
+  return (
+    <View style={styles.card}>
+      <Image source={{ uri: icon }} style={styles.picture} accessibilityIgnoresInvertColors />
+      <Text style={styles.title} numberOfLines={2}>
+        {title}
+      </Text>
+      <StarRating rating={rating} />
+      <Text style={styles.content} numberOfLines={1}>
+        {content}
+      </Text>
+      <CustomButton
+        title="EXPLORE COURSES"
+        accessibilityLabel={`Explore the courses of ${title}`}
+        onAction={explore}
+        height={40}
+        customButtonFontSize={13}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: 200,
+    padding: Spacing.md,
+    gap: Spacing.sm,
+    alignItems: 'center',
+    borderRadius: 10,
+    backgroundColor: ColorScheme.GraphitePrimary,
+  },
+  picture: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: ColorScheme.InacticeGrey,
+  },
+  title: {
+    fontFamily: Fonts.light,
+    fontSize: 16,
+    fontWeight: '600',
+    color: ColorScheme.GreyWhite,
+    textAlign: 'center',
+  },
+  content: {
+    fontFamily: Fonts.light,
+    fontSize: 13,
+    color: ColorScheme.GreyWhite,
+  },
+});

@@ -1,0 +1,13 @@
+/** "Hi", two spaces, the name and a comma. */
+export function greetingHeader(firstName: string): string {
+  return `Hi  ${firstName},`;
+}
+
+const memberBody =
+  'Enrich your local knowledge through \nunique micro learning on-the-go designed\nby subject matter experts.';
+const visitorBody =
+  'Welcome to Marovia! Consider creating  \nan account for a personalized experience.';
+
+export function greetingBody(anonymous: boolean): string {
+  return anonymous ? visitorBody : memberBody;
+}

@@ -1,0 +1,85 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { fetchBanner } from '@/api/banners';
+import { payloadOf } from '@/api/client';
+import { createOrUpdateToken } from '@/api/notifications';
+import type { Banner, Course, Expert, InformationItem, VideoPodcastItem } from '@/api/types';
+import { useContent } from '@/api/useContent';
+import { useProfile } from '@/api/useProfile';
+import { useContent as useProgramMedia } from '@/api/useProgramMedia';
+import { useCourse } from '@/context/CourseProvider';
+import { useAuth } from '@/session/AuthProvider';
+import { registerForPushNotificationsAsync } from '@/session/pushNotifications';
+
+/** The programme whose courses the home search looks through. */
+export const SEARCHED_PROGRAMME = 'Civic Education';
+
+const NONE: readonly never[] = [];
+
+/** Everything the home tab shows and does, from the session, the course context and the cache. */
+export function useHomeScreen() {
+  const { user, isAnonymousUser, setProfileData, newUserModal, setNewUserModal } = useAuth();
+  const { setProgram, setCourse } = useCourse();
+  const uid = user?.uid ?? '';
+  const known = uid !== '';
+
+  const profile = useProfile().getProfile(uid, known);
+  const profileRecord = payloadOf(profile.data);
+  const codes = profileRecord?.codes;
+  const content = useContent();
+  const media = useProgramMedia();
+  const information = media.getProgramInformation();
+  const videoPodcast = media.getProgramVideoPodcast();
+  const experts = media.getProgramExpect();
+  const programmes = content.getMaroviaProgrammes(codes);
+  const courses = content.getProgramCourses(uid, SEARCHED_PROGRAMME, known);
+  const queries = [profile, information, videoPodcast, experts, programmes, courses];
+
+  const [banners, setBanners] = useState<Banner[]>([]);
+  useEffect(() => {
+    let live = true;
+    fetchBanner()
+      .then((list) => {
+        if (live && Array.isArray(list)) setBanners(list);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // The first user this screen sees registers the device once; a later change of user does not.
+  const registration = useRef<'waiting' | 'done'>('waiting');
+  useEffect(() => {
+    if (!user || registration.current === 'done') return;
+    registration.current = 'done';
+    if (user.isAnonymous) return;
+    registerForPushNotificationsAsync()
+      .then((token) =>
+        createOrUpdateToken({ token: token ?? '', receiveNotifications: true, uid: user.uid })
+      )
+      .catch((error: unknown) => console.error('Push registration failed:', error));
+  }, [user]);
+
+  useEffect(() => {
+    setProfileData(codes ?? null);
+  }, [codes, setProfileData]);
+
+  const anonymous = isAnonymousUser();
+  return {
+    loading: queries.some((query) => query.isLoading),
+    failed: queries.some((query) => query.isError),
+    banners,
+    anonymous,
+    firstName: anonymous ? 'User' : (profileRecord?.fname ?? ''),
+    programmes: payloadOf(programmes.data) ?? NONE,
+    information: payloadOf<InformationItem[]>(information.data) ?? NONE,
+    videoPodcast: payloadOf<VideoPodcastItem[]>(videoPodcast.data) ?? NONE,
+    experts: payloadOf<Expert[]>(experts.data) ?? NONE,
+    searchedCourses: payloadOf<Course[]>(courses.data) ?? NONE,
+    setProgram,
+    setCourse,
+    promptVisible: anonymous && newUserModal,
+    closePrompt: () => setNewUserModal(false),
+  };
+}
