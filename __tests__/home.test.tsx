@@ -7,7 +7,6 @@ import { auth } from '@/session/firebase';
 import * as push from '@/session/pushNotifications';
 import { watchRequests } from '@/testing/queryTesting';
 import { disposeApp, renderApp } from '@/testing/renderApp';
-import { placeholderText } from '@/ui/PlaceholderScreen';
 
 const NETWORK = { timeout: 10_000 };
 const VISITOR_BODY =
@@ -128,7 +127,9 @@ describe('home tab', () => {
       screen.getByRole('button', { name: 'Explore the courses of Public Leadership' })
     );
 
-    expect(await screen.findByText(placeholderText('Course'))).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Complete all the courses to earn your Certificate.', {}, NETWORK)
+    ).toBeOnTheScreen();
     expect(app.getPathname()).toBe('/course/Public Leadership');
   });
 });

@@ -1,21 +1,31 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { renderApp } from '@/testing/renderApp';
+import { disposeApp, renderApp } from '@/testing/renderApp';
 import { placeholderText } from '@/ui/PlaceholderScreen';
 
 const NOT_FOUND = "This screen doesn't exist.";
 // Screens already built are known by their own heading, the rest by their placeholder.
-const BUILT = new Set([NOT_FOUND, 'Login', 'Sign Up', 'Forgot Password?']);
+const BUILT = new Set([
+  NOT_FOUND,
+  'Login',
+  'Sign Up',
+  'Forgot Password?',
+  'Programmes',
+  'Browse Courses',
+  'Civic Basics',
+]);
+// A screen that shows only its busy indicator when opened by route alone.
+const BUSY = 'Loading';
 
 // Every path the app navigates by, with the pathname it settles on, the screen it shows and the
 // title of the inner-screen or stack header above it (null where the route has neither).
 const routes: [path: string, pathname: string, body: string, header: string | null][] = [
-  ['/home', '/home', 'Home', null],
-  ['/home/', '/home', 'Home', null],
-  ['/(main)/home', '/home', 'Home', null],
-  ['/(main)/home/', '/home', 'Home', null],
-  ['/home/courses/', '/home/courses', 'My courses', null],
+  ['/home', '/home', 'Programmes', null],
+  ['/home/', '/home', 'Programmes', null],
+  ['/(main)/home', '/home', 'Programmes', null],
+  ['/(main)/home/', '/home', 'Programmes', null],
+  ['/home/courses/', '/home/courses', 'Browse Courses', null],
   ['/home/certificates', '/home/certificates', 'My certificates', null],
   ['/home/badges', '/home/badges', 'Badges', null],
   ['/2342', '/2342', 'My profile', null],
@@ -30,9 +40,9 @@ const routes: [path: string, pathname: string, body: string, header: string | nu
   ['/sign-in', '/sign-in', 'Login', null],
   ['/(auth)/sign-up', '/sign-up', 'Sign Up', null],
   ['/forgot-password', '/forgot-password', 'Forgot Password?', null],
-  ['/course/Civic%20Basics', '/course/Civic Basics', 'Course', 'Courses'],
-  ['/(details)/course/Civic%20Basics/', '/course/Civic Basics', 'Course', 'Courses'],
-  ['/lesson', '/lesson', 'Lesson list', 'Lessons'],
+  ['/course/Civic%20Basics', '/course/Civic Basics', 'Civic Basics', 'Courses'],
+  ['/(details)/course/Civic%20Basics/', '/course/Civic Basics', 'Civic Basics', 'Courses'],
+  ['/lesson', '/lesson', BUSY, 'Lessons'],
   ['/video', '/video', 'Lesson player', 'Lesson'],
   ['/pdf?s_pdf=https%3A%2F%2Fexample.org%2Fa.pdf', '/pdf', 'PDF content', 'PDF Content'],
   ['/quiz/q-17', '/quiz/q-17', 'Quiz', 'Quiz'],
@@ -51,18 +61,23 @@ const routes: [path: string, pathname: string, body: string, header: string | nu
   ['/2342/extra/', '/2342/extra', NOT_FOUND, 'Oops!'],
 ];
 
+afterEach(disposeApp);
+
 describe('path rules', () => {
   it.each(routes)('%s opens %s', async (path, pathname, body, header) => {
     const app = renderApp(path);
-    const text = BUILT.has(body) ? body : placeholderText(body);
-    expect(await screen.findByText(text)).toBeOnTheScreen();
+    if (body === BUSY) expect(await screen.findByLabelText(BUSY)).toBeOnTheScreen();
+    else {
+      const text = BUILT.has(body) ? body : placeholderText(body);
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+    }
     expect(app.getPathname()).toBe(pathname);
-    if (header) expect(screen.getByRole('header', { name: header })).toBeOnTheScreen();
+    if (header) expect(screen.getAllByRole('header', { name: header })[0]).toBeOnTheScreen();
   });
 
   it('the inner-screen header goes back one screen', async () => {
     const app = renderApp('/home');
-    await screen.findByText(placeholderText('Home'));
+    await screen.findByText('Programmes');
     act(() => router.push('/lesson'));
     expect(await screen.findByText('Lessons')).toBeOnTheScreen();
     await userEvent.setup().press(screen.getByRole('button', { name: 'Go back' }));

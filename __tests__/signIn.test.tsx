@@ -8,9 +8,9 @@ import { googleAnswer } from '@/testing/googleAnswer';
 import { watchRequests } from '@/testing/queryTesting';
 import { disposeApp, renderApp } from '@/testing/renderApp';
 import { mailsTo } from '@/testing/sandboxRecords';
-import { placeholderText } from '@/ui/PlaceholderScreen';
 
-const HOME = placeholderText('Home');
+// A row of the home tab, drawn once its content has arrived.
+const HOME = 'Programmes';
 const NETWORK = { timeout: 10_000 };
 const PASSWORD = 'Secret#123';
 

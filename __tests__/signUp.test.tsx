@@ -10,9 +10,9 @@ import { passwordRuleMessage } from '@/session/formRules';
 import { watchRequests } from '@/testing/queryTesting';
 import { disposeApp, renderApp } from '@/testing/renderApp';
 import { mailsTo } from '@/testing/sandboxRecords';
-import { placeholderText } from '@/ui/PlaceholderScreen';
 
-const HOME = placeholderText('Home');
+// A row of the home tab, drawn once its content has arrived.
+const HOME = 'Programmes';
 const NETWORK = { timeout: 10_000 };
 const PASSWORD = 'Secret!123';
 const COUNTRY_READ = /documents:runQuery\b/;

@@ -3,10 +3,10 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 
 import { auth } from '@/session/firebase';
-import { renderApp } from '@/testing/renderApp';
-import { placeholderText } from '@/ui/PlaceholderScreen';
+import { disposeApp, renderApp } from '@/testing/renderApp';
 
-const HOME = placeholderText('Home');
+// A row of the home tab, drawn once its content has arrived.
+const HOME = 'Programmes';
 const SIGN_IN = 'Login';
 const NETWORK = { timeout: 10_000 };
 
@@ -18,9 +18,10 @@ describe('start screen', () => {
     await AsyncStorage.clear();
   });
 
-  afterEach(() => {
+  afterEach(async () => {
     spies.forEach((spy) => spy.mockRestore());
     spies = [];
+    await disposeApp();
   });
 
   it('signs a first-time visitor in anonymously and lands on the home tab', async () => {

@@ -8,7 +8,7 @@ import { storedUser } from './support/browserState';
 const { apiBaseUrl } = sandboxSettings(process.env);
 const googleApiStandIn = path.join(__dirname, 'support', 'googleApiStandIn.js');
 const PASSWORD = 'Voter!2026';
-const HOME = 'Home: this screen is coming soon.';
+const HOME = 'Programmes';
 
 /** Visible elements only: screens left behind stay in the page, hidden. */
 const visible = { visible: true } as const;

@@ -1,18 +1,18 @@
 import { Drawer } from 'expo-router/drawer';
 
-import { ColorScheme } from '@/ui/theme';
+import { useInvitationLinks } from '@/ui/links/useInvitationLinks';
+import { CustomDrawerContent } from '@/ui/navigation/CustomDrawerContent';
+import { drawerScreenOptions } from '@/ui/navigation/mainHeaderOptions';
 
 const drawerHeader = { headerShown: true } as const;
 const noHeader = { headerShown: false } as const;
 
 export default function Layout() {
+  useInvitationLinks();
   return (
     <Drawer
-      screenOptions={{
-        headerShown: false,
-        headerStyle: { backgroundColor: ColorScheme.GreyWhite },
-        drawerStyle: { backgroundColor: ColorScheme.GreyWhite },
-      }}
+      screenOptions={drawerScreenOptions}
+      drawerContent={(props) => <CustomDrawerContent {...props} />}
     >
       <Drawer.Screen name="home" options={{ ...noHeader, title: 'Home' }} />
       <Drawer.Screen name="(drawer)/[id]" options={{ ...drawerHeader, title: 'My Profile' }} />

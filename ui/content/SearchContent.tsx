@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Course, VideoPodcastItem } from '@/api/types';
@@ -17,10 +18,17 @@ export type SearchContentProps = {
   /** The videos-and-podcasts items. */
   videoPodcastData?: readonly VideoPodcastItem[];
   setCourse: (course: Course) => void;
+  /** Drawn under the results' own rows: a screen's further rows, scrolling with the results. */
+  children?: ReactNode;
 };
 
 /** The course search results as course cards, then the videos and podcasts. */
-export function SearchContent({ data, videoPodcastData = [], setCourse }: SearchContentProps) {
+export function SearchContent({
+  data,
+  videoPodcastData = [],
+  setCourse,
+  children,
+}: SearchContentProps) {
   const courses = toCourseRecords(data);
 
   return (
@@ -49,6 +57,7 @@ export function SearchContent({ data, videoPodcastData = [], setCourse }: Search
               />
             ))}
           </ScrollableSection>
+          {children}
         </View>
       }
       contentContainerStyle={styles.list}

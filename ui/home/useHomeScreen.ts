@@ -1,3 +1,4 @@
+import { useIsFocused } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
 import { fetchBanner } from '@/api/banners';
@@ -66,6 +67,7 @@ export function useHomeScreen() {
   }, [codes, setProfileData]);
 
   const anonymous = isAnonymousUser();
+  const focused = useIsFocused();
   return {
     loading: queries.some((query) => query.isLoading),
     failed: queries.some((query) => query.isError),
@@ -79,7 +81,8 @@ export function useHomeScreen() {
     searchedCourses: payloadOf<Course[]>(courses.data) ?? NONE,
     setProgram,
     setCourse,
-    promptVisible: anonymous && newUserModal,
+    // Only on show: after signing out, this tab waits behind sign-in as an anonymous user's.
+    promptVisible: anonymous && newUserModal && focused,
     closePrompt: () => setNewUserModal(false),
   };
 }

@@ -1,5 +1,87 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  ContentStats,
+  CourseHeaderList,
+  CustomFlatList,
+  InfoCard,
+  LessonCard,
+  ParagraphText,
+  ScrollableSection,
+  courseCardProps,
+} from '@/ui/content';
+import { handleShare } from '@/ui/learning/courseInvitation';
+import { firstParam } from '@/ui/learning/lessonCard';
+import { useCourseScreen } from '@/ui/learning/learningScreens';
+import { ScreenStatus } from '@/ui/learning/ScreenStatus';
+import { ShareButton } from '@/ui/learning/ShareButton';
+import { ColorScheme, Spacing } from '@/ui/theme';
 
 export default function Course() {
-  return <PlaceholderScreen title="Course" />;
+  const title = firstParam(useLocalSearchParams<{ id: string | string[] }>().id);
+  const screen = useCourseScreen(title);
+  if (screen.loading || screen.failed) return <ScreenStatus failed={!screen.loading} />;
+  const { shareCode } = screen;
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <View style={styles.title}>
+          <ParagraphText
+            header={title}
+            headerFontSize={34}
+            headerFontWeight="300"
+            content="Enrich your local knowledge through unique micro learning on-the-go designed by subject matter experts."
+          />
+        </View>
+        {shareCode ? <ShareButton onPress={() => handleShare(title, shareCode)} /> : null}
+      </View>
+      <ContentStats title={`${screen.courses.length} Courses`} />
+      <CustomFlatList
+        data={screen.courses}
+        renderItem={({ item }) => <LessonCard {...courseCardProps(item, screen.setCourse)} />}
+        ListHeaderComponent={
+          <CourseHeaderList
+            title="Courses"
+            body="Complete all the courses to earn your Certificate."
+          />
+        }
+        ListFooterComponent={
+          <ScrollableSection title="Videos and Podcasts">
+            {screen.videoPodcast.map((item, index) => (
+              <InfoCard
+                key={`${index}-${item.url}`}
+                backgroundImage={item.img}
+                title={item.title}
+                uri={item.url}
+                buttonText="VIEW MORE"
+              />
+            ))}
+          </ScrollableSection>
+        }
+        contentContainerStyle={styles.list}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    padding: Spacing.md,
+    gap: Spacing.sm,
+    backgroundColor: ColorScheme.Background,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+  },
+  title: {
+    flex: 1,
+  },
+  list: {
+    gap: Spacing.md,
+    paddingBottom: Spacing.xl,
+  },
+});

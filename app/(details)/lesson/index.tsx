@@ -1,5 +1,67 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { StyleSheet, View } from 'react-native';
 
-export default function LessonList() {
-  return <PlaceholderScreen title="Lesson list" />;
+import {
+  ContentStats,
+  CourseHeaderList,
+  CustomFlatList,
+  InfoCard,
+  LessonCard,
+  ParagraphText,
+  ScrollableSection,
+} from '@/ui/content';
+import { lessonCardProps } from '@/ui/learning/lessonCard';
+import { useLessonList } from '@/ui/learning/learningScreens';
+import { ScreenStatus } from '@/ui/learning/ScreenStatus';
+import { ColorScheme, Spacing } from '@/ui/theme';
+
+export default function Lesson() {
+  const screen = useLessonList();
+  if (screen.loading || !screen.course) return <ScreenStatus failed={false} />;
+  if (screen.failed) return <ScreenStatus failed />;
+
+  return (
+    <View style={styles.screen}>
+      <ParagraphText
+        header={screen.course.c_title}
+        headerFontSize={34}
+        headerFontWeight="300"
+        content={screen.course.c_overview}
+      />
+      <ContentStats title={`${screen.lessons.length} Lessons`} />
+      <CustomFlatList
+        data={screen.lessons}
+        renderItem={({ item }) => <LessonCard {...lessonCardProps(item, screen.setLesson)} />}
+        ListHeaderComponent={
+          <CourseHeaderList title="Lessons" body="Complete all the lessons to earn badges." />
+        }
+        ListFooterComponent={
+          <ScrollableSection title="Videos and Podcasts">
+            {screen.information.map((item, index) => (
+              <InfoCard
+                key={`${index}-${item.title}`}
+                backgroundImage={item.img}
+                title={item.title}
+                uri={item.uri ?? item.url}
+                buttonText="VIEW MORE"
+              />
+            ))}
+          </ScrollableSection>
+        }
+        contentContainerStyle={styles.list}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    padding: Spacing.md,
+    gap: Spacing.sm,
+    backgroundColor: ColorScheme.Background,
+  },
+  list: {
+    gap: Spacing.md,
+    paddingBottom: Spacing.xl,
+  },
+});

@@ -1,18 +1,12 @@
 import { Tabs } from 'expo-router';
 
+import { useTabScreenOptions } from '@/ui/navigation/mainHeaderOptions';
 import { tabScreens } from '@/ui/navigation/tabScreens';
-import { ColorScheme } from '@/ui/theme';
 
 export default function TabLayout() {
+  const screenOptions = useTabScreenOptions();
   return (
-    <Tabs
-      screenOptions={{
-        headerStyle: { backgroundColor: ColorScheme.GreyWhite },
-        tabBarStyle: { backgroundColor: ColorScheme.GraphitePrimary },
-        tabBarActiveTintColor: ColorScheme.TangerineSecondary,
-        tabBarInactiveTintColor: ColorScheme.GreyWhite,
-      }}
-    >
+    <Tabs screenOptions={screenOptions}>
       {tabScreens.map(({ name, title, Icon, glyph }) => (
         <Tabs.Screen
           key={name}

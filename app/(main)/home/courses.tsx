@@ -1,5 +1,108 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import {
+  CourseList,
+  ExpertComponent,
+  InfoCard,
+  ParagraphText,
+  ScrollableSection,
+  SearchComponent,
+  SearchContent,
+  useCourseSearch,
+} from '@/ui/content';
+import { useMyCoursesTab } from '@/ui/learning/learningScreens';
+import { ScreenStatus } from '@/ui/learning/ScreenStatus';
+import { ColorScheme, Spacing } from '@/ui/theme';
 
 export default function Courses() {
-  return <PlaceholderScreen title="My courses" />;
+  const screen = useMyCoursesTab();
+  const [searchQuery, setSearchQuery] = useState('');
+  const results = useCourseSearch(screen.courses, searchQuery);
+  if (screen.loading || screen.failed) return <ScreenStatus failed={!screen.loading} />;
+
+  // Shown whatever the search text; under the results when there are any.
+  const mediaRows = (
+    <>
+      <ScrollableSection title="Videos and Podcasts">
+        {screen.videoPodcast.map((item, index) => (
+          <InfoCard
+            key={`${index}-${item.url}`}
+            backgroundImage={item.img}
+            title={item.title}
+            uri={item.url}
+            buttonText="VIEW MORE"
+          />
+        ))}
+      </ScrollableSection>
+      <ScrollableSection title="Meet the Experts">
+        {screen.experts.map((expert, index) => (
+          <ExpertComponent
+            key={`${index}-${expert.name}`}
+            expertName={expert.name}
+            imageUrl={expert.img}
+            twitterHandle={expert.twitter}
+          />
+        ))}
+      </ScrollableSection>
+    </>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.top}>
+        <ParagraphText
+          header="Browse Courses"
+          headerFontWeight="300"
+          content="Enrich your local knowledge with unique micro learning courses designed."
+        />
+        <SearchComponent searchQuery={searchQuery} setSearchQuery={setSearchQuery} />
+      </View>
+      {searchQuery !== '' && results.length > 0 ? (
+        <SearchContent
+          data={results}
+          videoPodcastData={screen.videoPodcast}
+          setCourse={screen.setCourse}
+        >
+          {mediaRows}
+        </SearchContent>
+      ) : (
+        <ScrollView contentContainerStyle={styles.rows}>
+          {searchQuery === '' ? (
+            <>
+              <CourseList
+                sectionTitle="Completed"
+                courses={screen.completed}
+                emptyText="No completed courses."
+                setCourse={screen.setCourse}
+              />
+              <CourseList
+                sectionTitle="In Progress"
+                courses={screen.inProgress}
+                emptyText="No courses in progress."
+                setCourse={screen.setCourse}
+              />
+            </>
+          ) : null}
+          {mediaRows}
+        </ScrollView>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: ColorScheme.Background,
+  },
+  top: {
+    paddingHorizontal: Spacing.md,
+    paddingTop: Spacing.md,
+    gap: Spacing.sm,
+  },
+  rows: {
+    padding: Spacing.md,
+    gap: Spacing.lg,
+  },
+});

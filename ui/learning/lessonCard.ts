@@ -1,0 +1,28 @@
+import type { Lesson } from '@/api/types';
+import { COURSE_CARD_RATING, type LessonCardProps } from '@/ui/content';
+
+export function hasQuiz(lesson: Pick<Lesson, 's_quiz_ids'>): boolean {
+  return typeof lesson.s_quiz_ids === 'string' && lesson.s_quiz_ids !== '';
+}
+
+/** How every lesson card is set up: it stores its lesson and opens the lesson player. */
+export function lessonCardProps(
+  lesson: Lesson,
+  setLesson: (lesson: Lesson) => void
+): LessonCardProps<Lesson> {
+  return {
+    sectionTitle: lesson.s_title,
+    progress: lesson.percentage,
+    rating: COURSE_CARD_RATING,
+    info: `${hasQuiz(lesson) ? 1 : 0} Quiz`,
+    navigationIconText: 'Start',
+    path: '/video',
+    data: lesson,
+    setStateFunction: setLesson,
+  };
+}
+
+/** The route gives a list when a parameter repeats: its first element counts. */
+export function firstParam(value: string | string[] | undefined): string {
+  return (Array.isArray(value) ? value[0] : value) ?? '';
+}

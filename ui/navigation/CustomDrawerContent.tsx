@@ -1,0 +1,76 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import {
+  DrawerContentScrollView,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from 'expo-router/drawer';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appVersion } from '@/config/settings';
+import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing } from '@/ui/theme';
+
+import { DrawerItemsComponent } from './DrawerItemsComponent';
+import { FontAwesomeComponent } from './FontAwesomeComponent';
+import { socialMediaIcons } from './socialMediaIcons';
+
+/** The update channel this build follows, shown under the app version. */
+const OTA_LABEL = 'ota-0.0.1';
+
+/** What the side drawer shows: a close control, the items, the social links and the versions. */
+export function CustomDrawerContent(props: DrawerContentComponentProps) {
+  // A closed drawer stays mounted off-screen; screen readers should not reach into it.
+  const closed = useDrawerStatus() === 'closed';
+  const closeDrawer = () => props.navigation.closeDrawer();
+  return (
+    <DrawerContentScrollView {...props} aria-hidden={closed} contentContainerStyle={styles.content}>
+      <View style={styles.top}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close the menu"
+          hitSlop={8}
+          onPress={closeDrawer}
+          style={styles.close}
+        >
+          <AntDesign name="close" size={24} color={ColorScheme.Black} />
+        </Pressable>
+      </View>
+      <DrawerItemsComponent closeDrawer={closeDrawer} />
+      <View style={styles.social}>
+        {socialMediaIcons.map((icon) => (
+          <FontAwesomeComponent key={icon.name} {...icon} />
+        ))}
+      </View>
+      <Text style={styles.version}>{`Version ${appVersion}`}</Text>
+      <Text style={styles.version}>{OTA_LABEL}</Text>
+    </DrawerContentScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    paddingBottom: Spacing.lg,
+  },
+  top: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: Spacing.sm,
+  },
+  close: {
+    minWidth: MIN_TOUCH_SIZE,
+    minHeight: MIN_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  social: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: Spacing.sm,
+    marginBottom: Spacing.md,
+  },
+  version: {
+    textAlign: 'center',
+    fontFamily: Fonts.light,
+    fontSize: 12,
+    color: ColorScheme.GraphitePrimary,
+  },
+});

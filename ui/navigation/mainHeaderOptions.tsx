@@ -1,0 +1,48 @@
+import { DrawerToggleButton, type DrawerNavigationOptions } from 'expo-router/drawer';
+import type { BottomTabNavigationOptions } from 'expo-router/tabs';
+import { useMemo } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ColorScheme, Fonts } from '@/ui/theme';
+
+import { HeaderLogo } from './HeaderLogo';
+import { MenuButton } from './MenuButton';
+import { UserButton } from './UserButton';
+
+/** The tab bar's height above the device's bottom inset. */
+const TAB_BAR_HEIGHT = 70;
+
+/** The drawer's options: its screens start headerless, the drawer screens turn the header on. */
+export const drawerScreenOptions: DrawerNavigationOptions = {
+  headerShown: false,
+  headerStyle: { backgroundColor: ColorScheme.GreyWhite },
+  headerTitleAlign: 'center',
+  headerLeft: () => (
+    <DrawerToggleButton tintColor={ColorScheme.Black} accessibilityLabel="Open the menu" />
+  ),
+  headerTitle: () => <HeaderLogo width={200} height={50} />,
+  headerRight: () => <UserButton />,
+  drawerStyle: { backgroundColor: ColorScheme.GreyWhite },
+};
+
+/** The home tabs' header and tab bar; the bar grows by the bottom inset so its items keep 70. */
+export function useTabScreenOptions(): BottomTabNavigationOptions {
+  const { bottom } = useSafeAreaInsets();
+  return useMemo(
+    () => ({
+      headerStyle: { backgroundColor: ColorScheme.GreyWhite },
+      headerTitleAlign: 'center',
+      headerLeft: () => <MenuButton />,
+      headerTitle: () => <HeaderLogo width={210} height={50} />,
+      headerRight: () => <UserButton />,
+      tabBarStyle: {
+        backgroundColor: ColorScheme.GraphitePrimary,
+        height: TAB_BAR_HEIGHT + bottom,
+      },
+      tabBarLabelStyle: { fontFamily: Fonts.light, fontSize: 8 },
+      tabBarActiveTintColor: ColorScheme.TangerineSecondary,
+      tabBarInactiveTintColor: ColorScheme.GreyWhite,
+    }),
+    [bottom]
+  );
+}
