@@ -1,0 +1,63 @@
+import type { Lesson, Programme } from '@/api/types';
+import { settings } from '@/config/settings';
+
+import { invitationShareContent, trainerCode } from './courseInvitation';
+import { firstParam, lessonCardProps } from './lessonCard';
+
+const programme = (code: Programme['code']) =>
+  ({ id: 'p', p_title: 'Election Observers', rating: 4, c_thumbnail: '', code }) as Programme;
+
+describe('trainer invitation', () => {
+  it.each<[string, Programme | undefined, string | undefined]>([
+    ['a trainer', programme({ id: '5550001', role: 'trainer' }), '5550001'],
+    ['a trainee', programme({ id: '5550001', role: 'trainee' }), undefined],
+    ['no code entry', programme(null), undefined],
+    ['no programme', undefined, undefined],
+  ])('%s gets the code %p', (_, program, code) => {
+    expect(trainerCode(program)).toBe(code);
+  });
+
+  it('carries the trainer’s own code, escaped, on the portal’s home page', () => {
+    expect(invitationShareContent('Civic Education', '55 50&1')).toEqual({
+      message:
+        "You're invited to join the Civic Education Programme! Please follow this link to participate.",
+      url: `${settings.learningPortalUrl}/home/?code=55%2050%261`,
+      title: 'Share Marovia',
+    });
+  });
+});
+
+describe('lesson cards', () => {
+  const lesson = (s_quiz_ids: string) =>
+    ({ s_title: 'Registering to Vote', percentage: 40, s_quiz_ids }) as Lesson;
+
+  it.each([
+    ['q-17', '1 Quiz'],
+    ['', '0 Quiz'],
+  ])('a lesson with quiz id %p says %p and opens the player', (quizId, info) => {
+    const setLesson = jest.fn();
+    expect(lessonCardProps(lesson(quizId), setLesson)).toMatchObject({
+      sectionTitle: 'Registering to Vote',
+      progress: 40,
+      rating: 3,
+      info,
+      navigationIconText: 'Start',
+      path: '/video',
+      setStateFunction: setLesson,
+    });
+  });
+
+  it('counts a missing quiz id as no quiz', () => {
+    expect(
+      lessonCardProps({ ...lesson(''), s_quiz_ids: undefined } as unknown as Lesson, jest.fn()).info
+    ).toBe('0 Quiz');
+  });
+
+  it.each<[string | string[] | undefined, string]>([
+    ['Civic Education', 'Civic Education'],
+    [['Public Leadership', 'again'], 'Public Leadership'],
+    [undefined, ''],
+  ])('takes %p from the route as %p', (value, expected) => {
+    expect(firstParam(value)).toBe(expected);
+  });
+});

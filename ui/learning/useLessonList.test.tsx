@@ -1,0 +1,52 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { createUserWithEmailAndPassword } from 'firebase/auth';
+import type { ReactNode } from 'react';
+
+import { payloadOf } from '@/api/client';
+import { getCourses, getSectionsByID } from '@/api/content';
+import type { Course } from '@/api/types';
+import { CourseProvider, useCourse } from '@/context/CourseProvider';
+import { AuthProvider } from '@/session/AuthProvider';
+import { auth } from '@/session/firebase';
+import { withFreshQueryCache } from '@/testing/queryTesting';
+
+import { useLessonList } from './learningScreens';
+
+const fresh = withFreshQueryCache();
+
+function providers({ children }: { children: ReactNode }) {
+  const Cache = fresh.cache.wrapper;
+  return (
+    <AuthProvider>
+      <CourseProvider>
+        <Cache>{children}</Cache>
+      </CourseProvider>
+    </AuthProvider>
+  );
+}
+
+describe('the lesson count in the course context', () => {
+  it('follows the sections list, and keeps the last count while another course loads', async () => {
+    const email = `count-${Date.now()}@example.org`;
+    const { user } = await createUserWithEmailAndPassword(auth, email, 'Secret!123');
+    const courses = payloadOf(await getCourses(user.uid, 'Civic Education')) as Course[];
+    const [first, second] = courses as [Course, Course];
+    const firstCount = payloadOf(await getSectionsByID(user.uid, first.id))!.length;
+
+    const { result } = renderHook(() => ({ list: useLessonList(), context: useCourse() }), {
+      wrapper: providers,
+    });
+    expect(result.current.list.loading).toBe(true);
+    expect(result.current.context.s_total).toBeUndefined();
+
+    act(() => result.current.context.setCourse(first));
+    await waitFor(() => expect(result.current.context.s_total).toBe(firstCount));
+
+    fresh.requests.failNext(/\/api\/content\/sections/);
+    act(() => result.current.context.setCourse(second));
+    // The second course's answer is a failure: the count stays the first course's.
+    await waitFor(() => expect(result.current.list.loading).toBe(false));
+    expect(result.current.list.lessons).toEqual([]);
+    expect(result.current.context.s_total).toBe(firstCount);
+  });
+});
