@@ -31,7 +31,8 @@ test('an anonymous first launch: the home tab with its rows and the sign-in prom
 });
 
 test('the home search replaces the rows with matching courses', async ({ page }) => {
-  await page.goto('/home');
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
   await page.getByRole('button', { name: 'Close the sign-in prompt' }).click();
   const search = page.getByLabel('Search courses');
   await search.fill('Government');
