@@ -36,3 +36,29 @@ jest.mock('expo-constants', () => {
   const constants = Object.create(actual.default, { expoConfig: { value: appConfig } });
   return { __esModule: true, ...actual, default: constants };
 });
+
+// Web views and the PDF viewer are native views: plain Views stand in, keeping the props they
+// were given (the address, the message handler) for tests to read and drive. The YouTube player
+// itself is real and runs on the web view stand-in.
+jest.mock('react-native-webview', () => {
+  const { createElement, forwardRef, useImperativeHandle } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const WebView = forwardRef((props: object, ref: unknown) => {
+    useImperativeHandle(ref, () => ({
+      postMessage: () => undefined,
+      injectJavaScript: () => undefined,
+      reload: () => undefined,
+      goBack: () => undefined,
+      goForward: () => undefined,
+      stopLoading: () => undefined,
+    }));
+    return createElement(View, props);
+  });
+  return { __esModule: true, default: WebView, WebView };
+});
+jest.mock('react-native-pdf', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const Pdf = (props: object) => createElement(View, props);
+  return { __esModule: true, default: Pdf };
+});

@@ -15,8 +15,9 @@ const BUILT = new Set([
   'Browse Courses',
   'Civic Basics',
 ]);
-// A screen that shows only its busy indicator when opened by route alone.
-const BUSY = 'Loading';
+// Screens known by an accessibility label: the busy indicator of one opened by route alone, with
+// nothing picked yet, or a document viewer.
+const BUSY = 'label:Loading';
 
 // Every path the app navigates by, with the pathname it settles on, the screen it shows and the
 // title of the inner-screen or stack header above it (null where the route has neither).
@@ -43,8 +44,8 @@ const routes: [path: string, pathname: string, body: string, header: string | nu
   ['/course/Civic%20Basics', '/course/Civic Basics', 'Civic Basics', 'Courses'],
   ['/(details)/course/Civic%20Basics/', '/course/Civic Basics', 'Civic Basics', 'Courses'],
   ['/lesson', '/lesson', BUSY, 'Lessons'],
-  ['/video', '/video', 'Lesson player', 'Lesson'],
-  ['/pdf?s_pdf=https%3A%2F%2Fexample.org%2Fa.pdf', '/pdf', 'PDF content', 'PDF Content'],
+  ['/video', '/video', BUSY, 'Lesson'],
+  ['/pdf?s_pdf=https%3A%2F%2Fexample.org%2Fa.pdf', '/pdf', 'label:PDF document', 'PDF Content'],
   ['/quiz/q-17', '/quiz/q-17', 'Quiz', 'Quiz'],
   ['/quiz/quiz-score?backCounter=1', '/quiz/quiz-score', 'Quiz score', 'Quiz Score'],
   ['/quiz/PrizeWinningScreen', '/quiz/PrizeWinningScreen', 'Prize', 'Prize Winning'],
@@ -66,8 +67,9 @@ afterEach(disposeApp);
 describe('path rules', () => {
   it.each(routes)('%s opens %s', async (path, pathname, body, header) => {
     const app = renderApp(path);
-    if (body === BUSY) expect(await screen.findByLabelText(BUSY)).toBeOnTheScreen();
-    else {
+    if (body.startsWith('label:')) {
+      expect(await screen.findByLabelText(body.slice('label:'.length))).toBeOnTheScreen();
+    } else {
       const text = BUILT.has(body) ? body : placeholderText(body);
       expect(await screen.findByText(text)).toBeOnTheScreen();
     }

@@ -1,5 +1,9 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function PdfContent() {
-  return <PlaceholderScreen title="PDF content" />;
+import { documentAddress } from '@/ui/lesson/documentAddress';
+import { PdfContent } from '@/ui/lesson/PdfContent';
+
+export default function PdfScreen() {
+  const { s_pdf } = useLocalSearchParams<{ s_pdf?: string | string[] }>();
+  return <PdfContent s_pdf={documentAddress(s_pdf)} />;
 }

@@ -1,5 +1,97 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-export default function LessonPlayer() {
-  return <PlaceholderScreen title="Lesson player" />;
+import { ContentStats, ParagraphText } from '@/ui/content';
+import { CustomButton } from '@/ui/controls';
+import { LessonMedia } from '@/ui/lesson/LessonMedia';
+import { ReturnToTop } from '@/ui/lesson/ReturnToTop';
+import { QUIZ_PROMPT, useLessonPlayer } from '@/ui/lesson/useLessonPlayer';
+import { AuthModal } from '@/ui/prompts/AuthModal';
+import { ColorScheme, Spacing } from '@/ui/theme';
+
+export default function Video() {
+  const {
+    lesson,
+    medium,
+    videoSource,
+    quizCount,
+    hasQuiz,
+    anonymous,
+    promptVisible,
+    closePrompt,
+    startQuiz,
+    openPdf,
+    scrollRef,
+    returnToTop,
+  } = useLessonPlayer();
+
+  if (!lesson) {
+    return (
+      <View style={styles.busy}>
+        <ActivityIndicator
+          size="large"
+          color={ColorScheme.MagentaPrimary}
+          accessibilityLabel="Loading"
+        />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView ref={scrollRef} style={styles.screen} contentContainerStyle={styles.content}>
+      <ParagraphText
+        header={lesson.s_title}
+        headerFontSize={34}
+        headerFontWeight="300"
+        content={lesson.s_overview}
+      />
+      <ContentStats title={quizCount} />
+      <LessonMedia medium={medium} videoSource={videoSource} handlePdf={openPdf} />
+      {lesson.s_lesson ? (
+        <ParagraphText
+          header="Lesson"
+          headerFontSize={24}
+          headerFontWeight="300"
+          content={lesson.s_lesson}
+        />
+      ) : null}
+      {hasQuiz ? (
+        <>
+          <ParagraphText
+            header="Test My Knowledge"
+            headerFontSize={24}
+            headerFontWeight="300"
+            headerFontColor={ColorScheme.MagentaPrimary}
+            content="Select the correct answer for each question. Complete the quiz and earn your Badges."
+          />
+          <CustomButton title="START THE QUIZ" onAction={startQuiz} />
+        </>
+      ) : null}
+      {anonymous ? (
+        <AuthModal
+          title={QUIZ_PROMPT.title}
+          message={QUIZ_PROMPT.message}
+          visible={promptVisible}
+          onClose={closePrompt}
+        />
+      ) : null}
+      <ReturnToTop onReturn={returnToTop} />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  busy: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ColorScheme.Background,
+  },
+  screen: {
+    flex: 1,
+    backgroundColor: ColorScheme.Background,
+  },
+  content: {
+    padding: Spacing.md,
+    gap: Spacing.md,
+  },
+});

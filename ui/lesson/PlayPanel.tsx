@@ -1,0 +1,48 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ColorScheme } from '@/ui/theme';
+
+export type PlayPanelProps = {
+  onPlay: () => void;
+  /** Without a video to play the icon is shown but does nothing. */
+  playable: boolean;
+};
+
+const PLAY_ICON_SIZE = 51;
+
+/** The dark panel a video box shows until it is started. */
+export function PlayPanel({ onPlay, playable }: PlayPanelProps) {
+  return (
+    <View style={styles.panel}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Play the video"
+        accessibilityState={{ disabled: !playable }}
+        disabled={!playable}
+        onPress={onPlay}
+        style={styles.play}
+      >
+        <FontAwesome name="play-circle" size={PLAY_ICON_SIZE} color={ColorScheme.GreyWhite} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    width: 320,
+    height: 200,
+    alignSelf: 'center',
+    borderRadius: 10,
+    backgroundColor: ColorScheme.GraphitePrimary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  play: {
+    width: PLAY_ICON_SIZE,
+    height: PLAY_ICON_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,37 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing } from '@/ui/theme';
+
+export type ReturnToTopProps = {
+  /** Scrolls the screen back to its top. */
+  onReturn: () => void;
+};
+
+/** The "Return to Top" link at the foot of a long screen. */
+export function ReturnToTop({ onReturn }: ReturnToTopProps) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel="Return to Top"
+      onPress={onReturn}
+      style={styles.link}
+    >
+      <Text style={styles.text}>Return to Top</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: {
+    alignSelf: 'center',
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
+    marginVertical: Spacing.md,
+  },
+  text: {
+    fontFamily: Fonts.light,
+    fontSize: 16,
+    color: ColorScheme.MagentaPrimary,
+    textDecorationLine: 'underline',
+  },
+});
