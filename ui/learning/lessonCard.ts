@@ -1,9 +1,6 @@
 import type { Lesson } from '@/api/types';
 import { COURSE_CARD_RATING, type LessonCardProps } from '@/ui/content';
-
-export function hasQuiz(lesson: Pick<Lesson, 's_quiz_ids'>): boolean {
-  return typeof lesson.s_quiz_ids === 'string' && lesson.s_quiz_ids !== '';
-}
+import { quizCountTitle } from '@/ui/lesson/lessonMedium';
 
 /** How every lesson card is set up: it stores its lesson and opens the lesson player. */
 export function lessonCardProps(
@@ -14,7 +11,7 @@ export function lessonCardProps(
     sectionTitle: lesson.s_title,
     progress: lesson.percentage,
     rating: COURSE_CARD_RATING,
-    info: `${hasQuiz(lesson) ? 1 : 0} Quiz`,
+    info: quizCountTitle(lesson),
     navigationIconText: 'Start',
     path: '/video',
     data: lesson,
