@@ -120,4 +120,11 @@ test('a YouTube lesson without a quiz reports itself watched at the end, and its
 
   await page.goBack();
   await expect(card.getByText('100%')).toBeVisible();
+
+  // The learner's own courses were never asked for in this visit, so the tab reads them afresh.
+  await page.goto('/home/courses');
+  await expect(page.getByText('In Progress', { exact: true }).filter(visible)).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Democracy and You' }).filter(visible)
+  ).toBeVisible();
 });
