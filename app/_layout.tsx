@@ -8,15 +8,18 @@ import { ToastProvider } from 'react-native-toast-notifications';
 import { queryClient } from '@/api/queryClient';
 import { CourseProvider } from '@/context/CourseProvider';
 import { AuthProvider } from '@/session/AuthProvider';
+import { AppWithErrorBoundary } from '@/ui/errors/AppWithErrorBoundary';
+import { checkErrorRecovery } from '@/ui/errors/recoveryNote';
 import { RootStack } from '@/ui/navigation/RootStack';
 import { beginLaunch, useLaunchSequence } from '@/ui/startup/useLaunchSequence';
 import { toastOptions } from '@/ui/toastOptions';
 
 beginLaunch();
 
+const launchSteps = { checkErrorRecovery };
+
 export default function RootLayout() {
-  // The error-recovery step joins the launch here once the error boundary exists.
-  const fontsLoaded = useLaunchSequence();
+  const fontsLoaded = useLaunchSequence(launchSteps);
   if (!fontsLoaded) return null;
   return <RootLayoutNav />;
 }
@@ -30,7 +33,9 @@ function RootLayoutNav() {
         <CourseProvider>
           <ToastProvider {...toastOptions}>
             <QueryClientProvider client={queryClient}>
-              <RootStack />
+              <AppWithErrorBoundary>
+                <RootStack />
+              </AppWithErrorBoundary>
             </QueryClientProvider>
           </ToastProvider>
         </CourseProvider>

@@ -1,13 +1,13 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { pauseTracking, resumeTracking, startAnalytics } from '@/api/analytics';
 import { setUpQueryManagers } from '@/api/queryManagers';
 import { fontAssets } from '@/ui/theme';
 
-/** Steps that run once the fonts are in, while the splash still covers the app. */
+/** Steps that run while the splash still covers the app; it stays up until they are done. */
 export type LaunchSteps = {
   /** Recovers from a failure left over from the last run. */
   checkErrorRecovery?: () => Promise<void>;
@@ -29,22 +29,22 @@ export function beginLaunch(): void {
  */
 export function useLaunchSequence({ checkErrorRecovery }: LaunchSteps = {}): boolean {
   const [loaded, error] = useFonts({ ...fontAssets, ...FontAwesome.font });
+  // Started before anything is drawn, so that it sees what the last run left, not a failure of
+  // this one; it moves the app only once the navigator exists.
+  const [recovery] = useState(() => {
+    pauseTracking();
+    return checkErrorRecovery?.().catch((failure: unknown) =>
+      console.error('Launch step failed:', failure)
+    );
+  });
 
   if (error) throw error;
-
-  useEffect(() => {
-    pauseTracking();
-  }, []);
 
   useEffect(() => {
     if (!loaded) return;
     let cancelled = false;
     void (async () => {
-      try {
-        await checkErrorRecovery?.();
-      } catch (error) {
-        console.error('Launch step failed:', error);
-      }
+      await recovery;
       if (!cancelled) {
         resumeTracking();
         await SplashScreen.hideAsync().catch(() => undefined);
@@ -53,7 +53,7 @@ export function useLaunchSequence({ checkErrorRecovery }: LaunchSteps = {}): boo
     return () => {
       cancelled = true;
     };
-  }, [loaded, checkErrorRecovery]);
+  }, [loaded, recovery]);
 
   return loaded;
 }
