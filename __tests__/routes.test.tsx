@@ -14,6 +14,14 @@ const BUILT = new Set([
   'Programmes',
   'Browse Courses',
   'Civic Basics',
+  'MAGENTAPRIMARY',
+  'Paragraph Text Components',
+  'Welcome to Typography Showcase',
+  'Open up the code for this screen:',
+  'You scored 0/0',
+  'Better Luck Next Time!',
+  'How was the lesson?',
+  'Rate Your Experience',
 ]);
 // Screens known by an accessibility label: the busy indicator of one opened by route alone, with
 // nothing picked yet, or a document viewer.
@@ -46,18 +54,23 @@ const routes: [path: string, pathname: string, body: string, header: string | nu
   ['/lesson', '/lesson', BUSY, 'Lessons'],
   ['/video', '/video', BUSY, 'Lesson'],
   ['/pdf?s_pdf=https%3A%2F%2Fexample.org%2Fa.pdf', '/pdf', 'label:PDF document', 'PDF Content'],
-  ['/quiz/q-17', '/quiz/q-17', 'Quiz', 'Quiz'],
-  ['/quiz/quiz-score?backCounter=1', '/quiz/quiz-score', 'Quiz score', 'Quiz Score'],
-  ['/quiz/PrizeWinningScreen', '/quiz/PrizeWinningScreen', 'Prize', 'Prize Winning'],
-  ['/quiz/feedback', '/quiz/feedback', 'Lesson feedback', 'Lesson Feedback'],
-  ['/course-feedback/2', '/course-feedback/2', 'Lesson rating', 'Lesson Feedback'],
-  ['/feedback', '/feedback', 'Quick feedback', 'Quick Feedback'],
+  ['/quiz/q-17', '/quiz/q-17', 'starts:An error occurred:', 'Quiz'],
+  ['/quiz/quiz-score?backCounter=1', '/quiz/quiz-score', 'You scored 0/0', 'Quiz Score'],
+  [
+    '/quiz/PrizeWinningScreen',
+    '/quiz/PrizeWinningScreen',
+    'Better Luck Next Time!',
+    'Prize Winning',
+  ],
+  ['/quiz/feedback', '/quiz/feedback', 'How was the lesson?', 'Lesson Feedback'],
+  ['/course-feedback/2', '/course-feedback/2', 'How was the lesson?', 'Lesson Feedback'],
+  ['/feedback', '/feedback', 'Rate Your Experience', 'Quick Feedback'],
   ['/badge', '/badge', 'Badge', 'Badge'],
   ['/certificate', '/certificate', 'Certificate', 'Certificate'],
-  ['/color', '/color', 'Colour showcase', null],
-  ['/components', '/components', 'Component showcase', null],
-  ['/typography', '/typography', 'Typography showcase', null],
-  ['/modal', '/modal', 'Modal showcase', null],
+  ['/color', '/color', 'MAGENTAPRIMARY', null],
+  ['/components', '/components', 'Paragraph Text Components', null],
+  ['/typography', '/typography', 'Welcome to Typography Showcase', null],
+  ['/modal', '/modal', 'Open up the code for this screen:', null],
   ['/a/b', '/a/b', NOT_FOUND, 'Oops!'],
   ['/2342/extra/', '/2342/extra', NOT_FOUND, 'Oops!'],
 ];
@@ -69,6 +82,10 @@ describe('path rules', () => {
     const app = renderApp(path);
     if (body.startsWith('label:')) {
       expect(await screen.findByLabelText(body.slice('label:'.length))).toBeOnTheScreen();
+    } else if (body.startsWith('starts:')) {
+      const start = body.slice('starts:'.length);
+      const pattern = new RegExp(`^${start.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+      expect((await screen.findAllByText(pattern))[0]).toBeOnTheScreen();
     } else {
       const text = BUILT.has(body) ? body : placeholderText(body);
       expect(await screen.findByText(text)).toBeOnTheScreen();

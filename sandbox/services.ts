@@ -9,6 +9,17 @@ import { createServer, defaultServerOptions } from './server/server';
 
 export const SANDBOX_DIR = path.resolve(__dirname, '..', '.sandbox');
 
+/** A fixed prize-draw roll from SANDBOX_PRIZE_ROLL, for runs that need a known prize. */
+export function prizeRoll(env: Env): number | undefined {
+  const text = env.SANDBOX_PRIZE_ROLL;
+  if (text === undefined || text.trim() === '') return undefined;
+  const roll = Number(text);
+  if (!Number.isFinite(roll) || roll < 0 || roll >= 1) {
+    throw new Error(`SANDBOX_PRIZE_ROLL must be a number in [0, 1), not "${text}"`);
+  }
+  return roll;
+}
+
 export type SandboxOptions = {
   /** Where the ports come from (SANDBOX_AUTH_PORT, SANDBOX_SERVER_PORT) and the faults. */
   env?: Env;
@@ -43,12 +54,14 @@ export async function startSandbox({
     verbose,
   });
 
+  const roll = prizeRoll(env);
   const server = await createServer(
     defaultServerOptions({
       dataDir: serverData,
       settings,
       faults: env.SANDBOX_FAULTS ?? '',
       logger: verbose ?? false,
+      ...(roll === undefined ? {} : { random: () => roll }),
     })
   );
   try {

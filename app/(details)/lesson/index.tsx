@@ -12,6 +12,7 @@ import {
 import { lessonCardProps } from '@/ui/learning/lessonCard';
 import { useLessonList } from '@/ui/learning/learningScreens';
 import { ScreenStatus } from '@/ui/learning/ScreenStatus';
+import { EditContactInfoModal } from '@/ui/rewards/EditContactInfoModal';
 import { ColorScheme, Spacing } from '@/ui/theme';
 
 export default function Lesson() {
@@ -49,6 +50,9 @@ export default function Lesson() {
         }
         contentContainerStyle={styles.list}
       />
+      {screen.userWonPrizeData ? (
+        <EditContactInfoModal visible={screen.userWonPrizeData.won} />
+      ) : null}
     </View>
   );
 }

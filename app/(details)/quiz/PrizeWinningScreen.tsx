@@ -1,5 +1,10 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { PrizeAnnouncement } from '@/ui/rewards/PrizeAnnouncement';
+import { usePrizeScreen, type PrizeScreenParams } from '@/ui/rewards/usePrizeScreen';
 
 export default function PrizeWinningScreen() {
-  return <PlaceholderScreen title="Prize" />;
+  const params = useLocalSearchParams<PrizeScreenParams>();
+  const { kind, handleContinue } = usePrizeScreen(params);
+  return <PrizeAnnouncement kind={kind} onContinue={handleContinue} />;
 }

@@ -1,5 +1,9 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { firstParam } from '@/ui/learning/lessonCard';
+import { Quiz as QuizScreen } from '@/ui/quiz/Quiz';
 
 export default function Quiz() {
-  return <PlaceholderScreen title="Quiz" />;
+  const quizId = firstParam(useLocalSearchParams<{ id: string | string[] }>().id);
+  return <QuizScreen quizId={quizId} />;
 }

@@ -1,5 +1,7 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { QuizScoreView } from '@/ui/score/QuizScoreView';
+import { useQuizScore } from '@/ui/score/useQuizScore';
 
 export default function QuizScore() {
-  return <PlaceholderScreen title="Quiz score" />;
+  const { view, nextScreen } = useQuizScore();
+  return <QuizScoreView view={view} onContinue={nextScreen} />;
 }

@@ -13,6 +13,7 @@ import {
 } from '@/ui/content';
 import { useMyCoursesTab } from '@/ui/learning/learningScreens';
 import { ScreenStatus } from '@/ui/learning/ScreenStatus';
+import { EditContactInfoModal } from '@/ui/rewards/EditContactInfoModal';
 import { ColorScheme, Spacing } from '@/ui/theme';
 
 export default function Courses() {
@@ -87,6 +88,9 @@ export default function Courses() {
           {mediaRows}
         </ScrollView>
       )}
+      {screen.userWonPrizeData ? (
+        <EditContactInfoModal visible={screen.userWonPrizeData.won} />
+      ) : null}
     </View>
   );
 }

@@ -1,0 +1,77 @@
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+
+import { QuizCard } from './QuizCard';
+import { QuizHeader } from './QuizHeader';
+import { useQuiz } from './useQuiz';
+
+export const EMPTY_QUIZ_TEXT = 'This quiz has no questions yet.';
+
+/** The quiz with this identifier, one question at a time. */
+export function Quiz({ quizId }: { quizId: string }) {
+  const quiz = useQuiz(quizId);
+  const { state } = quiz;
+
+  if (state.kind === 'loading') {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator
+          size="large"
+          color={ColorScheme.MagentaPrimary}
+          accessibilityLabel="Loading"
+        />
+      </View>
+    );
+  }
+  if (state.kind === 'failed' || state.kind === 'empty') {
+    return (
+      <View style={styles.centred}>
+        <Text style={styles.notice}>
+          {state.kind === 'failed' ? `An error occurred: ${state.message}` : EMPTY_QUIZ_TEXT}
+        </Text>
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <QuizHeader
+        currentIndex={quiz.currentIndex + 1}
+        totalQuestions={quiz.totalQuestions}
+        onPress={quiz.stepBack}
+      />
+      {/* A fresh card per question, so no selection carries over. */}
+      <QuizCard
+        key={quiz.currentIndex}
+        question={quiz.question}
+        answers={quiz.answers}
+        correctAnswerIndex={quiz.correctAnswerIndex}
+        onPressHandler={quiz.handlePress}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Spacing.md,
+    backgroundColor: ColorScheme.Background,
+  },
+  notice: {
+    fontFamily: Fonts.light,
+    fontSize: 16,
+    textAlign: 'center',
+    color: ColorScheme.TextPrimary,
+  },
+  screen: {
+    flex: 1,
+    backgroundColor: ColorScheme.Background,
+  },
+  content: {
+    padding: Spacing.md,
+  },
+});

@@ -1,0 +1,117 @@
+import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
+import { useEffect, type ReactNode } from 'react';
+import { Modal, Text } from 'react-native';
+
+import type { WonPrize } from '@/api/types';
+import { useProfile } from '@/api/useProfile';
+import { storeOrUpdateUserProfile } from '@/api/user';
+import { AuthProvider, useAuth } from '@/session/AuthProvider';
+import { auth } from '@/session/firebase';
+import { createTestCache, watchRequests } from '@/testing/queryTesting';
+
+import { EditContactInfoModal } from './EditContactInfoModal';
+
+const WINNER = /\/api\/prizes\/add-winner$/;
+const NETWORK = { timeout: 10_000 };
+const PRIZE: WonPrize = { prize: 'R100 Airtime Voucher', level: '1', won: true };
+
+let requests: ReturnType<typeof watchRequests>;
+let cache: ReturnType<typeof createTestCache>;
+
+beforeEach(async () => {
+  await signOut(auth);
+  requests = watchRequests();
+  cache = createTestCache();
+});
+
+afterEach(async () => {
+  await cache.dispose();
+  requests.restore();
+});
+
+/**
+ * Puts the prize in the session and hosts the sheet as the lesson list does, once the profile is
+ * in the cache as the home screen leaves it.
+ */
+function Host({ prize }: { prize: WonPrize }) {
+  const { user, userWonPrizeData, setUserWonPrizeData } = useAuth();
+  const uid = user?.uid ?? '';
+  const profile = useProfile().getProfile(uid, uid !== '');
+  useEffect(() => setUserWonPrizeData(prize), [prize, setUserWonPrizeData]);
+  if (!user || !profile.isSuccess) return null;
+  return userWonPrizeData ? (
+    <EditContactInfoModal visible={userWonPrizeData.won} />
+  ) : (
+    <Text>No prize to confirm</Text>
+  );
+}
+
+async function renderSheet(
+  prize: WonPrize,
+  profile: { fname: string; lname: string; contact: string }
+) {
+  const email = `winner-${Date.now()}-${Math.random().toString(36).slice(2, 6)}@example.org`;
+  const { user } = await createUserWithEmailAndPassword(auth, email, 'Secret!123');
+  await storeOrUpdateUserProfile({ uid: user.uid, email, ...profile });
+  const Cache = cache.wrapper;
+  const wrap = (children: ReactNode) => (
+    <AuthProvider>
+      <Cache>{children}</Cache>
+    </AuthProvider>
+  );
+  render(wrap(<Host prize={prize} />));
+  return { uid: user.uid, email, press: userEvent.setup() };
+}
+
+function sentWinners(): unknown[] {
+  return requests.calls(WINNER).map(([, init]) => JSON.parse(String(init?.body)));
+}
+
+describe('contact confirmation sheet', () => {
+  it('sends the winner record with the unchangeable e-mail, then clears the prize', async () => {
+    const { uid, email, press } = await renderSheet(PRIZE, {
+      fname: '',
+      lname: 'Khumalo',
+      contact: '0821234567',
+    });
+    expect(await screen.findByText('Confirm your details')).toBeOnTheScreen();
+    await press.type(screen.getByLabelText('First Name'), 'Naledi');
+    await press.type(screen.getByLabelText('Email Address'), 'other@example.org');
+    expect(screen.getByLabelText('Email Address')).toHaveDisplayValue(email);
+
+    await press.press(screen.getByRole('button', { name: 'CONFIRM' }));
+    expect(await screen.findByText('No prize to confirm', {}, NETWORK)).toBeOnTheScreen();
+    expect(sentWinners()).toEqual([
+      {
+        uid,
+        fullname: 'Naledi Khumalo',
+        email,
+        phone: '0821234567',
+        level: '1',
+        prize: 'R100 Airtime Voucher',
+      },
+    ]);
+  });
+
+  it('refuses empty names and mobile number, showing the error lines and sending nothing', async () => {
+    const { press } = await renderSheet(PRIZE, { fname: '', lname: '', contact: '' });
+    await screen.findByText('Confirm your details');
+    await press.press(screen.getByRole('button', { name: 'CONFIRM' }));
+
+    expect(await screen.findByText('First name is required')).toBeOnTheScreen();
+    expect(screen.getByText('Last name is required')).toBeOnTheScreen();
+    expect(screen.getByText('Mobile number is required')).toBeOnTheScreen();
+    expect(requests.count(WINNER)).toBe(0);
+    expect(screen.queryByText('No prize to confirm')).toBeNull();
+  });
+
+  it('is built hidden while the prize data says not won', async () => {
+    await renderSheet({ ...PRIZE, won: false }, { fname: 'A', lname: 'B', contact: '1' });
+    // The sheet is built, as a modal that is not shown.
+    const sheet = await waitFor(() => screen.UNSAFE_getByType(Modal), NETWORK);
+    expect(sheet.props.visible).toBe(false);
+    expect(screen.queryByText('Confirm your details')).toBeNull();
+    expect(screen.queryByText('No prize to confirm')).toBeNull();
+  });
+});

@@ -1,0 +1,107 @@
+import { useState } from 'react';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+
+import { payloadOf } from '@/api/client';
+import { storeUserDetails } from '@/api/prizes';
+import type { ProfileRecord } from '@/api/types';
+import { useProfile } from '@/api/useProfile';
+import { useAuth } from '@/session/AuthProvider';
+import { ParagraphText } from '@/ui/content';
+import { CustomButton, CustomInput } from '@/ui/controls';
+import { ColorScheme, Spacing } from '@/ui/theme';
+
+import { contactErrors, winnerRecord, type ContactErrors, type ContactFields } from './records';
+
+export type EditContactInfoModalProps = {
+  visible: boolean;
+};
+
+/** The form's first values, from whatever profile and user the sheet finds when it is built. */
+function firstValues(profile: ProfileRecord | undefined, email: string | null | undefined) {
+  return {
+    firstName: profile?.fname ?? '',
+    lastName: profile?.lname ?? '',
+    email: email ?? '',
+    mobile: profile?.contact ?? '',
+  };
+}
+
+/** The prize winner's contact details, confirmed before the prize is sent out. */
+export function EditContactInfoModal({ visible }: EditContactInfoModalProps) {
+  const { user, userWonPrizeData, setUserWonPrizeData } = useAuth();
+  const uid = user?.uid ?? '';
+  const profile = useProfile().getProfile(uid, uid !== '');
+  // Read once: a profile that arrives later does not overwrite what is shown.
+  const [fields, setFields] = useState<ContactFields>(() =>
+    firstValues(payloadOf<ProfileRecord>(profile.data), user?.email)
+  );
+  const [errors, setErrors] = useState<ContactErrors>({});
+
+  const change = (field: keyof ContactFields) => (text: string) =>
+    setFields((current) => ({ ...current, [field]: text }));
+
+  const handleUserData = async () => {
+    const found = contactErrors(fields);
+    setErrors(found);
+    if (Object.keys(found).length > 0 || !userWonPrizeData) return;
+    await storeUserDetails(winnerRecord(user?.uid, fields, userWonPrizeData));
+    setUserWonPrizeData(null);
+  };
+
+  return (
+    // Only "CONFIRM" closes the sheet, so the system back request is ignored.
+    <Modal transparent animationType="slide" visible={visible} onRequestClose={() => undefined}>
+      <View style={styles.dim}>
+        <ScrollView style={styles.sheet} contentContainerStyle={styles.content}>
+          <ParagraphText
+            header="Confirm your details"
+            content="Please ensure that your details are correct before confirming. Incorrect information may prevent us from contacting you about your prize."
+          />
+          <CustomInput
+            label="First Name"
+            value={fields.firstName}
+            onInputChange={change('firstName')}
+            errorText={errors.firstName}
+          />
+          <CustomInput
+            label="Last Name"
+            value={fields.lastName}
+            onInputChange={change('lastName')}
+            errorText={errors.lastName}
+          />
+          <CustomInput
+            label="Email Address"
+            value={fields.email}
+            onInputChange={change('email')}
+            editable={false}
+          />
+          <CustomInput
+            label="Mobile Number"
+            value={fields.mobile}
+            onInputChange={change('mobile')}
+            errorText={errors.mobile}
+          />
+          <CustomButton title="CONFIRM" onAction={handleUserData} />
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  sheet: {
+    flexGrow: 0,
+    backgroundColor: ColorScheme.Background,
+    borderTopLeftRadius: Spacing.md,
+    borderTopRightRadius: Spacing.md,
+  },
+  content: {
+    padding: Spacing.lg,
+    gap: Spacing.md,
+  },
+});

@@ -1,0 +1,96 @@
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import ConfettiCannon from 'react-native-confetti-cannon';
+
+import { CustomButton } from '@/ui/controls';
+import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+
+import type { PrizeKind } from './prizeKind';
+
+/** One burst from just left of the top-left corner, stopped when the screen goes. */
+function Confetti() {
+  const cannon = useRef<ConfettiCannon>(null);
+  useEffect(() => {
+    const shot = cannon.current;
+    shot?.start();
+    return () => shot?.stop();
+  }, []);
+  return (
+    <ConfettiCannon
+      ref={cannon}
+      count={200}
+      origin={{ x: -10, y: 0 }}
+      autoStart={false}
+      testID="confetti"
+    />
+  );
+}
+
+export type PrizeAnnouncementProps = {
+  kind: PrizeKind | null;
+  onContinue: () => unknown;
+};
+
+export function PrizeAnnouncement({ kind, onContinue }: PrizeAnnouncementProps) {
+  if (!kind) {
+    return (
+      <View style={styles.busy}>
+        <ActivityIndicator
+          size="large"
+          color={ColorScheme.MagentaPrimary}
+          accessibilityLabel="Loading"
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {kind.title}
+        </Text>
+        {kind.won ? <Text style={styles.line}>You&apos;ve Won an Instant Prize!</Text> : null}
+        <Text style={[styles.line, styles.message]}>{kind.message}</Text>
+        <Text style={styles.line}>Keep completing courses for more chances to win.</Text>
+        <Text style={styles.line}>Good luck and thank you for learning with Marovia!</Text>
+        <CustomButton title="Continue" onAction={onContinue} />
+      </ScrollView>
+      {kind.won ? <Confetti /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  busy: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ColorScheme.Background,
+  },
+  screen: {
+    flex: 1,
+    backgroundColor: ColorScheme.Background,
+  },
+  content: {
+    padding: Spacing.lg,
+    gap: Spacing.md,
+    alignItems: 'center',
+  },
+  title: {
+    fontFamily: Fonts.light,
+    fontSize: 32,
+    color: ColorScheme.MagentaPrimary,
+    textAlign: 'center',
+  },
+  line: {
+    fontFamily: Fonts.light,
+    fontSize: 16,
+    color: ColorScheme.TextPrimary,
+    textAlign: 'center',
+  },
+  message: {
+    fontWeight: 'bold',
+    fontSize: 18,
+  },
+});

@@ -1,0 +1,62 @@
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { CustomButton } from '@/ui/controls';
+import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+
+import type { ScoreView } from './completionOutcome';
+import { LessonCompleteCircle } from './LessonCompleteCircle';
+
+export type QuizScoreViewProps = {
+  view: ScoreView;
+  onContinue: () => Promise<void>;
+};
+
+/** The score, the outcome's texts and the one button that decides where to go next. */
+export function QuizScoreView({ view, onContinue }: QuizScoreViewProps) {
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {view.headerTitle}
+      </Text>
+      <LessonCompleteCircle percentage={view.percentage} />
+      <Text style={styles.score}>{`You scored ${view.shownScore}/${view.shownTotal}`}</Text>
+      {view.finalQuizScore ? (
+        <Text style={styles.score}>
+          {`Final Quiz Score: ${view.finalQuizScore.score}/${view.finalQuizScore.total}`}
+        </Text>
+      ) : null}
+      <Text style={styles.headline}>
+        {`${view.headline} `}
+        <Text style={styles.highlight}>{view.highlightedName}</Text>
+      </Text>
+      <Text style={styles.message}>{view.message}</Text>
+      <CustomButton title={view.buttonTitle} onAction={onContinue} marginVertical={Spacing.lg} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ColorScheme.Background },
+  content: { alignItems: 'center', padding: Spacing.lg, gap: Spacing.md },
+  title: {
+    fontFamily: Fonts.light,
+    fontSize: 28,
+    fontWeight: 'bold',
+    color: ColorScheme.TextPrimary,
+    textAlign: 'center',
+  },
+  score: { fontFamily: Fonts.light, fontSize: 18, color: ColorScheme.TextPrimary },
+  headline: {
+    fontFamily: Fonts.light,
+    fontSize: 20,
+    color: ColorScheme.TextPrimary,
+    textAlign: 'center',
+  },
+  highlight: { color: ColorScheme.MagentaPrimary, fontWeight: 'bold' },
+  message: {
+    fontFamily: Fonts.light,
+    fontSize: 16,
+    color: ColorScheme.TextSecondary,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,95 @@
+import { ApiError, type Wrapped } from '@/api/client';
+import type { PlainResult } from '@/api/progress';
+import type { Lesson, PrizeObject } from '@/api/types';
+import type { LessonCompleteData } from '@/context/CourseProvider';
+
+export const PRIZE_ROUTE = '/(details)/quiz/PrizeWinningScreen';
+
+export type PrizeRoute = {
+  pathname: typeof PRIZE_ROUTE;
+  params: { backCounter: string; isCourseRated: string; prizeWonData: string };
+};
+
+/** Where the score screen sends the learner, given to it from outside so it can be tested. */
+export type NextScreenDeps = {
+  checkIfCauseIsRated: (
+    uid: string,
+    courseId: string,
+    section: number | string
+  ) => Promise<PlainResult<Wrapped<boolean>>>;
+  getPrize: (uid: string) => Promise<Wrapped<PrizeObject> | ApiError>;
+  hasUserAlreadyCompletedLesson: () => boolean;
+  replace: (href: PrizeRoute | `/(details)/course-feedback/${number}`) => void;
+  back: () => void;
+};
+
+export type NextScreenInput = {
+  completion: LessonCompleteData | undefined;
+  backCounter: number;
+  user: { uid?: string; email?: string | null } | null | undefined;
+  staffEmailDomain: string;
+};
+
+/** Calls the router's back operation `count` times in a row. */
+export function navigateBack(count: number, back: () => void): void {
+  for (let step = 0; step < count; step += 1) back();
+}
+
+/** Staff are recognised by their e-mail domain, compared exactly. */
+export function isStaff(email: string | null | undefined, staffEmailDomain: string): boolean {
+  return !!email && email.endsWith(`@${staffEmailDomain}`);
+}
+
+/** Whether the sections list shows the lesson named `name` as completed by `uid`. */
+export function lessonAlreadyCompleted(
+  sections: readonly Pick<Lesson, 's_title' | 'users'>[] | undefined,
+  name: string | undefined,
+  uid: string | undefined
+): boolean {
+  if (!sections || !uid) return false;
+  return sections.some(
+    (section) => section.s_title === name && (section.users ?? []).includes(uid)
+  );
+}
+
+/** The prize screen, the lesson rating or back down the stack; any failure goes back. */
+export async function nextScreen(input: NextScreenInput, deps: NextScreenDeps): Promise<void> {
+  const { completion, backCounter, user, staffEmailDomain } = input;
+  try {
+    if (!completion) throw new Error('No completion data');
+    const ratedReply = await deps.checkIfCauseIsRated(
+      completion.userId,
+      completion.courseId,
+      completion.section_number
+    );
+    const ratedBody = 'ok' in ratedReply ? ratedReply.data : undefined;
+    const rated = ratedBody?.data;
+
+    const prizeReply = await deps.getPrize(user?.uid ?? '');
+    const prize = prizeReply instanceof ApiError ? undefined : prizeReply?.data;
+
+    if (
+      !deps.hasUserAlreadyCompletedLesson() &&
+      !isStaff(user?.email, staffEmailDomain) &&
+      prize?.isCompetitionActive === true
+    ) {
+      deps.replace({
+        pathname: PRIZE_ROUTE,
+        params: {
+          backCounter: String(backCounter),
+          isCourseRated: String(rated === true),
+          prizeWonData: JSON.stringify(prize),
+        },
+      });
+      return;
+    }
+    if (!ratedBody) throw new Error('The rating check brought no answer');
+    if (!rated) {
+      deps.replace(`/(details)/course-feedback/${backCounter}`);
+      return;
+    }
+    navigateBack(backCounter + 1, deps.back);
+  } catch {
+    navigateBack(backCounter + 1, deps.back);
+  }
+}
