@@ -181,8 +181,12 @@ describe('lesson ratings', () => {
     expect(rows).toEqual([{ rating: 5 }]);
   });
 
-  it.each([0, 6, 2.5, 'good'])('refuses the rating %p with 400', async (rating) => {
+  it.each([-1, 6, 2.5, 'good'])('refuses the rating %p with 400', async (rating) => {
     expect((await rate(rating, 1)).statusCode).toBe(400);
+  });
+
+  it('takes a skipped rating (0 stars) as given', async () => {
+    expect((await rate(0, 3)).statusCode).toBe(200);
   });
 
   it('answers 404 for a course that does not exist', async () => {

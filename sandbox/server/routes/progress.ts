@@ -245,7 +245,7 @@ export function progressRoutes(server: FastifyInstance, ctx: Context): void {
           required: ['rating', 'userId', 'courseId', 'section'],
           properties: {
             comment: { type: 'string', maxLength: 2000 },
-            rating: { type: 'integer', minimum: 1, maximum: 5 },
+            rating: { type: 'integer', minimum: 0, maximum: 5 },
             userId: { type: 'string', maxLength: 128 },
             courseId: id,
             quiz_id: { type: 'string', maxLength: 128 },
