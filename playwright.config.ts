@@ -54,6 +54,8 @@ export default defineConfig({
   webServer: [
     {
       command: 'npm run sandbox -- --reset',
+      // Every prize draw wins the airtime voucher, so the rewards journey is the same each run.
+      env: { SANDBOX_PRIZE_ROLL: '0.05' },
       // The server answers once the Auth emulator is up and the demo accounts exist.
       url: `${settings.apiBaseUrl}/_sandbox/health`,
       reuseExistingServer: !process.env.CI,
