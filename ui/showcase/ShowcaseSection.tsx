@@ -1,0 +1,31 @@
+import type { PropsWithChildren } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+
+export type ShowcaseSectionProps = PropsWithChildren<{ title: string }>;
+
+/** One titled group of samples on the component showcase. */
+export function ShowcaseSection({ title, children }: ShowcaseSectionProps) {
+  return (
+    <View style={styles.section}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: {
+    gap: Spacing.md,
+    marginBottom: Spacing.xl,
+  },
+  title: {
+    fontFamily: Fonts.light,
+    fontSize: 22,
+    fontWeight: 'bold',
+    color: ColorScheme.TextPrimary,
+  },
+});
