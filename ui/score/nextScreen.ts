@@ -2,6 +2,7 @@ import { ApiError, type Wrapped } from '@/api/client';
 import type { PlainResult } from '@/api/progress';
 import type { Lesson, PrizeObject } from '@/api/types';
 import type { LessonCompleteData } from '@/context/CourseProvider';
+import { goBackSteps as navigateBack } from '@/ui/navigation/goBack';
 
 export const PRIZE_ROUTE = '/(details)/quiz/PrizeWinningScreen';
 
@@ -30,10 +31,7 @@ export type NextScreenInput = {
   staffEmailDomain: string;
 };
 
-/** Calls the router's back operation `count` times in a row. */
-export function navigateBack(count: number, back: () => void): void {
-  for (let step = 0; step < count; step += 1) back();
-}
+export { navigateBack };
 
 /** Staff are recognised by their e-mail domain, compared exactly. */
 export function isStaff(email: string | null | undefined, staffEmailDomain: string): boolean {
