@@ -32,6 +32,20 @@ describe('sandbox server', () => {
     expect(response.json().message).toEqual(expect.any(String));
   });
 
+  it.each(['PUT', 'DELETE'])('lets the web app send %s across origins', async (method) => {
+    const response = await app.server.inject({
+      method: 'OPTIONS',
+      url: '/api/user/updateCourseProgress',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': method,
+        'access-control-request-headers': 'authorization,content-type',
+      },
+    });
+    expect(response.statusCode).toBe(204);
+    expect(String(response.headers['access-control-allow-methods'])).toContain(method);
+  });
+
   it('accepts a token the Auth emulator issued', async () => {
     const user = await signUpTestUser();
     const response = await app.server.inject({

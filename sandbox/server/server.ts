@@ -81,7 +81,11 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   server.decorate('ctx', ctx);
   server.addHook('onClose', async () => db.close());
 
-  await server.register(cors, { origin: true });
+  // The web app sends PUT and DELETE too: the plugin allows only GET, HEAD and POST unless told.
+  await server.register(cors, {
+    origin: true,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+  });
   await server.register(multipart, { limits: { fileSize: options.maxAvatarBytes, files: 1 } });
   registerFaults(server, options.faults);
   registerTokenCheck(server, ctx.adminAuth);

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useToast } from 'react-native-toast-notifications';
 
 import { useTrackEvent } from '@/api/analytics';
@@ -44,6 +44,12 @@ export function useQuizScore() {
   getProgramCourses(uid, CERTIFICATE_PROGRAMME, uid !== '');
 
   const view = useMemo(() => evaluateCompletion(lessonCompleteData), [lessonCompleteData]);
+
+  // Whether the lesson was done before is read from the list as it stood when this screen opened:
+  // the list fetched again after this completion always holds the learner.
+  const [sectionsBefore] = useState(() =>
+    payloadOf(client.getQueryData<ApiResult<Wrapped<Lesson[]>>>(queryKeys.sections(uid, courseId)))
+  );
 
   // Once per completion data, whatever redraws the screen.
   const handled = useRef<object | undefined>(undefined);
@@ -103,9 +109,7 @@ export function useQuizScore() {
           getPrize,
           hasUserAlreadyCompletedLesson: () =>
             lessonAlreadyCompleted(
-              payloadOf(
-                client.getQueryData<ApiResult<Wrapped<Lesson[]>>>(queryKeys.sections(uid, courseId))
-              ),
+              sectionsBefore,
               completionResultOf(lessonCompleteData)?.name,
               uid
             ),
@@ -113,7 +117,7 @@ export function useQuizScore() {
           back: () => router.back(),
         }
       ),
-    [lessonCompleteData, view.backCounter, user, client, uid, courseId]
+    [lessonCompleteData, view.backCounter, user, sectionsBefore, uid]
   );
 
   return { view, nextScreen: decide };
