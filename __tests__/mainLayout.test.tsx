@@ -139,23 +139,31 @@ describe('drawer content', () => {
     ]);
 
     await user.press(screen.getByRole('button', { name: 'Code' }));
-    expect(await screen.findByText(placeholderText('Trainer code'))).toBeOnTheScreen();
+    const [{ fname, lname }] = DEMO_ACCOUNTS.trainees;
+    expect(await screen.findByText(`${fname} ${lname}`, {}, NETWORK)).toBeOnTheScreen();
     expect(app.getPathname()).toBe('/code');
   });
 
   it.each([
-    ['My Profile', '/343', 'My profile'],
+    ['My Profile', '/343', 'Personal Information'],
     ['My Courses', '/home/courses', 'Browse Courses'],
-    ['App Support', '/app-support', 'App support'],
-    ['About Marovia', '/about', 'About'],
-    ['Ts and Cs', '/terms-and-conditions', 'Terms and conditions'],
+    ['App Support', '/app-support', 'App Support FAQs'],
+    ['About Marovia', '/about', 'BECOME A PUBLIC LEADER'],
+    ['Ts and Cs', '/terms-and-conditions', '1. Acceptance of Terms'],
   ])('"%s" closes the drawer and opens %s', async (label, pathname, screenTitle) => {
     await namedLearner();
     const { app, user } = await openHome();
     await openDrawer(user);
 
     await user.press(screen.getByRole('button', { name: label }));
-    const shown = screenTitle === 'Browse Courses' ? screenTitle : placeholderText(screenTitle);
+    const built = [
+      'Personal Information',
+      'Browse Courses',
+      'App Support FAQs',
+      'BECOME A PUBLIC LEADER',
+      '1. Acceptance of Terms',
+    ];
+    const shown = built.includes(screenTitle) ? screenTitle : placeholderText(screenTitle);
     expect(await screen.findByText(shown, {}, NETWORK)).toBeOnTheScreen();
     expect(app.getPathname()).toBe(pathname);
     expect(drawerOpen()).toBe(false);
@@ -165,7 +173,7 @@ describe('drawer content', () => {
     await signInAnonymously(auth);
     const app = renderApp('/about');
     const user = userEvent.setup();
-    await screen.findByText(placeholderText('About'));
+    await screen.findByText('BECOME A PUBLIC LEADER');
     await openDrawer(user);
     await user.press(screen.getByRole('button', { name: 'Home' }));
     expect(await screen.findByText('Programmes', {}, NETWORK)).toBeOnTheScreen();
@@ -239,7 +247,7 @@ describe('headers', () => {
     await namedLearner();
     const { app, user } = await openHome();
     await user.press(screen.getByRole('button', { name: 'My profile' }));
-    expect(await screen.findByText(placeholderText('My profile'))).toBeOnTheScreen();
+    expect(await screen.findByText('Personal Information', {}, NETWORK)).toBeOnTheScreen();
     expect(app.getPathname()).toBe('/2342');
   });
 
@@ -247,7 +255,7 @@ describe('headers', () => {
     await namedLearner();
     const app = renderApp('/terms-and-conditions');
     const user = userEvent.setup();
-    await screen.findByText(placeholderText('Terms and conditions'));
+    await screen.findByText('1. Acceptance of Terms');
     expect(screen.getByRole('button', { name: 'My profile' })).toBeOnTheScreen();
     await openDrawer(user);
     await user.press(screen.getByRole('button', { name: 'Close the menu' }));
@@ -257,10 +265,13 @@ describe('headers', () => {
     expect(app.getPathname()).toBe('/home');
   });
 
-  it.each(['/dashboard', '/share-app'])('%s shows no header', async (path) => {
+  it.each([
+    ['/dashboard', 'dashboard'],
+    ['/share-app', 'shareApp'],
+  ])('%s shows no header', async (path, text) => {
     await signInAnonymously(auth);
     renderApp(path);
-    await screen.findByText(/this screen is coming soon/);
+    await screen.findByText(text);
     expect(screen.queryByRole('button', { name: 'Marovia home' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Open the menu' })).toBeNull();
   });
@@ -307,7 +318,8 @@ describe('invitation links', () => {
       })
     );
     renderApp('/home/badges');
-    await screen.findByText(placeholderText('Badges'));
+    // The tab layout is up, with its header.
+    await screen.findAllByRole('button', { name: 'Marovia home' });
     await waitFor(() => expect(appLinking().getInitialURL).toHaveBeenCalled());
     // Long enough for the identity client and a request to the local sandbox.
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
@@ -338,7 +350,8 @@ describe('invitation links', () => {
       })
     );
     const app = renderApp('/home/badges');
-    await screen.findByText(placeholderText('Badges'));
+    // The tab layout is up, with its header.
+    await screen.findAllByRole('button', { name: 'Marovia home' });
     act(() => handlers.forEach((handler) => handler({ url: 'https://l.example/code=4794102' })));
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
     expect(requests.count(JOIN)).toBe(0);
@@ -355,7 +368,8 @@ describe('invitation links', () => {
     const log = spy(jest.spyOn(console, 'error').mockImplementation(() => undefined));
     await signInAnonymously(auth);
     renderApp('/home/badges');
-    await screen.findByText(placeholderText('Badges'));
+    // The tab layout is up, with its header.
+    await screen.findAllByRole('button', { name: 'Marovia home' });
     await waitFor(() => expect(log).toHaveBeenCalledWith('An error occurred', failure));
     expect(requests.count(JOIN)).toBe(0);
   });

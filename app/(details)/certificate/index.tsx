@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useCourse } from '@/context/CourseProvider';
+import { Certificate } from '@/ui/credentials/Certificate';
+import { certificateAddress } from '@/ui/credentials/certificateFile';
 
-export default function Certificate() {
-  return <PlaceholderScreen title="Certificate" />;
+export default function CertificateScreen() {
+  const { certificate } = useCourse();
+  return <Certificate uri={certificateAddress(certificate)} />;
 }

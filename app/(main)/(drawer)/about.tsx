@@ -1,5 +1,6 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { About as AboutPage } from '@/ui/info/About';
+import { about } from '@/ui/info/content';
 
 export default function About() {
-  return <PlaceholderScreen title="About" />;
+  return <AboutPage text={about} />;
 }

@@ -1,5 +1,6 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { AppSupport as AppSupportPage } from '@/ui/info/AppSupport';
+import { faqContent } from '@/ui/info/content';
 
 export default function AppSupport() {
-  return <PlaceholderScreen title="App support" />;
+  return <AppSupportPage groups={faqContent} />;
 }

@@ -1,5 +1,7 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useAuth } from '@/session/AuthProvider';
+import { TrainerCodes } from '@/ui/trainer/TrainerCodes';
 
 export default function Code() {
-  return <PlaceholderScreen title="Trainer code" />;
+  const { profileData } = useAuth();
+  return <TrainerCodes codes={profileData} />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { DashboardPlaceholder } from '@/ui/info/PlaceholderRoutes';
 
 export default function Dashboard() {
-  return <PlaceholderScreen title="Dashboard" />;
+  return <DashboardPlaceholder />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { ShareAppPlaceholder } from '@/ui/info/PlaceholderRoutes';
 
 export default function ShareApp() {
-  return <PlaceholderScreen title="Share the app" />;
+  return <ShareAppPlaceholder />;
 }

@@ -1,5 +1,6 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { termsAndConditionsContent } from '@/ui/info/content';
+import { TermsAndConditions as TermsPage } from '@/ui/info/TermsAndConditions';
 
 export default function TermsAndConditions() {
-  return <PlaceholderScreen title="Terms and conditions" />;
+  return <TermsPage sections={termsAndConditionsContent} />;
 }

@@ -1,5 +1,15 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { AwardsTab } from '@/ui/credentials/AwardsTab';
+import { CERTIFICATE_TAB_TEXTS, certificateCard } from '@/ui/credentials/awardTabs';
+import { useCertificatesTab } from '@/ui/credentials/useAwardTabs';
 
 export default function Certificates() {
-  return <PlaceholderScreen title="My certificates" />;
+  const { state, onChoose } = useCertificatesTab();
+  return (
+    <AwardsTab
+      texts={CERTIFICATE_TAB_TEXTS}
+      state={state}
+      cardOf={certificateCard}
+      onChoose={onChoose}
+    />
+  );
 }

@@ -1,0 +1,121 @@
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CustomFlatList, ParagraphText } from '@/ui/content';
+import { ScreenStatus } from '@/ui/learning/ScreenStatus';
+import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing } from '@/ui/theme';
+
+import { AwardCard } from './AwardCard';
+import {
+  BROWSE_COURSES_PATH,
+  type AwardCardEntry,
+  type AwardTabState,
+  type AwardTabTexts,
+} from './awardTabs';
+
+export type AwardsTabProps<T> = {
+  texts: AwardTabTexts;
+  state: AwardTabState<T>;
+  /** The card an entry is drawn as. */
+  cardOf: (entry: T) => AwardCardEntry;
+  /** Stores the entry and opens its detail screen. */
+  onChoose: (entry: T) => void;
+};
+
+/** The body of the badges and certificates tabs. */
+export function AwardsTab<T>({ texts, state, cardOf, onChoose }: AwardsTabProps<T>) {
+  if (state.kind !== 'list') return <ScreenStatus failed={state.kind === 'failed'} />;
+  const { entries } = state;
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.heading}>
+        <ParagraphText header={texts.heading} headerFontWeight="300" content={texts.intro} />
+      </View>
+      <CustomFlatList
+        data={entries}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={
+          entries.length > 0 ? (
+            <Text accessibilityRole="header" style={styles.listTitle}>
+              {texts.listTitle}
+            </Text>
+          ) : null
+        }
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <Text style={styles.emptyHeading}>{texts.emptyHeading}</Text>
+            <Text style={styles.emptyText}>{texts.emptyText}</Text>
+          </View>
+        }
+        ListFooterComponent={
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={texts.browseLink}
+            onPress={() => router.navigate(BROWSE_COURSES_PATH)}
+            style={styles.browse}
+          >
+            <Text style={styles.browseText}>{texts.browseLink}</Text>
+          </Pressable>
+        }
+        renderItem={({ item }) => {
+          const card = cardOf(item);
+          return (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={card.title}
+              onPress={() => onChoose(item)}
+            >
+              <AwardCard title={card.title} subtitle={card.subtitle} isAchieved />
+            </Pressable>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: ColorScheme.Background,
+  },
+  heading: {
+    paddingHorizontal: Spacing.md,
+    paddingTop: Spacing.md,
+  },
+  list: {
+    padding: Spacing.md,
+    gap: Spacing.sm,
+  },
+  listTitle: {
+    fontFamily: Fonts.light,
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: ColorScheme.TextPrimary,
+    marginBottom: Spacing.xs,
+  },
+  empty: {
+    gap: Spacing.sm,
+    paddingVertical: Spacing.md,
+  },
+  emptyHeading: {
+    fontFamily: Fonts.light,
+    fontSize: 20,
+    color: ColorScheme.MagentaPrimary,
+  },
+  emptyText: {
+    fontFamily: Fonts.light,
+    fontSize: 16,
+    color: ColorScheme.TextPrimary,
+  },
+  browse: {
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
+  },
+  browseText: {
+    fontFamily: Fonts.light,
+    fontSize: 16,
+    color: ColorScheme.MagentaPrimary,
+  },
+});

@@ -1,0 +1,176 @@
+import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import * as Sharing from 'expo-sharing';
+import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
+import { ToastProvider } from 'react-native-toast-notifications';
+
+import type { CertificateEntry } from '@/api/types';
+import { DEMO_PROGRAMMES } from '@/sandbox/server/demoIds';
+import { auth } from '@/session/firebase';
+import { toastOptions } from '@/ui/toastOptions';
+
+import { earnCertificate } from './awardsTesting';
+import { Certificate } from './Certificate';
+import { DOWNLOAD_FAILED, DOWNLOADED } from './certificateFile';
+import { downloadFile } from './downloadFile';
+
+// The device's file system, kept in memory: downloads fetch the real document from the sandbox
+// and follow the library's documented rule that an existing file is kept unless `idempotent`.
+const DOCUMENTS = 'file:///data/user/0/org.marovia.app/files/';
+const mockFiles = new Map<string, Uint8Array>();
+jest.mock('expo-file-system', () => {
+  class Directory {
+    readonly uri: string;
+    constructor(address: string) {
+      this.uri = address;
+    }
+  }
+  class File {
+    readonly uri: string;
+    constructor(...parts: (string | Directory | File)[]) {
+      this.uri = parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('');
+    }
+    static async downloadFileAsync(url: string, target: File, options?: { idempotent?: boolean }) {
+      if (mockFiles.has(target.uri) && !options?.idempotent) {
+        throw new Error(`DestinationAlreadyExists: ${target.uri}`);
+      }
+      const response = await fetch(url);
+      if (!response.ok) throw new Error(`UnableToDownload: status ${response.status}`);
+      mockFiles.set(target.uri, new Uint8Array(await response.arrayBuffer()));
+      return new File(target.uri);
+    }
+  }
+  const Paths = { document: new Directory('file:///data/user/0/org.marovia.app/files/') };
+  return { __esModule: true, Directory, File, Paths };
+});
+// The system share sheet is native.
+jest.mock('expo-sharing', () => ({
+  __esModule: true,
+  isAvailableAsync: jest.fn(),
+  shareAsync: jest.fn(),
+}));
+
+const NETWORK = { timeout: 10_000 };
+const SAVED = `${DOCUMENTS}certificate.pdf`;
+const shareSheet = jest.mocked(Sharing);
+
+let first: CertificateEntry;
+let second: CertificateEntry;
+
+async function bytesOf(uri: string): Promise<Uint8Array> {
+  return new Uint8Array(await (await fetch(uri)).arrayBuffer());
+}
+
+function showCertificate(uri: string | undefined) {
+  return render(
+    <ToastProvider {...toastOptions}>
+      <Certificate uri={uri} />
+    </ToastProvider>
+  );
+}
+
+beforeAll(async () => {
+  const email = `certificate-${Date.now()}@marovia.example`;
+  const { uid } = (await createUserWithEmailAndPassword(auth, email, 'Awards#2026')).user;
+  first = await earnCertificate(uid, DEMO_PROGRAMMES.electionObservers.title);
+  second = await earnCertificate(uid, DEMO_PROGRAMMES.publicLeadership.title);
+});
+
+afterAll(() => signOut(auth));
+
+beforeEach(() => {
+  mockFiles.clear();
+  shareSheet.isAvailableAsync.mockReset();
+  shareSheet.shareAsync.mockReset();
+});
+
+describe('Certificate', () => {
+  it('saving two certificates one after the other leaves only the second, as certificate.pdf', async () => {
+    const user = userEvent.setup();
+    const { rerender } = showCertificate(first.uri);
+    await user.press(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText(DOWNLOADED, {}, NETWORK)).toBeOnTheScreen();
+    expect([...mockFiles.keys()]).toEqual([SAVED]);
+    expect(mockFiles.get(SAVED)).toEqual(await bytesOf(first.uri));
+
+    rerender(
+      <ToastProvider {...toastOptions}>
+        <Certificate uri={second.uri} />
+      </ToastProvider>
+    );
+    await user.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(async () => expect(mockFiles.get(SAVED)).toEqual(await bytesOf(second.uri)));
+    expect([...mockFiles.keys()]).toEqual([SAVED]);
+    expect(mockFiles.get(SAVED)).not.toEqual(await bytesOf(first.uri));
+    expect(screen.queryByText(DOWNLOAD_FAILED)).toBeNull();
+  });
+
+  it('shares on a device without a share facility: the file is saved and the toast shown, nothing more', async () => {
+    shareSheet.isAvailableAsync.mockResolvedValue(false);
+    showCertificate(second.uri);
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Share' }));
+    expect(await screen.findByText(DOWNLOADED, {}, NETWORK)).toBeOnTheScreen();
+    await waitFor(() => expect(shareSheet.isAvailableAsync).toHaveBeenCalledTimes(1));
+    expect(mockFiles.get(SAVED)).toEqual(await bytesOf(second.uri));
+    expect(shareSheet.shareAsync).not.toHaveBeenCalled();
+  });
+
+  it('shares the saved file as a PDF where the device offers sharing', async () => {
+    shareSheet.isAvailableAsync.mockResolvedValue(true);
+    shareSheet.shareAsync.mockRejectedValue(new Error('dismissed'));
+    showCertificate(first.uri);
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() =>
+      expect(shareSheet.shareAsync).toHaveBeenCalledWith(SAVED, { mimeType: 'application/pdf' })
+    );
+    expect(await screen.findByText(DOWNLOADED)).toBeOnTheScreen();
+    expect(mockFiles.has(SAVED)).toBe(true);
+  });
+
+  it.each([
+    ['no certificate was chosen', () => undefined],
+    ['the document is not there', () => `${first.uri.replace(/[^/]+\.pdf$/, '')}missing.pdf`],
+  ])('warns and shares nothing when %s', async (_case, address) => {
+    shareSheet.isAvailableAsync.mockResolvedValue(true);
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      showCertificate(address());
+      await userEvent.setup().press(screen.getByRole('button', { name: 'Share' }));
+      expect(await screen.findByText(DOWNLOAD_FAILED, {}, NETWORK)).toBeOnTheScreen();
+      expect(logged).toHaveBeenCalledWith('Download error:', expect.any(Error));
+    } finally {
+      logged.mockRestore();
+    }
+    expect(mockFiles.size).toBe(0);
+    expect(shareSheet.isAvailableAsync).not.toHaveBeenCalled();
+    expect(shareSheet.shareAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('downloadFile', () => {
+  it('yields the saved address and shows the success toast for 4000 ms at the top', async () => {
+    const toast = { show: jest.fn() };
+    expect(await downloadFile(first.uri, toast)).toBe(SAVED);
+    expect(toast.show.mock.calls).toEqual([
+      [
+        DOWNLOADED,
+        { type: 'success', placement: 'top', duration: 4000, animationType: 'slide-in' },
+      ],
+    ]);
+  });
+
+  it('yields nothing and shows the warning toast for 4000 ms at the top on failure', async () => {
+    const toast = { show: jest.fn() };
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      expect(await downloadFile('', toast)).toBeUndefined();
+    } finally {
+      logged.mockRestore();
+    }
+    expect(toast.show.mock.calls).toEqual([
+      [
+        DOWNLOAD_FAILED,
+        { type: 'warning', placement: 'top', duration: 4000, animationType: 'slide-in' },
+      ],
+    ]);
+  });
+});

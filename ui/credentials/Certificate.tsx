@@ -1,0 +1,78 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useToast } from 'react-native-toast-notifications';
+
+import { ColorScheme, Spacing } from '@/ui/theme';
+
+import { CertificateDocument } from './CertificateDocument';
+import { CustomButtonIconFilled } from './CustomButtonIconFilled';
+import { downloadFile } from './downloadFile';
+import { sharePdf } from './sharePdf';
+
+export type CertificateProps = {
+  /** The certificate's PDF address; missing before any certificate was chosen. */
+  uri: string | undefined;
+};
+
+/** The certificate's document with "Share" and "Save". */
+export function Certificate({ uri }: CertificateProps) {
+  const toast = useToast();
+  // One save or share at a time: both write the same file.
+  const running = useRef(false);
+  const once = useCallback(async (action: () => Promise<unknown>) => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await action();
+    } finally {
+      running.current = false;
+    }
+  }, []);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <CertificateDocument uri={uri ?? ''} />
+      <View style={styles.buttons}>
+        <CustomButtonIconFilled
+          title="Share"
+          onPress={() => once(() => sharePdf(uri, toast))}
+          iconName="share-social-outline"
+          IconComponent={Ionicons}
+          backgroundColor={ColorScheme.GraphitePrimary}
+          iconColor={ColorScheme.whitePrimary}
+          textColor={ColorScheme.whitePrimary}
+          width={120}
+        />
+        <CustomButtonIconFilled
+          title="Save"
+          onPress={() => once(() => downloadFile(uri, toast))}
+          iconName="download-outline"
+          IconComponent={Ionicons}
+          backgroundColor={ColorScheme.whitePrimary}
+          iconColor={ColorScheme.MagentaPrimary}
+          textColor={ColorScheme.MagentaPrimary}
+          borderWidth={1}
+          borderColor={ColorScheme.MagentaPrimary}
+          width={120}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: ColorScheme.Background,
+  },
+  content: {
+    alignItems: 'center',
+    padding: Spacing.md,
+    gap: Spacing.lg,
+  },
+  buttons: {
+    flexDirection: 'row',
+    gap: Spacing.md,
+  },
+});

@@ -1,0 +1,4 @@
+/** A browser download asks for no permission. */
+export async function requestStoragePermission(): Promise<boolean> {
+  return true;
+}

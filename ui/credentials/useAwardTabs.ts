@@ -1,0 +1,47 @@
+import { router } from 'expo-router';
+import { useCallback } from 'react';
+
+import type { BadgeEntry, CertificateEntry } from '@/api/types';
+import { useCredentials } from '@/api/useCredentials';
+import { useCourse } from '@/context/CourseProvider';
+import { useAuth } from '@/session/AuthProvider';
+
+import { awardTabState } from './awardTabs';
+
+export const BADGE_PATH = '/(details)/badge/';
+export const CERTIFICATE_PATH = '/(details)/certificate/';
+
+function useUid() {
+  const uid = useAuth().user?.uid ?? '';
+  return { uid, known: uid !== '' };
+}
+
+/** The badges tab: the user's badges; a chosen one goes to the course context, then its screen. */
+export function useBadgesTab() {
+  const { uid, known } = useUid();
+  const { setBadge } = useCourse();
+  const badges = useCredentials().getUserBadges(uid, known);
+  const onChoose = useCallback(
+    (entry: BadgeEntry) => {
+      setBadge(entry.badge);
+      router.push(BADGE_PATH);
+    },
+    [setBadge]
+  );
+  return { state: awardTabState(badges), onChoose };
+}
+
+/** The certificates tab, built as the badges tab. */
+export function useCertificatesTab() {
+  const { uid, known } = useUid();
+  const { setCertificate } = useCourse();
+  const certificates = useCredentials().getUserCertificates(uid, known);
+  const onChoose = useCallback(
+    (entry: CertificateEntry) => {
+      setCertificate(entry);
+      router.push(CERTIFICATE_PATH);
+    },
+    [setCertificate]
+  );
+  return { state: awardTabState(certificates), onChoose };
+}

@@ -1,0 +1,67 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { settings } from '@/config/settings';
+import { ParagraphText } from '@/ui/content';
+import { CustomButton } from '@/ui/controls';
+import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing } from '@/ui/theme';
+
+import { infoStyles, pageHeading } from './infoStyles';
+import { openLink } from './openLink';
+import { SocialMediaRow } from './SocialMediaRow';
+
+/** The pause before the contact page opens, so the button's press shows first. */
+export const CONTACT_DELAY_MS = 2;
+
+export type AboutProps = {
+  /** The organisation's story, paragraphs separated by blank lines. */
+  text: string;
+};
+
+/** The about page: social links, the organisation's story and ways to take part. */
+export function About({ text }: AboutProps) {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const becomeLeader = useCallback(async () => {
+    await new Promise((resolve) => setTimeout(resolve, CONTACT_DELAY_MS));
+    // A page left during the pause opens nothing.
+    if (mounted.current) await openLink(settings.organisationContactUrl);
+  }, []);
+
+  return (
+    <ScrollView style={infoStyles.page} contentContainerStyle={infoStyles.content}>
+      <SocialMediaRow />
+      <ParagraphText header="About Marovia" content={text} {...pageHeading} />
+      <CustomButton title="BECOME A PUBLIC LEADER" onAction={becomeLeader} />
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Make a Donation"
+        onPress={() => openLink(settings.organisationHomeUrl)}
+        style={styles.link}
+      >
+        <Text style={styles.linkText}>Make a Donation</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: {
+    alignSelf: 'center',
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.md,
+  },
+  linkText: {
+    fontFamily: Fonts.light,
+    fontSize: 16,
+    color: ColorScheme.MagentaPrimary,
+    textDecorationLine: 'underline',
+  },
+});

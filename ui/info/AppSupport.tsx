@@ -1,0 +1,58 @@
+import { SectionList, StyleSheet, Text, View } from 'react-native';
+
+import { settings } from '@/config/settings';
+import { ParagraphText } from '@/ui/content';
+import { Spacing } from '@/ui/theme';
+
+import type { FaqEntry, FaqGroup } from './content';
+import { blockHeading, infoStyles } from './infoStyles';
+import { SocialMediaRow } from './SocialMediaRow';
+
+export type AppSupportProps = {
+  groups: readonly FaqGroup[];
+};
+
+type FaqSection = { title: string; data: readonly FaqEntry[] };
+
+function SupportHeader() {
+  return (
+    <View style={styles.header}>
+      <SocialMediaRow />
+      <Text accessibilityRole="header" style={infoStyles.pageHeading}>
+        App Support FAQs
+      </Text>
+      {/* Shown as text, not as a link. */}
+      <ParagraphText header="Get in Touch" content={`${settings.supportEmail}\u00A0`} />
+    </View>
+  );
+}
+
+/** The support page: social links, the support address, then every group of questions. */
+export function AppSupport({ groups }: AppSupportProps) {
+  const sections: FaqSection[] = groups.map(({ title, items }) => ({ title, data: items }));
+  return (
+    <SectionList
+      testID="app-support-list"
+      style={infoStyles.page}
+      contentContainerStyle={infoStyles.content}
+      sections={sections}
+      keyExtractor={(entry, index) => `${index}-${entry.subtitle}`}
+      stickySectionHeadersEnabled={false}
+      ListHeaderComponent={SupportHeader}
+      renderSectionHeader={({ section }) => (
+        <Text accessibilityRole="header" style={infoStyles.sectionHeading}>
+          {section.title}
+        </Text>
+      )}
+      renderItem={({ item }) => (
+        <ParagraphText header={item.subtitle} content={item.content} {...blockHeading} />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    gap: Spacing.md,
+  },
+});

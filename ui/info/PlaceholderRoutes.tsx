@@ -1,0 +1,35 @@
+import { Button, StyleSheet, Text, View } from 'react-native';
+
+import { ColorScheme, Fonts } from '@/ui/theme';
+
+/** The share route's stand-in: the drawer's "Share the App" item does the sharing. */
+export function ShareAppPlaceholder() {
+  return (
+    <View style={styles.centred}>
+      <Button title="shareApp" accessibilityLabel="shareApp" onPress={() => undefined} />
+    </View>
+  );
+}
+
+/** The dashboard route's stand-in. */
+export function DashboardPlaceholder() {
+  return (
+    <View style={styles.centred}>
+      <Text style={styles.text}>dashboard</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ColorScheme.Background,
+  },
+  text: {
+    fontFamily: Fonts.light,
+    fontSize: 16,
+    color: ColorScheme.TextPrimary,
+  },
+});

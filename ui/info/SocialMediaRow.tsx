@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { MIN_TOUCH_SIZE, Spacing } from '@/ui/theme';
+
+import { openLink } from './openLink';
+import { socialMediaIcons } from './socialMediaIcons';
+
+const ICON_SIZE = 26;
+
+/** The organisation's social-media pages, aligned to the right. */
+export function SocialMediaRow() {
+  return (
+    <View style={styles.row}>
+      {socialMediaIcons.map(({ key, icon, link, accessibilityLabel }) => (
+        <Pressable
+          key={key}
+          accessibilityRole="link"
+          accessibilityLabel={accessibilityLabel}
+          onPress={() => openLink(link)}
+          style={styles.icon}
+        >
+          {icon(ICON_SIZE)}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: Spacing.xs,
+  },
+  icon: {
+    minWidth: MIN_TOUCH_SIZE,
+    minHeight: MIN_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,26 @@
+import { ScrollView } from 'react-native';
+
+import { ParagraphText } from '@/ui/content';
+
+import type { TermsSection } from './content';
+import { blockHeading, infoStyles, pageHeading } from './infoStyles';
+
+export type TermsAndConditionsProps = {
+  sections: readonly TermsSection[];
+};
+
+/** The terms, section by section; the first section's title is the page heading. */
+export function TermsAndConditions({ sections }: TermsAndConditionsProps) {
+  return (
+    <ScrollView style={infoStyles.page} contentContainerStyle={infoStyles.content}>
+      {sections.map(({ title, content }, index) => (
+        <ParagraphText
+          key={`${index}-${title}`}
+          header={title}
+          content={content}
+          {...(index === 0 ? pageHeading : blockHeading)}
+        />
+      ))}
+    </ScrollView>
+  );
+}

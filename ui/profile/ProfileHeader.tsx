@@ -1,0 +1,98 @@
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ParagraphText } from '@/ui/content';
+import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+
+import { AvatarPlaceholder } from './AvatarPlaceholder';
+
+const AVATAR_SIZE = 120;
+
+export type ProfileHeaderProps = {
+  avatarUrl: string;
+  busy: boolean;
+  onChangePhoto: () => unknown;
+};
+
+/** The title beside the avatar; the avatar and "Change Photo" both change the picture. */
+export function ProfileHeader({ avatarUrl, busy, onChangePhoto }: ProfileHeaderProps) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.title}>
+        <ParagraphText header="Profile" content={'Let’s personalise\n\nyour profile!'} />
+      </View>
+      <View style={styles.avatarColumn}>
+        {busy ? (
+          <View style={styles.avatar}>
+            <ActivityIndicator
+              size="large"
+              color={ColorScheme.MagentaPrimary}
+              accessibilityLabel="Changing the photo"
+            />
+          </View>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Profile picture"
+            accessibilityHint="Changes the photo"
+            onPress={onChangePhoto}
+            style={styles.avatar}
+          >
+            {avatarUrl ? (
+              <Image
+                source={{ uri: avatarUrl }}
+                style={styles.picture}
+                accessibilityIgnoresInvertColors
+                testID="avatar-picture"
+              />
+            ) : (
+              <AvatarPlaceholder size={AVATAR_SIZE} />
+            )}
+          </Pressable>
+        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Change Photo"
+          disabled={busy}
+          onPress={onChangePhoto}
+          hitSlop={Spacing.sm}
+        >
+          <Text style={styles.change}>Change Photo</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: Spacing.md,
+  },
+  title: {
+    flex: 1,
+  },
+  avatarColumn: {
+    alignItems: 'center',
+    gap: Spacing.sm,
+  },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+  },
+  change: {
+    fontFamily: Fonts.light,
+    fontSize: 16,
+    color: ColorScheme.MagentaPrimary,
+  },
+});

@@ -1,0 +1,93 @@
+import { router, useIsFocused } from 'expo-router';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+
+import { payloadOf } from '@/api/client';
+import type { ProfileRecord } from '@/api/types';
+import { useAuth } from '@/session/AuthProvider';
+import { ParagraphText } from '@/ui/content';
+import { ScreenStatus } from '@/ui/learning/ScreenStatus';
+import { ColorScheme, Spacing } from '@/ui/theme';
+
+import { DeleteConfirmationModal } from './DeleteConfirmationModal';
+import { PasswordSection } from './PasswordSection';
+import { PersonalDetails } from './PersonalDetails';
+import { ProfileFooter } from './ProfileFooter';
+import { ProfileHeader } from './ProfileHeader';
+import { useProfileForm, useSignedInProfile } from './useProfileForm';
+import { VoterSection } from './VoterSection';
+
+const MAROVIA_CODE_TEXT = [
+  'A Marovia Code allows you to stay connected in',
+  'groups and networks, a Trainer, lecturer, cohort',
+  'leader or Marovia representative.',
+].join('\n\n');
+
+function ProfileContent({ profile }: { profile: ProfileRecord | undefined }) {
+  const form = useProfileForm(profile);
+  // The dialog leaves with the screen: after "Yes" the sign-in screen shows at once.
+  const focused = useIsFocused();
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.fill}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <ProfileHeader
+          avatarUrl={form.avatarUrl}
+          busy={form.avatarBusy}
+          onChangePhoto={form.changeAvatar}
+        />
+        <PersonalDetails
+          fields={form.fields}
+          change={form.change}
+          errors={form.errors}
+          onSave={form.updateUserData}
+        />
+        <ParagraphText header="Marovia Code" content={MAROVIA_CODE_TEXT} />
+        <VoterSection
+          identification={form.fields.identification}
+          setIdentification={form.change('identification')}
+          errors={form.errors}
+          {...form.voter}
+        />
+        <PasswordSection {...form.password} errors={form.errors} />
+        <ProfileFooter
+          onFeedback={() => router.push('/(details)/feedback')}
+          onDeleteAccount={form.deletion.showDelete}
+        />
+      </ScrollView>
+      <DeleteConfirmationModal
+        visible={form.deletion.deleteShown && focused}
+        onConfirm={form.deletion.confirmDelete}
+        onCancel={form.deletion.handleCancelDelete}
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+/** The signed-in user's profile, picture, voter registration and password. */
+export function ProfileScreen() {
+  const { user } = useAuth();
+  const profile = useSignedInProfile();
+  // Until the session reports its user there is no profile to ask for.
+  if (!user || profile.isLoading) return <ScreenStatus failed={false} />;
+  if (profile.isError) return <ScreenStatus failed />;
+  // A new user starts a new form, with that user's first values.
+  return <ProfileContent key={user.uid} profile={payloadOf(profile.data)} />;
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+    backgroundColor: ColorScheme.Background,
+  },
+  content: {
+    padding: Spacing.lg,
+    gap: Spacing.lg,
+  },
+});

@@ -1,0 +1,143 @@
+import { passwordRuleMessage } from '@/session/formRules';
+
+import {
+  MISSING_IDENTIFICATION,
+  NO_ERRORS,
+  PASSWORDS_DO_NOT_MATCH,
+  firstFields,
+  identificationErrors,
+  passwordChangeErrors,
+  profileRecord,
+  type ErrorTexts,
+} from './profileForm';
+
+const GOOD = 'Secret@123';
+const OTHER_GOOD = 'Better@2027';
+const FOUR_LINES = [
+  'Password must be at least 8 characters long.',
+  'Password must include both lower and upper case characters.',
+  'Password must include at least one number.',
+  'Password must include at least one special character (@$!%*?&).',
+].join('\n');
+
+const passwordLines: Partial<ErrorTexts> = { passwordError: FOUR_LINES };
+const mismatch: Partial<ErrorTexts> = { confirmPasswordError: PASSWORDS_DO_NOT_MATCH };
+
+describe('passwordChangeErrors', () => {
+  it('uses the registration rule text, four lines in order', () => {
+    expect(passwordRuleMessage).toBe(FOUR_LINES);
+    expect(PASSWORDS_DO_NOT_MATCH).toBe('Passwords do not match');
+  });
+
+  it.each<[string, string, string, Partial<ErrorTexts> | null]>([
+    ['both keep the rule', GOOD, OTHER_GOOD, null],
+    ['both keep the rule and are equal', GOOD, GOOD, null],
+    ['current too short', 'Se@1abc', OTHER_GOOD, passwordLines],
+    ['current without upper case', 'secret@123', OTHER_GOOD, passwordLines],
+    ['current without lower case', 'SECRET@123', OTHER_GOOD, passwordLines],
+    ['current without a digit', 'Secret@abc', OTHER_GOOD, passwordLines],
+    ['current without a special character', 'Secret1234', OTHER_GOOD, passwordLines],
+    ['current with a character outside the rule', 'Secret@12 3', OTHER_GOOD, passwordLines],
+    [
+      'current with "#", which is not one of the special characters',
+      'Secret#123',
+      OTHER_GOOD,
+      passwordLines,
+    ],
+    ['current empty, whatever the new one', '', '', passwordLines],
+    ['current bad and new bad: the current one wins', 'short', 'short', passwordLines],
+    ['new too short', GOOD, 'Ab#1', mismatch],
+    ['new without a special character', GOOD, 'Better2027', mismatch],
+    ['new empty', GOOD, '', mismatch],
+    ['new with a character outside the rule', GOOD, 'Better@2027-', mismatch],
+  ])('%s', (_case, current, next, expected) => {
+    const found = passwordChangeErrors(current, next);
+    expect(found).toEqual(expected === null ? null : { ...NO_ERRORS, ...expected });
+  });
+});
+
+describe('identificationErrors', () => {
+  it.each<[string, string, Partial<ErrorTexts> | null]>([
+    ['an empty ID number', '', { identificationError: MISSING_IDENTIFICATION }],
+    ['spaces only, which are sent', '   ', null],
+    ['a number', '9002155124081', null],
+  ])('%s', (_case, identification, expected) => {
+    const found = identificationErrors(identification);
+    expect(found).toEqual(expected === null ? null : { ...NO_ERRORS, ...expected });
+  });
+
+  it('clears every other error text, the password ones included', () => {
+    const found = identificationErrors('');
+    const set = Object.entries(found ?? {}).filter(([, text]) => text !== '');
+    expect(set).toEqual([['identificationError', 'Please enter valid identification number.']]);
+    expect(Object.keys(found ?? {})).toHaveLength(10);
+  });
+});
+
+describe('profileRecord', () => {
+  it('sends the fields in order, untrimmed and unchecked, with isNewUser false', () => {
+    const fields = {
+      fname: '',
+      lname: '  Khumalo ',
+      email: 'naledi@example.org',
+      contact: ' 082 123 4567',
+      identification: '9002155124081 ',
+      province: 'Gauteng  ',
+      code: '4794102',
+    };
+    const record = profileRecord('u-1', fields);
+    expect(JSON.stringify(record)).toBe(
+      JSON.stringify({
+        uid: 'u-1',
+        fname: '',
+        lname: '  Khumalo ',
+        email: 'naledi@example.org',
+        identification: '9002155124081 ',
+        code: '4794102',
+        isNewUser: false,
+        contact: ' 082 123 4567',
+        province: 'Gauteng  ',
+      })
+    );
+  });
+
+  it('sends an empty uid when nobody is signed in', () => {
+    expect(profileRecord(undefined, firstFields(undefined)).uid).toBe('');
+  });
+});
+
+describe('firstFields', () => {
+  it.each([
+    ['no profile', undefined, ['', '', '', '', '', '', '']],
+    [
+      'a profile with missing fields',
+      { uid: 'u', fname: 'Thandi', code: '1' },
+      ['Thandi', '', '', '', '', '', '1'],
+    ],
+    [
+      'a whole profile',
+      {
+        uid: 'u',
+        fname: 'Thandi',
+        lname: 'Mokoena',
+        email: 't@example.org',
+        contact: '0821',
+        identification: '900',
+        province: 'Gauteng',
+        code: '4794102',
+      },
+      ['Thandi', 'Mokoena', 't@example.org', '0821', '900', 'Gauteng', '4794102'],
+    ],
+  ])('from %s', (_case, profile, expected) => {
+    const fields = firstFields(profile);
+    expect([
+      fields.fname,
+      fields.lname,
+      fields.email,
+      fields.contact,
+      fields.identification,
+      fields.province,
+      fields.code,
+    ]).toEqual(expected);
+  });
+});
