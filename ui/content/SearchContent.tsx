@@ -8,9 +8,8 @@ import { courseCardProps } from './courseCard';
 import { CourseHeaderList } from './CourseHeaderList';
 import { toCourseRecords, type CourseSearchResult } from './courseSearch';
 import { CustomFlatList } from './CustomFlatList';
-import { InfoCard } from './InfoCard';
 import { LessonCard } from './LessonCard';
-import { ScrollableSection } from './ScrollableSection';
+import { InfoCardRow, linkOfUrl } from './MediaRows';
 
 export type SearchContentProps = {
   /** The course search results, in result order. */
@@ -46,17 +45,7 @@ export function SearchContent({
       }
       ListFooterComponent={
         <View style={styles.footer}>
-          <ScrollableSection title="Videos and Podcasts">
-            {videoPodcastData.map((item, index) => (
-              <InfoCard
-                key={`${index}-${item.url}`}
-                backgroundImage={item.img}
-                title={item.title}
-                uri={item.url}
-                buttonText="VIEW MORE"
-              />
-            ))}
-          </ScrollableSection>
+          <InfoCardRow title="Videos and Podcasts" items={videoPodcastData} linkOf={linkOfUrl} />
           {children}
         </View>
       }

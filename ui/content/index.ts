@@ -23,3 +23,4 @@ export { ScrollableSection, type ScrollableSectionProps } from './ScrollableSect
 export { SearchComponent, type SearchComponentProps } from './SearchComponent';
 export { SearchContent, type SearchContentProps } from './SearchContent';
 export { STAR_COUNT, StarRating, type StarRatingProps } from './StarRating';
+export { ExpertsRow, InfoCardRow, linkOfUrl } from './MediaRows';

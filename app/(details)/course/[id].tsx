@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import {
   ContentStats,
+  courseCardProps,
   CourseHeaderList,
   CustomFlatList,
-  InfoCard,
+  InfoCardRow,
   LessonCard,
+  linkOfUrl,
   ParagraphText,
-  ScrollableSection,
-  courseCardProps,
 } from '@/ui/content';
 import { handleShare } from '@/ui/learning/courseInvitation';
 import { firstParam } from '@/ui/learning/lessonCard';
@@ -48,17 +48,7 @@ export default function Course() {
           />
         }
         ListFooterComponent={
-          <ScrollableSection title="Videos and Podcasts">
-            {screen.videoPodcast.map((item, index) => (
-              <InfoCard
-                key={`${index}-${item.url}`}
-                backgroundImage={item.img}
-                title={item.title}
-                uri={item.url}
-                buttonText="VIEW MORE"
-              />
-            ))}
-          </ScrollableSection>
+          <InfoCardRow title="Videos and Podcasts" items={screen.videoPodcast} linkOf={linkOfUrl} />
         }
         contentContainerStyle={styles.list}
       />

@@ -4,10 +4,9 @@ import {
   ContentStats,
   CourseHeaderList,
   CustomFlatList,
-  InfoCard,
+  InfoCardRow,
   LessonCard,
   ParagraphText,
-  ScrollableSection,
 } from '@/ui/content';
 import { lessonCardProps } from '@/ui/learning/lessonCard';
 import { useLessonList } from '@/ui/learning/learningScreens';
@@ -36,17 +35,11 @@ export default function Lesson() {
           <CourseHeaderList title="Lessons" body="Complete all the lessons to earn badges." />
         }
         ListFooterComponent={
-          <ScrollableSection title="Videos and Podcasts">
-            {screen.information.map((item, index) => (
-              <InfoCard
-                key={`${index}-${item.title}`}
-                backgroundImage={item.img}
-                title={item.title}
-                uri={item.uri ?? item.url}
-                buttonText="VIEW MORE"
-              />
-            ))}
-          </ScrollableSection>
+          <InfoCardRow
+            title="Videos and Podcasts"
+            items={screen.information}
+            linkOf={(item) => item.uri ?? item.url}
+          />
         }
         contentContainerStyle={styles.list}
       />

@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   CourseList,
-  ExpertComponent,
-  InfoCard,
+  ExpertsRow,
+  InfoCardRow,
+  linkOfUrl,
   ParagraphText,
-  ScrollableSection,
   SearchComponent,
   SearchContent,
   useCourseSearch,
@@ -25,27 +25,8 @@ export default function Courses() {
   // Shown whatever the search text; under the results when there are any.
   const mediaRows = (
     <>
-      <ScrollableSection title="Videos and Podcasts">
-        {screen.videoPodcast.map((item, index) => (
-          <InfoCard
-            key={`${index}-${item.url}`}
-            backgroundImage={item.img}
-            title={item.title}
-            uri={item.url}
-            buttonText="VIEW MORE"
-          />
-        ))}
-      </ScrollableSection>
-      <ScrollableSection title="Meet the Experts">
-        {screen.experts.map((expert, index) => (
-          <ExpertComponent
-            key={`${index}-${expert.name}`}
-            expertName={expert.name}
-            imageUrl={expert.img}
-            twitterHandle={expert.twitter}
-          />
-        ))}
-      </ScrollableSection>
+      <InfoCardRow title="Videos and Podcasts" items={screen.videoPodcast} linkOf={linkOfUrl} />
+      <ExpertsRow experts={screen.experts} />
     </>
   );
 

@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
-  ExpertComponent,
-  InfoCard,
+  ExpertsRow,
+  InfoCardRow,
+  linkOfUrl,
   ParagraphText,
   ScrollableSection,
   SearchComponent,
@@ -70,38 +71,9 @@ export default function Home() {
               />
             ))}
           </ScrollableSection>
-          <ScrollableSection title="Election Information">
-            {home.information.map((item, index) => (
-              <InfoCard
-                key={`${index}-${item.url}`}
-                backgroundImage={item.img}
-                title={item.title}
-                uri={item.url}
-                buttonText="VIEW MORE"
-              />
-            ))}
-          </ScrollableSection>
-          <ScrollableSection title="Videos and Podcasts">
-            {home.videoPodcast.map((item, index) => (
-              <InfoCard
-                key={`${index}-${item.url}`}
-                backgroundImage={item.img}
-                title={item.title}
-                uri={item.url}
-                buttonText="VIEW MORE"
-              />
-            ))}
-          </ScrollableSection>
-          <ScrollableSection title="Meet the Experts">
-            {home.experts.map((expert, index) => (
-              <ExpertComponent
-                key={`${index}-${expert.name}`}
-                expertName={expert.name}
-                imageUrl={expert.img}
-                twitterHandle={expert.twitter}
-              />
-            ))}
-          </ScrollableSection>
+          <InfoCardRow title="Election Information" items={home.information} linkOf={linkOfUrl} />
+          <InfoCardRow title="Videos and Podcasts" items={home.videoPodcast} linkOf={linkOfUrl} />
+          <ExpertsRow experts={home.experts} />
         </ScrollView>
       )}
       {home.anonymous ? (

@@ -1,0 +1,49 @@
+import type { Expert } from '@/api/types';
+
+import { ExpertComponent } from './ExpertComponent';
+import { InfoCard } from './InfoCard';
+import { ScrollableSection } from './ScrollableSection';
+
+type PictureLink = { title: string; img: string };
+
+type InfoCardRowProps<T extends PictureLink> = {
+  title: string;
+  items: readonly T[];
+  /** The address a card's button opens. */
+  linkOf: (item: T) => string | undefined;
+};
+
+/** A titled row of picture cards, each with a "VIEW MORE" button opening its link. */
+export function InfoCardRow<T extends PictureLink>({ title, items, linkOf }: InfoCardRowProps<T>) {
+  return (
+    <ScrollableSection title={title}>
+      {items.map((item, index) => (
+        <InfoCard
+          key={`${index}-${item.title}`}
+          backgroundImage={item.img}
+          title={item.title}
+          uri={linkOf(item)}
+          buttonText="VIEW MORE"
+        />
+      ))}
+    </ScrollableSection>
+  );
+}
+
+/** The "Meet the Experts" row. */
+export function ExpertsRow({ experts }: { experts: readonly Expert[] }) {
+  return (
+    <ScrollableSection title="Meet the Experts">
+      {experts.map((expert, index) => (
+        <ExpertComponent
+          key={`${index}-${expert.name}`}
+          expertName={expert.name}
+          imageUrl={expert.img}
+          twitterHandle={expert.twitter}
+        />
+      ))}
+    </ScrollableSection>
+  );
+}
+
+export const linkOfUrl = (item: { url?: string }) => item.url;
