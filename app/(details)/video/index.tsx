@@ -1,8 +1,9 @@
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { ContentStats, ParagraphText } from '@/ui/content';
 import { CustomButton } from '@/ui/controls';
 import { LessonMedia } from '@/ui/lesson/LessonMedia';
+import { ScreenStatus } from '@/ui/learning/ScreenStatus';
 import { ReturnToTop } from '@/ui/lesson/ReturnToTop';
 import { QUIZ_PROMPT, useLessonPlayer } from '@/ui/lesson/useLessonPlayer';
 import { AuthModal } from '@/ui/prompts/AuthModal';
@@ -24,17 +25,7 @@ export default function Video() {
     returnToTop,
   } = useLessonPlayer();
 
-  if (!lesson) {
-    return (
-      <View style={styles.busy}>
-        <ActivityIndicator
-          size="large"
-          color={ColorScheme.MagentaPrimary}
-          accessibilityLabel="Loading"
-        />
-      </View>
-    );
-  }
+  if (!lesson) return <ScreenStatus failed={false} />;
 
   return (
     <ScrollView ref={scrollRef} style={styles.screen} contentContainerStyle={styles.content}>
@@ -80,12 +71,6 @@ export default function Video() {
 }
 
 const styles = StyleSheet.create({
-  busy: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ColorScheme.Background,
-  },
   screen: {
     flex: 1,
     backgroundColor: ColorScheme.Background,
