@@ -1,0 +1,182 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { sandboxSettings } from '../app.config';
+
+const settings = sandboxSettings(process.env);
+const { apiBaseUrl } = settings;
+
+const PASSWORD = 'Voter!2026';
+
+/** Visible elements only: screens left behind stay in the page, hidden. */
+const visible = { visible: true } as const;
+
+// Demo voter registry: one registered ID number, one that is not.
+const REGISTERED_ID = '9002155124081';
+const UNREGISTERED_ID = '7609185912087';
+
+async function registerLearner(page: Page): Promise<string> {
+  const email = `profile-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.org`;
+  await page.goto('/sign-up');
+  await page.getByLabel('First Name*').fill('Thandeka');
+  await page.getByLabel('Last Name*').fill('Mokoena');
+  await page.getByLabel('Email Address*').fill(email);
+  await page.getByRole('button', { name: 'Choose a country' }).click();
+  await page.getByRole('button', { name: 'South Africa' }).click();
+  await page.getByLabel('Password*', { exact: true }).fill(PASSWORD);
+  await page.getByLabel('Confirm Password*').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Register' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  return email;
+}
+
+async function openFromDrawer(page: Page, item: string) {
+  await page.getByRole('button', { name: 'Open the menu' }).filter(visible).first().click();
+  await page.getByRole('button', { name: item }).filter(visible).click();
+}
+
+function field(page: Page, label: string) {
+  return page.getByLabel(label, { exact: true }).filter(visible);
+}
+
+test('a learner edits the profile, looks up voter registrations and deletes the account', async ({
+  page,
+}) => {
+  const email = await registerLearner(page);
+  await openFromDrawer(page, 'My Profile');
+  await expect(field(page, 'Email Address')).toHaveValue(email);
+  await expect(field(page, 'Last Name')).toHaveValue('Mokoena');
+
+  await field(page, 'Last Name').fill('Mokoena-Dlamini');
+  const saved = page.waitForResponse(
+    (response) => response.request().method() !== 'GET' && /\/api\//.test(response.url())
+  );
+  await page.getByRole('button', { name: 'SAVE CHANGES' }).filter(visible).click();
+  expect((await saved).ok()).toBe(true);
+  await page.reload();
+  await expect(field(page, 'Last Name')).toHaveValue('Mokoena-Dlamini');
+  await expect(field(page, 'First Name')).toHaveValue('Thandeka');
+
+  await field(page, 'Enter your ID Number').fill(REGISTERED_ID);
+  await page.getByRole('button', { name: 'GET DETAILS' }).filter(visible).click();
+  await expect(page.getByText('Great news!').filter(visible)).toBeVisible();
+  await expect(page.getByText('You’re registered!').filter(visible)).toBeVisible();
+  for (const text of [
+    'Voter Registration Status',
+    'Registered',
+    'Orlando West Secondary School',
+    'Gauteng',
+    'JHB - City of Johannesburg',
+    '79800043',
+  ]) {
+    await expect(page.getByText(text, { exact: true }).filter(visible)).toBeVisible();
+  }
+
+  await field(page, 'Enter your ID Number').fill(UNREGISTERED_ID);
+  await page.getByRole('button', { name: 'REFRESH DETAILS' }).filter(visible).click();
+  await expect(page.getByText('Uh-oh,').filter(visible)).toBeVisible();
+  await expect(page.getByText('you’re not registered!').filter(visible)).toBeVisible();
+  await expect(page.getByText('Great news!').filter(visible)).toHaveCount(0);
+  await expect(page.locator('iframe').filter(visible)).toHaveCount(1);
+
+  // With the registration frame showing the delete dialog does not open, so start afresh.
+  await page.reload();
+  await expect(field(page, 'Last Name')).toHaveValue('Mokoena-Dlamini');
+
+  await page.getByRole('link', { name: 'Permanently Delete My Account' }).filter(visible).click();
+  await page.getByRole('button', { name: 'Yes' }).filter(visible).click();
+  await expect(page).toHaveURL(/\/sign-in$/);
+
+  // The account is gone: the Auth emulator no longer signs it in.
+  const again = await page.request.post(
+    `${settings.emulators!.authUrl}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${settings.firebaseConfigs.apiKey}`,
+    { data: { email, password: PASSWORD, returnSecureToken: true } }
+  );
+  expect(again.status()).toBe(400);
+});
+
+test('the demo trainer opens Code from the drawer and sees the code’s trainees', async ({
+  page,
+}) => {
+  await page.goto('/sign-in');
+  await field(page, 'Email Address').fill('trainer@marovia.example');
+  await field(page, 'Password').fill('Trainer#2026');
+  await page.getByRole('button', { name: 'LOGIN' }).filter(visible).click();
+  await expect(page).toHaveURL(/\/home$/);
+
+  await openFromDrawer(page, 'Code');
+  await expect(page).toHaveURL(/\/code$/);
+  await expect(
+    page.getByRole('button', { name: 'Marovia Code 4794102' }).filter(visible)
+  ).toBeVisible();
+  await expect(page.getByText('Lerato Nkosi', { exact: true }).filter(visible)).toBeVisible();
+  await expect(page.getByText('Kabelo Molefe', { exact: true }).filter(visible)).toBeVisible();
+});
+
+/** The learner's uid and ID token, from the Auth emulator's own sign-in. */
+async function idTokenOf(page: Page, email: string): Promise<{ uid: string; token: string }> {
+  const response = await page.request.post(
+    `${settings.emulators!.authUrl}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${settings.firebaseConfigs.apiKey}`,
+    { data: { email, password: PASSWORD, returnSecureToken: true } }
+  );
+  expect(response.ok()).toBe(true);
+  const body = (await response.json()) as { localId: string; idToken: string };
+  return { uid: body.localId, token: body.idToken };
+}
+
+test('a completed programme is listed on the certificates tab and its PDF shows', async ({
+  page,
+}) => {
+  const email = await registerLearner(page);
+  const { uid, token } = await idTokenOf(page, email);
+  const headers = { Authorization: `Bearer ${token}` };
+  // Every lesson of the programme's one course, reported as the quiz would.
+  for (const section of [1, 2, 3]) {
+    const reported = await page.request.put(`${apiBaseUrl}/api/user/updateCourseProgress`, {
+      headers,
+      data: {
+        userId: uid,
+        fullName: 'Thandeka Mokoena',
+        courseId: 'course-observing-an-election',
+        program: 'Election Observers',
+        courseName: 'Observing an Election',
+        date_completed: Math.floor(Date.now() / 1000),
+        completed: 1,
+        total: 3,
+        section_number: section,
+        lesson_score: 3,
+        total_lesson_quiz: 3,
+      },
+    });
+    expect(reported.ok()).toBe(true);
+  }
+  const stored = await page.request.post(`${apiBaseUrl}/api/credential/certificate`, {
+    headers,
+    data: { uid, fullName: 'Thandeka Mokoena', programName: 'Election Observers' },
+  });
+  expect(stored.ok()).toBe(true);
+  const { data } = (await stored.json()) as { data: { uri: string } };
+  expect(data.uri).toMatch(/\/files\/certificates\/[0-9a-f-]{36}\.pdf$/);
+
+  await page.goto('/home/certificates');
+  await page.getByRole('button', { name: 'Election Observers' }).filter(visible).first().click();
+  await expect(page).toHaveURL(/\/certificate/);
+  await expect(
+    page.locator('iframe[title="Certificate document"]').filter(visible)
+  ).toHaveAttribute('src', data.uri);
+  const pdf = await page.request.get(data.uri);
+  expect(pdf.headers()['content-type']).toContain('application/pdf');
+});
+
+test('a picture chosen in the file picker becomes the profile picture', async ({ page }) => {
+  await registerLearner(page);
+  await openFromDrawer(page, 'My Profile');
+  await expect(page.getByRole('img', { name: 'No profile picture' }).filter(visible)).toBeVisible();
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Change Photo' }).filter(visible).click();
+  await (await chooser).setFiles('sandbox/server/assets/pictures/expert-amina-osei.png');
+
+  const picture = page.locator('[data-testid="avatar-picture"] img').filter(visible);
+  await expect(picture).toHaveAttribute('src', new RegExp(`^${apiBaseUrl}/files/`));
+  await expect(page.getByRole('img', { name: 'No profile picture' })).toHaveCount(0);
+});
