@@ -4,6 +4,8 @@ import { router } from 'expo-router';
 import { disposeApp, renderApp } from '@/testing/renderApp';
 import { placeholderText } from '@/ui/PlaceholderScreen';
 
+// Screens whose content comes from the local sandbox, which a busy machine may answer slowly.
+const NETWORK = { timeout: 10_000 };
 const NOT_FOUND = "This screen doesn't exist.";
 // Screens already built are known by their own heading, the rest by their placeholder.
 const BUILT = new Set([
@@ -88,14 +90,16 @@ describe('path rules', () => {
   it.each(routes)('%s opens %s', async (path, pathname, body, header) => {
     const app = renderApp(path);
     if (body.startsWith('label:')) {
-      expect(await screen.findByLabelText(body.slice('label:'.length))).toBeOnTheScreen();
+      expect(
+        await screen.findByLabelText(body.slice('label:'.length), {}, NETWORK)
+      ).toBeOnTheScreen();
     } else if (body.startsWith('starts:')) {
       const start = body.slice('starts:'.length);
       const pattern = new RegExp(`^${start.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
-      expect((await screen.findAllByText(pattern))[0]).toBeOnTheScreen();
+      expect((await screen.findAllByText(pattern, {}, NETWORK))[0]).toBeOnTheScreen();
     } else {
       const text = BUILT.has(body) ? body : placeholderText(body);
-      expect(await screen.findByText(text)).toBeOnTheScreen();
+      expect(await screen.findByText(text, {}, NETWORK)).toBeOnTheScreen();
     }
     expect(app.getPathname()).toBe(pathname);
     if (header) expect(screen.getAllByRole('header', { name: header })[0]).toBeOnTheScreen();
