@@ -66,7 +66,8 @@ describe('TrainerCodes', () => {
     render(<TrainerCodes codes={[DEMO]} />);
 
     expect(await screen.findByText(expected[0]!, {}, NETWORK)).toBeOnTheScreen();
-    expect(namesShown()).toEqual(expected);
+    // Other test files may join learners to the demo code meanwhile; those of before all show.
+    expect(namesShown()).toEqual(expect.arrayContaining(expected));
     expect(screen.getByRole('image', { name: 'Lerato Nkosi has no picture' })).toBeOnTheScreen();
     expect(pickerBox(DEMO_TRAINER_CODE)).toHaveTextContent(DEMO_TRAINER_CODE);
     expect(screen.queryByText(NO_TRAINEES_TEXT)).toBeNull();
