@@ -1,7 +1,7 @@
 import { cleanupAsync, render } from '@testing-library/react-native';
 import { ExpoRoot, usePathname } from 'expo-router';
 import { getMockContext } from 'expo-router/testing-library';
-import { useEffect, type PropsWithChildren } from 'react';
+import { useEffect, type ComponentType, type PropsWithChildren } from 'react';
 
 import { queryClient } from '@/api/queryClient';
 
@@ -28,6 +28,18 @@ export function renderApp(initialUrl: string) {
     <ExpoRoot context={appContext} location={initialUrl} wrapper={PathnameProbe} />
   );
   return { ...result, getPathname: () => current.pathname };
+}
+
+/**
+ * Renders a few routes of its own in the real router, with real timers (the router's own test
+ * renderer turns fake timers on, which would outrun the sandbox's answers).
+ */
+export function renderRoutes(
+  routes: Parameters<typeof getMockContext>[0],
+  { initialUrl, wrapper }: { initialUrl: string; wrapper?: ComponentType<PropsWithChildren> }
+) {
+  process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
+  return render(<ExpoRoot context={getMockContext(routes)} location={initialUrl} />, { wrapper });
 }
 
 /**

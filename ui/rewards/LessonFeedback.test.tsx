@@ -1,7 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
 import { signInAnonymously, signOut } from 'firebase/auth';
 import { useEffect, type ReactNode } from 'react';
 
@@ -11,6 +10,7 @@ import { CourseProvider, useCourse } from '@/context/CourseProvider';
 import { AuthProvider, useAuth } from '@/session/AuthProvider';
 import { auth } from '@/session/firebase';
 import { createTestCache, watchRequests } from '@/testing/queryTesting';
+import { renderRoutes } from '@/testing/renderApp';
 
 const RATING = /\/api\/user\/updateLessonRating$/;
 const COURSE = { id: 'course-democracy-and-you' } as Course;
@@ -50,7 +50,7 @@ function Picks({ children }: { children: ReactNode }) {
 async function renderFeedback(backCounter: string) {
   const { user } = await signInAnonymously(auth);
   const Cache = cache.wrapper;
-  renderRouter(
+  renderRoutes(
     { 'course-feedback/[id]': LessonFeedback },
     {
       initialUrl: `/course-feedback/${backCounter}`,

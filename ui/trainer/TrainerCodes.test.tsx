@@ -76,9 +76,10 @@ describe('TrainerCodes', () => {
 
   it('closing the picker unchanged asks for the same code again and shows who joined since', async () => {
     await signInTrainer();
-    const before = await demoLearnerNames();
+    const demo = await demoLearnerNames();
     render(<TrainerCodes codes={[DEMO]} />);
-    await screen.findByText(before[0]!, {}, NETWORK);
+    await screen.findByText(demo[0]!, {}, NETWORK);
+    const before = namesShown();
 
     // A learner with a picture joins the code while the screen is open.
     const lname = `Joiner${Date.now() % 100000}`;
@@ -105,7 +106,10 @@ describe('TrainerCodes', () => {
       NETWORK
     );
     expect(picture.props.source).toEqual({ uri: avatar });
-    expect(namesShown()).toEqual([...before, `Nomsa ${lname}`]);
+    // Learners of before keep their places; others may join beside the newcomer meanwhile.
+    const after = namesShown();
+    expect(after.slice(0, before.length)).toEqual(before);
+    expect(after.slice(before.length)).toContain(`Nomsa ${lname}`);
     expect(requests.count(traineesOfCode(DEMO_TRAINER_CODE))).toBe(2);
   });
 
