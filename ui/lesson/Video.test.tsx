@@ -1,24 +1,25 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { trackEvent as sendEvent } from '@aptabase/react-native';
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { createUserWithEmailAndPassword, signInAnonymously, signOut } from 'firebase/auth';
+import { signInAnonymously } from 'firebase/auth';
 import { useEffect, type ReactNode } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import Video from '@/app/(details)/video/index';
-import { startAnalytics } from '@/api/analytics';
 import { payloadOf } from '@/api/client';
-import { getCourses, getSectionsByID } from '@/api/content';
 import type { Course, Lesson } from '@/api/types';
 import { useContent } from '@/api/useContent';
-import { storeOrUpdateUserProfile } from '@/api/user';
 import { settings } from '@/config/settings';
-import { CourseProvider, useCourse } from '@/context/CourseProvider';
+import { useCourse } from '@/context/CourseProvider';
 import { DEMO_PROGRAMMES } from '@/sandbox/server/demoIds';
-import { AuthProvider, useAuth } from '@/session/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { auth } from '@/session/firebase';
-import { createTestCache, watchRequests } from '@/testing/queryTesting';
+import {
+  demoCourse,
+  LearnerProviders,
+  learnerSession,
+  namedLearner,
+} from '@/testing/learnerSession';
 
 import { QUIZ_PROMPT } from './useLessonPlayer';
 
@@ -30,50 +31,12 @@ const REPORT = /\/api\/user\/updateCourseProgress$/;
 const sink = jest.mocked(sendEvent);
 const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
 
-let requests: ReturnType<typeof watchRequests>;
-let cache: ReturnType<typeof createTestCache>;
-
-beforeAll(async () => {
-  startAnalytics();
-  await FontAwesome.loadFont();
-});
-
-beforeEach(async () => {
-  await signOut(auth);
-  push.mockClear();
-  sink.mockClear();
-  requests = watchRequests();
-  cache = createTestCache();
-});
-
-afterEach(async () => {
-  await cache.dispose();
-  requests.restore();
-});
+const session = learnerSession(push, sink);
 
 afterAll(() => push.mockRestore());
 
-async function namedLearner() {
-  const email = `player-${Date.now()}-${Math.random().toString(36).slice(2, 6)}@example.org`;
-  const { user } = await createUserWithEmailAndPassword(auth, email, 'Secret!123');
-  await storeOrUpdateUserProfile({ uid: user.uid, fname: 'Naledi', lname: 'Khumalo', email });
-  return user;
-}
-
 /** The demo course and its lessons as the sandbox serves them to the signed-in user. */
-async function demoCourse(
-  uid: string
-): Promise<{ course: Course; lesson: (title: string) => Lesson }> {
-  const course = payloadOf(await getCourses(uid, PROGRAMME))?.find(({ id }) => id === COURSE_ID);
-  const lessons = payloadOf(await getSectionsByID(uid, COURSE_ID)) ?? [];
-  if (!course || lessons.length === 0) throw new Error('The sandbox has no demo course');
-  const lesson = (title: string) => {
-    const found = lessons.find(({ s_title }) => s_title === title);
-    if (!found) throw new Error(`No demo lesson "${title}"`);
-    return found;
-  };
-  return { course, lesson };
-}
+const demoCourseOf = (uid: string) => demoCourse(uid, PROGRAMME, COURSE_ID);
 
 /** Puts the picks in the course context, as a lesson card does, before the screen reads them. */
 function Picks({
@@ -98,7 +61,7 @@ function Picks({
   return user ? children : null;
 }
 
-/** What the course and lesson lists would show of the learner's progress, read from the cache. */
+/** What the course and lesson lists would show of the learner's progress, read from the session.cache. */
 function ProgressProbe({ lessonTitle }: { lessonTitle: string }) {
   const uid = useAuth().user?.uid ?? '';
   const { getProgramCourses, getCourseSection } = useContent();
@@ -121,18 +84,13 @@ function renderPlayer({
   promptRaised?: boolean;
   probe?: ReactNode;
 }) {
-  const Cache = cache.wrapper;
   render(
-    <AuthProvider>
-      <CourseProvider>
-        <Cache>
-          <Picks course={course} lesson={lesson} promptRaised={promptRaised}>
-            <Video />
-            {probe}
-          </Picks>
-        </Cache>
-      </CourseProvider>
-    </AuthProvider>
+    <LearnerProviders cache={session.cache}>
+      <Picks course={course} lesson={lesson} promptRaised={promptRaised}>
+        <Video />
+        {probe}
+      </Picks>
+    </LearnerProviders>
   );
   return userEvent.setup();
 }
@@ -153,8 +111,8 @@ describe('lesson player', () => {
   });
 
   it('shows a Vimeo lesson as a panel, then on play the muted self-starting player and the event', async () => {
-    const user = await namedLearner();
-    const { course, lesson } = await demoCourse(user.uid);
+    const user = await namedLearner('player');
+    const { course, lesson } = await demoCourseOf(user.uid);
     const vimeo = lesson('Rights and Responsibilities');
     const press = renderPlayer({ course, lesson: vimeo });
 
@@ -186,8 +144,8 @@ describe('lesson player', () => {
   });
 
   it('shows a PDF lesson as a panel that does not play, and a button opening its document', async () => {
-    const user = await namedLearner();
-    const { course, lesson } = await demoCourse(user.uid);
+    const user = await namedLearner('player');
+    const { course, lesson } = await demoCourseOf(user.uid);
     const pdf = lesson('The Constitution in Brief');
     expect(pdf.s_pdf).toMatch(/\.pdf$/);
     const press = renderPlayer({ course, lesson: pdf });
@@ -206,8 +164,8 @@ describe('lesson player', () => {
   });
 
   it('shows neither box for a content type it does not know, but keeps the texts and the quiz', async () => {
-    const user = await namedLearner();
-    const { course, lesson } = await demoCourse(user.uid);
+    const user = await namedLearner('player');
+    const { course, lesson } = await demoCourseOf(user.uid);
     renderPlayer({
       course,
       lesson: { ...lesson('What Is Democracy?'), s_content_type: 'audio' as never },
@@ -219,8 +177,8 @@ describe('lesson player', () => {
   });
 
   it('opens the quiz for a named user, who never sees the prompt', async () => {
-    const user = await namedLearner();
-    const { course, lesson } = await demoCourse(user.uid);
+    const user = await namedLearner('player');
+    const { course, lesson } = await demoCourseOf(user.uid);
     const withQuiz = lesson('What Is Democracy?');
     const press = renderPlayer({ course, lesson: withQuiz, promptRaised: true });
 
@@ -237,7 +195,7 @@ describe('lesson player', () => {
 
   it('asks an anonymous user to sign in instead of opening the quiz, and closes the prompt', async () => {
     const visitor = await signInAnonymously(auth);
-    const { course, lesson } = await demoCourse(visitor.user.uid);
+    const { course, lesson } = await demoCourseOf(visitor.user.uid);
     const press = renderPlayer({ course, lesson: lesson('What Is Democracy?') });
 
     const start = await screen.findByRole('button', { name: 'START THE QUIZ' });
@@ -253,8 +211,8 @@ describe('lesson player', () => {
   });
 
   it('has no quiz part for a lesson without a quiz', async () => {
-    const user = await namedLearner();
-    const { course, lesson } = await demoCourse(user.uid);
+    const user = await namedLearner('player');
+    const { course, lesson } = await demoCourseOf(user.uid);
     renderPlayer({ course, lesson: lesson('Taking Part Between Elections') });
 
     expect(await screen.findByText('0 Quiz')).toBeOnTheScreen();
@@ -263,8 +221,8 @@ describe('lesson player', () => {
   });
 
   it('scrolls back to the top, animated, from its "Return to Top" link', async () => {
-    const user = await namedLearner();
-    const { course, lesson } = await demoCourse(user.uid);
+    const user = await namedLearner('player');
+    const { course, lesson } = await demoCourseOf(user.uid);
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     try {
       const press = renderPlayer({ course, lesson: lesson('Rights and Responsibilities') });
@@ -277,15 +235,15 @@ describe('lesson player', () => {
   });
 
   it('reports a watched YouTube lesson without a quiz, then refreshes the course and lesson lists', async () => {
-    const user = await namedLearner();
-    const { course, lesson } = await demoCourse(user.uid);
+    const user = await namedLearner('player');
+    const { course, lesson } = await demoCourseOf(user.uid);
     const watched = lesson('Taking Part Between Elections');
-    const invalidateQueries = cache.client.invalidateQueries.bind(cache.client);
+    const invalidateQueries = session.cache.client.invalidateQueries.bind(session.cache.client);
     const reportsAtInvalidation: number[] = [];
     const invalidate = jest
-      .spyOn(cache.client, 'invalidateQueries')
+      .spyOn(session.cache.client, 'invalidateQueries')
       .mockImplementation((...args) => {
-        reportsAtInvalidation.push(requests.count(REPORT));
+        reportsAtInvalidation.push(session.requests.count(REPORT));
         return invalidateQueries(...args);
       });
     const press = renderPlayer({
@@ -296,7 +254,9 @@ describe('lesson player', () => {
 
     expect(await screen.findByText('course 0%, lesson 0%', {}, NETWORK)).toBeOnTheScreen();
     // The full name comes from the profile: wait for it to be read.
-    await waitFor(() => expect(requests.count(new RegExp(`/api/user/${user.uid}$`))).toBe(1));
+    await waitFor(() =>
+      expect(session.requests.count(new RegExp(`/api/user/${user.uid}$`))).toBe(1)
+    );
     await press.press(screen.getByRole('button', { name: 'Play the video' }));
     expect(screen.getByLabelText('YouTube player').props.source.uri).toContain('eRsGyueVLvQ');
     expect(sink).toHaveBeenCalledWith(
@@ -305,8 +265,8 @@ describe('lesson player', () => {
     );
 
     playerReports(0);
-    await waitFor(() => expect(requests.count(REPORT)).toBe(1));
-    const [, init] = requests.calls(REPORT)[0]!;
+    await waitFor(() => expect(session.requests.count(REPORT)).toBe(1));
+    const [, init] = session.requests.calls(REPORT)[0]!;
     expect(init?.method).toBe('PUT');
     const sent = JSON.parse(String(init?.body));
     expect(sent).toEqual({
@@ -338,15 +298,15 @@ describe('lesson player', () => {
   });
 
   it('sends nothing at the end of a YouTube lesson that has a quiz', async () => {
-    const user = await namedLearner();
-    const { course, lesson } = await demoCourse(user.uid);
+    const user = await namedLearner('player');
+    const { course, lesson } = await demoCourseOf(user.uid);
     const press = renderPlayer({ course, lesson: lesson('What Is Democracy?') });
 
     await press.press(await screen.findByRole('button', { name: 'Play the video' }));
     playerReports(1);
     playerReports(0);
     await act(() => new Promise((done) => setTimeout(done, 500)));
-    expect(requests.count(REPORT)).toBe(0);
+    expect(session.requests.count(REPORT)).toBe(0);
     expect(screen.getByRole('button', { name: 'START THE QUIZ' })).toBeOnTheScreen();
   });
 });

@@ -1,21 +1,19 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { trackEvent as sendEvent } from '@aptabase/react-native';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { startAnalytics } from '@/api/analytics';
-import { payloadOf } from '@/api/client';
-import { getCourses, getSectionsByID } from '@/api/content';
 import type { Course, Lesson, ProgressRecord, QuizQuestion } from '@/api/types';
-import { storeOrUpdateUserProfile } from '@/api/user';
-import { CourseProvider, useCourse } from '@/context/CourseProvider';
+import { useCourse } from '@/context/CourseProvider';
 import { DEMO_PROGRAMMES } from '@/sandbox/server/demoIds';
-import { AuthProvider, useAuth } from '@/session/AuthProvider';
-import { auth } from '@/session/firebase';
-import { createTestCache, watchRequests } from '@/testing/queryTesting';
+import { useAuth } from '@/session/AuthProvider';
+import {
+  demoCourse,
+  LearnerProviders,
+  learnerSession,
+  namedLearner,
+} from '@/testing/learnerSession';
 
 import { EMPTY_QUIZ_TEXT, Quiz } from './Quiz';
 import { answerLabel } from './QuizCard';
@@ -31,42 +29,14 @@ const QUIZ = /\/api\/content\/quiz\//;
 const sink = jest.mocked(sendEvent);
 const replace = jest.spyOn(router, 'replace').mockImplementation(() => undefined);
 
-let requests: ReturnType<typeof watchRequests>;
-let cache: ReturnType<typeof createTestCache>;
-
-beforeAll(async () => {
-  startAnalytics();
-  await FontAwesome.loadFont();
-});
-
-beforeEach(async () => {
-  await signOut(auth);
-  replace.mockClear();
-  sink.mockClear();
-  requests = watchRequests();
-  cache = createTestCache();
-});
-
-afterEach(async () => {
-  jest.useRealTimers();
-  await cache.dispose();
-  requests.restore();
-});
+const session = learnerSession(replace, sink);
 
 afterAll(() => replace.mockRestore());
 
 async function learner(names: { fname: string; lname: string }) {
-  const email = `quiz-${Date.now()}-${Math.random().toString(36).slice(2, 6)}@example.org`;
-  const { user } = await createUserWithEmailAndPassword(auth, email, 'Secret!123');
-  await storeOrUpdateUserProfile({ uid: user.uid, email, ...names });
-  const course = payloadOf(await getCourses(user.uid, PROGRAMME))?.find(
-    ({ id }) => id === COURSE_ID
-  );
-  const lesson = payloadOf(await getSectionsByID(user.uid, COURSE_ID))?.find(
-    ({ s_title }) => s_title === LESSON_TITLE
-  );
-  if (!course || !lesson) throw new Error('The sandbox has no demo lesson');
-  return { user, course, lesson };
+  const user = await namedLearner('quiz', names);
+  const { course, lesson } = await demoCourse(user.uid, PROGRAMME, COURSE_ID);
+  return { user, course, lesson: lesson(LESSON_TITLE) };
 }
 
 /** Puts the picks in the course context, as the lesson list does, and shows what the quiz stores. */
@@ -97,17 +67,12 @@ function Picks({
 }
 
 function renderQuiz(course: Course, lesson: Lesson, quizId = lesson.s_quiz_ids) {
-  const Cache = cache.wrapper;
   return render(
-    <AuthProvider>
-      <CourseProvider>
-        <Cache>
-          <Picks course={course} lesson={lesson}>
-            <Quiz quizId={quizId} />
-          </Picks>
-        </Cache>
-      </CourseProvider>
-    </AuthProvider>
+    <LearnerProviders cache={session.cache}>
+      <Picks course={course} lesson={lesson}>
+        <Quiz quizId={quizId} />
+      </Picks>
+    </LearnerProviders>
   );
 }
 
@@ -133,12 +98,12 @@ async function until(check: () => boolean) {
 }
 
 function sentRecord(): ProgressRecord {
-  const init = requests.calls(REPORT)[0]?.[1];
+  const init = session.requests.calls(REPORT)[0]?.[1];
   return JSON.parse(String(init?.body)) as ProgressRecord;
 }
 
 function serveQuiz(questions: QuizQuestion[]) {
-  requests.answerNext(
+  session.requests.answerNext(
     QUIZ,
     () =>
       new Response(JSON.stringify({ data: { questions } }), {
@@ -213,7 +178,7 @@ describe('quiz screen', () => {
     }
 
     await until(() => screen.queryByText(/^stored/) !== null);
-    expect(requests.count(REPORT)).toBe(1);
+    expect(session.requests.count(REPORT)).toBe(1);
     expect(Object.keys(sentRecord())).toEqual([
       'userId',
       'fullName',
@@ -281,7 +246,7 @@ describe('quiz screen', () => {
     await user.press(screen.getByRole('button', { name: answerLabel(1, 'The people') }));
     expect(screen.getByLabelText('Right answer')).toBeOnTheScreen();
     advance(900);
-    expect(requests.count(REPORT)).toBe(0);
+    expect(session.requests.count(REPORT)).toBe(0);
     advance(200);
 
     await until(() => screen.queryByText(/^stored/) !== null);
@@ -300,7 +265,7 @@ describe('quiz screen', () => {
     advance(3000);
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
-    expect(requests.count(REPORT)).toBe(0);
+    expect(session.requests.count(REPORT)).toBe(0);
     expect(replace).not.toHaveBeenCalled();
     expect(sink).not.toHaveBeenCalledWith('Quiz Submitted', expect.anything());
   });
@@ -319,7 +284,7 @@ describe('quiz screen', () => {
     screen.unmount();
     advance(2000);
 
-    expect(requests.count(REPORT)).toBe(1);
+    expect(session.requests.count(REPORT)).toBe(1);
     expect(replace).not.toHaveBeenCalled();
   });
 
@@ -338,7 +303,7 @@ describe('quiz screen', () => {
       advance(1000);
 
       expect(log).toHaveBeenCalledWith(NO_NAME_LOG);
-      expect(requests.count(REPORT)).toBe(0);
+      expect(session.requests.count(REPORT)).toBe(0);
       expect(replace).not.toHaveBeenCalled();
       // Still locked on the answered question.
       expect(screen.getByText('1 of 1')).toBeOnTheScreen();
@@ -350,7 +315,7 @@ describe('quiz screen', () => {
 
   it('shows the error text when the quiz cannot be fetched', async () => {
     const { course, lesson } = await learner({ fname: 'Thabo', lname: 'Mokoena' });
-    requests.failNext(QUIZ);
+    session.requests.failNext(QUIZ);
     renderQuiz(course, lesson);
     expect(
       await screen.findByText('An error occurred: Unknown error', {}, NETWORK)

@@ -1,22 +1,18 @@
-import type { Course, Lesson, ProfileRecord, ProgressRecord } from '@/api/types';
+import type { Lesson, ProfileRecord, ProgressRecord } from '@/api/types';
 import type { LessonCompleteData } from '@/context/CourseProvider';
+import { progressRecordHead, type ProgressRecordHeadInput } from '@/ui/learning/progressRecordHead';
 
 import { scoreOf } from './quizAnswers';
 
 /** The quiz's progress record: as `ProgressRecord`, but `total` is null when no count is known. */
 export type QuizProgressRecord = Omit<ProgressRecord, 'total'> & { total: number | null };
 
-export type QuizProgressInput = {
-  uid: string | undefined;
-  profile: Pick<ProfileRecord, 'fname' | 'lname'> | undefined;
-  course: Pick<Course, 'id' | 'program' | 'c_title'> | undefined;
+export type QuizProgressInput = ProgressRecordHeadInput & {
   lesson: Pick<Lesson, 'section' | 's_title'> | undefined;
   /** The course's lesson count from the course context. */
   sectionTotal: number | undefined;
   marks: readonly boolean[];
   questionCount: number;
-  /** Milliseconds of Unix time. */
-  now: number;
 };
 
 /** The lesson's `section` when it is a number; any other value counts as lesson 1. */
@@ -31,23 +27,14 @@ export function hasFullName(profile: Pick<ProfileRecord, 'fname' | 'lname'> | un
 
 /** The record a finished quiz reports, its fields in the order the backend expects. */
 export function quizProgressRecord({
-  uid,
-  profile,
-  course,
   lesson,
   sectionTotal,
   marks,
   questionCount,
-  now,
+  ...head
 }: QuizProgressInput): QuizProgressRecord {
   return {
-    userId: uid ?? '',
-    fullName: `${profile?.fname ?? ''} ${profile?.lname ?? ''}`,
-    courseId: course?.id ?? '',
-    program: course?.program ?? '',
-    courseName: course?.c_title ?? '',
-    date_completed: Math.floor(now / 1000),
-    completed: 1,
+    ...progressRecordHead(head),
     total: sectionTotal ?? null,
     section_number: sectionNumber(lesson?.section),
     lesson_score: scoreOf(marks),

@@ -16,7 +16,7 @@ import { firstParam } from '@/ui/learning/lessonCard';
 import { useCourseScreen } from '@/ui/learning/learningScreens';
 import { ScreenStatus } from '@/ui/learning/ScreenStatus';
 import { ShareButton } from '@/ui/learning/ShareButton';
-import { ColorScheme, Spacing } from '@/ui/theme';
+import { listScreenStyles } from '@/ui/content/screenStyles';
 
 export default function Course() {
   const title = firstParam(useLocalSearchParams<{ id: string | string[] }>().id);
@@ -57,21 +57,12 @@ export default function Course() {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    padding: Spacing.md,
-    gap: Spacing.sm,
-    backgroundColor: ColorScheme.Background,
-  },
+  ...listScreenStyles,
   header: {
     flexDirection: 'row',
     alignItems: 'flex-start',
   },
   title: {
     flex: 1,
-  },
-  list: {
-    gap: Spacing.md,
-    paddingBottom: Spacing.xl,
   },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import {
   ContentStats,
@@ -12,7 +12,7 @@ import { lessonCardProps } from '@/ui/learning/lessonCard';
 import { useLessonList } from '@/ui/learning/learningScreens';
 import { ScreenStatus } from '@/ui/learning/ScreenStatus';
 import { EditContactInfoModal } from '@/ui/rewards/EditContactInfoModal';
-import { ColorScheme, Spacing } from '@/ui/theme';
+import { listScreenStyles as styles } from '@/ui/content/screenStyles';
 
 export default function Lesson() {
   const screen = useLessonList();
@@ -49,16 +49,3 @@ export default function Lesson() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    padding: Spacing.md,
-    gap: Spacing.sm,
-    backgroundColor: ColorScheme.Background,
-  },
-  list: {
-    gap: Spacing.md,
-    paddingBottom: Spacing.xl,
-  },
-});

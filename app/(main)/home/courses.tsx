@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import {
   CourseList,
@@ -11,10 +11,10 @@ import {
   SearchContent,
   useCourseSearch,
 } from '@/ui/content';
+import { tabScreenStyles as styles } from '@/ui/content/screenStyles';
 import { useMyCoursesTab } from '@/ui/learning/learningScreens';
 import { ScreenStatus } from '@/ui/learning/ScreenStatus';
 import { EditContactInfoModal } from '@/ui/rewards/EditContactInfoModal';
-import { ColorScheme, Spacing } from '@/ui/theme';
 
 export default function Courses() {
   const screen = useMyCoursesTab();
@@ -75,19 +75,3 @@ export default function Courses() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: ColorScheme.Background,
-  },
-  top: {
-    paddingHorizontal: Spacing.md,
-    paddingTop: Spacing.md,
-    gap: Spacing.sm,
-  },
-  rows: {
-    padding: Spacing.md,
-    gap: Spacing.lg,
-  },
-});

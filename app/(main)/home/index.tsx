@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import {
   ExpertsRow,
@@ -11,32 +11,20 @@ import {
   SearchContent,
   useCourseSearch,
 } from '@/ui/content';
+import { tabScreenStyles as styles } from '@/ui/content/screenStyles';
 import { greetingBody, greetingHeader } from '@/ui/home/greeting';
 import { ProgrammeCard } from '@/ui/home/ProgrammeCard';
 import { SurveyBanner } from '@/ui/home/SurveyBanner';
 import { useHomeScreen } from '@/ui/home/useHomeScreen';
+import { ScreenStatus } from '@/ui/learning/ScreenStatus';
 import { AuthModal } from '@/ui/prompts/AuthModal';
-import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
 
 export default function Home() {
   const home = useHomeScreen();
   const [searchQuery, setSearchQuery] = useState('');
   const matches = useCourseSearch(home.searchedCourses, searchQuery);
 
-  if (home.loading) {
-    return (
-      <View style={styles.centred}>
-        <ActivityIndicator size="large" color={ColorScheme.MagentaPrimary} />
-      </View>
-    );
-  }
-  if (home.failed) {
-    return (
-      <View style={styles.centred}>
-        <Text style={styles.failure}>An error occurred:</Text>
-      </View>
-    );
-  }
+  if (home.loading || home.failed) return <ScreenStatus failed={!home.loading} />;
 
   return (
     <View style={styles.screen}>
@@ -87,30 +75,3 @@ export default function Home() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: ColorScheme.Background,
-  },
-  top: {
-    paddingHorizontal: Spacing.md,
-    paddingTop: Spacing.md,
-    gap: Spacing.sm,
-  },
-  rows: {
-    padding: Spacing.md,
-    gap: Spacing.lg,
-  },
-  centred: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ColorScheme.Background,
-  },
-  failure: {
-    fontFamily: Fonts.light,
-    fontSize: 16,
-    color: ColorScheme.TextPrimary,
-  },
-});

@@ -1,0 +1,34 @@
+import { StyleSheet } from 'react-native';
+
+import { ColorScheme, Spacing } from '@/ui/theme';
+
+/** The home and courses tabs: a fixed top with the greeting and search over scrolling rows. */
+export const tabScreenStyles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: ColorScheme.Background,
+  },
+  top: {
+    paddingHorizontal: Spacing.md,
+    paddingTop: Spacing.md,
+    gap: Spacing.sm,
+  },
+  rows: {
+    padding: Spacing.md,
+    gap: Spacing.lg,
+  },
+});
+
+/** The course and lesson-list screens: a padded column over a card list. */
+export const listScreenStyles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    padding: Spacing.md,
+    gap: Spacing.sm,
+    backgroundColor: ColorScheme.Background,
+  },
+  list: {
+    gap: Spacing.md,
+    paddingBottom: Spacing.xl,
+  },
+});
