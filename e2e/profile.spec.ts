@@ -78,11 +78,13 @@ test('a learner edits the profile, looks up voter registrations and deletes the 
   await expect(page.getByText('Great news!').filter(visible)).toHaveCount(0);
   await expect(page.locator('iframe').filter(visible)).toHaveCount(1);
 
-  // With the registration frame showing the delete dialog does not open, so start afresh.
-  await page.reload();
-  await expect(field(page, 'Last Name')).toHaveValue('Mokoena-Dlamini');
-
-  await page.getByRole('link', { name: 'Permanently Delete My Account' }).filter(visible).click();
+  // Scrolled to first, as a learner does: the click's own scrolling can leave the press on the
+  // registration frame above, which then takes it.
+  const deleteLink = page
+    .getByRole('link', { name: 'Permanently Delete My Account' })
+    .filter(visible);
+  await deleteLink.scrollIntoViewIfNeeded();
+  await deleteLink.click();
   await page.getByRole('button', { name: 'Yes' }).filter(visible).click();
   await expect(page).toHaveURL(/\/sign-in$/);
 
