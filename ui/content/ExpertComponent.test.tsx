@@ -36,6 +36,8 @@ describe('ExpertComponent', () => {
     render(<ExpertComponent expertName="Thandi Mokoena" imageUrl="" twitterHandle="@thandi_m" />);
     await userEvent.press(screen.getByRole('button', { name: 'Open Thandi Mokoena on Twitter' }));
     expect(openURL).toHaveBeenCalledWith('@thandi_m');
-    await waitFor(() => expect(warn).toHaveBeenCalledWith('Failed to open URI:', '@thandi_m'));
+    await waitFor(() =>
+      expect(warn).toHaveBeenCalledWith('Failed to open URI:', '@thandi_m', expect.any(Error))
+    );
   });
 });

@@ -51,7 +51,9 @@ describe('InfoCard', () => {
     render(<InfoCard backgroundImage="" title={TITLE} buttonText="VIEW MORE" uri="odd:link" />);
 
     await userEvent.press(screen.getByRole('button', BUTTON));
-    await waitFor(() => expect(warn).toHaveBeenCalledWith('Failed to open URI:', 'odd:link'));
+    await waitFor(() =>
+      expect(warn).toHaveBeenCalledWith('Failed to open URI:', 'odd:link', expect.any(Error))
+    );
     expect(screen.getByRole('button', BUTTON)).toBeEnabled();
   });
 });

@@ -9,7 +9,7 @@ import { About } from './About';
 import { about } from './content';
 
 const openURL = jest.spyOn(Linking, 'openURL');
-const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 beforeAll(() => AntDesign.loadFont());
 beforeEach(() => {

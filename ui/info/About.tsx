@@ -7,7 +7,7 @@ import { CustomButton } from '@/ui/controls';
 import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing } from '@/ui/theme';
 
 import { infoStyles, pageHeading } from './infoStyles';
-import { openLink } from './openLink';
+import { openExternal } from '@/ui/content/openExternal';
 import { SocialMediaRow } from './SocialMediaRow';
 
 /** The pause before the contact page opens, so the button's press shows first. */
@@ -31,7 +31,7 @@ export function About({ text }: AboutProps) {
   const becomeLeader = useCallback(async () => {
     await new Promise((resolve) => setTimeout(resolve, CONTACT_DELAY_MS));
     // A page left during the pause opens nothing.
-    if (mounted.current) await openLink(settings.organisationContactUrl);
+    if (mounted.current) await openExternal(settings.organisationContactUrl);
   }, []);
 
   return (
@@ -42,7 +42,7 @@ export function About({ text }: AboutProps) {
       <Pressable
         accessibilityRole="link"
         accessibilityLabel="Make a Donation"
-        onPress={() => openLink(settings.organisationHomeUrl)}
+        onPress={() => openExternal(settings.organisationHomeUrl)}
         style={styles.link}
       >
         <Text style={styles.linkText}>Make a Donation</Text>

@@ -7,7 +7,7 @@ import { settings } from '@/config/settings';
 import { SocialMediaRow } from './SocialMediaRow';
 
 const openURL = jest.spyOn(Linking, 'openURL');
-const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 beforeAll(() => AntDesign.loadFont());
 beforeEach(() => {

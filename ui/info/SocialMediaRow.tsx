@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MIN_TOUCH_SIZE, Spacing } from '@/ui/theme';
 
-import { openLink } from './openLink';
+import { openExternal } from '@/ui/content/openExternal';
 import { socialMediaIcons } from './socialMediaIcons';
 
 const ICON_SIZE = 26;
@@ -16,7 +16,7 @@ export function SocialMediaRow() {
           key={key}
           accessibilityRole="link"
           accessibilityLabel={accessibilityLabel}
-          onPress={() => openLink(link)}
+          onPress={() => openExternal(link)}
           style={styles.icon}
         >
           {icon(ICON_SIZE)}

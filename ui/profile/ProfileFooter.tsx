@@ -1,19 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing } from '@/ui/theme';
-
-function FooterLink({ title, onPress }: { title: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={styles.link}
-    >
-      <Text style={styles.linkText}>{title}</Text>
-    </Pressable>
-  );
-}
+import { TextLink } from '@/ui/controls/TextLink';
+import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
 
 export type ProfileFooterProps = {
   onFeedback: () => void;
@@ -24,8 +12,8 @@ export function ProfileFooter({ onFeedback, onDeleteAccount }: ProfileFooterProp
   return (
     <View style={styles.footer}>
       <Text style={styles.text}>Enjoying the App? We want to hear from you!</Text>
-      <FooterLink title="Submit Feedback" onPress={onFeedback} />
-      <FooterLink title="Permanently Delete My Account" onPress={onDeleteAccount} />
+      <TextLink title="Submit Feedback" onPress={onFeedback} underline />
+      <TextLink title="Permanently Delete My Account" onPress={onDeleteAccount} underline />
     </View>
   );
 }
@@ -41,15 +29,5 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: ColorScheme.TextPrimary,
     textAlign: 'center',
-  },
-  link: {
-    minHeight: MIN_TOUCH_SIZE,
-    justifyContent: 'center',
-  },
-  linkText: {
-    fontFamily: Fonts.light,
-    fontSize: 16,
-    color: ColorScheme.MagentaPrimary,
-    textDecorationLine: 'underline',
   },
 });

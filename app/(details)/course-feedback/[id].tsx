@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { FeedbackRatingComponent } from '@/ui/rewards/FeedbackRatingComponent';
-import { TextLink } from '@/ui/rewards/TextLink';
+import { TextLink } from '@/ui/controls/TextLink';
 import { useLessonFeedback } from '@/ui/rewards/useFeedbackForm';
 
 export default function LessonFeedback() {

@@ -1,5 +1,5 @@
 import { FeedbackRatingComponent } from '@/ui/rewards/FeedbackRatingComponent';
-import { TextLink } from '@/ui/rewards/TextLink';
+import { TextLink } from '@/ui/controls/TextLink';
 import { goBackScreens, openVoterInformation, useFeedbackForm } from '@/ui/rewards/useFeedbackForm';
 
 export default function Index() {

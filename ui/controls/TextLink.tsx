@@ -2,8 +2,15 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ColorScheme, Fonts, MIN_TOUCH_SIZE } from '@/ui/theme';
 
-/** A magenta text link under a form. */
-export function TextLink({ title, onPress }: { title: string; onPress: () => unknown }) {
+export type TextLinkProps = {
+  title: string;
+  onPress: () => unknown;
+  /** Underlined where it stands among other text. */
+  underline?: boolean;
+};
+
+/** A magenta text link. */
+export function TextLink({ title, onPress, underline = false }: TextLinkProps) {
   return (
     <Pressable
       accessibilityRole="link"
@@ -11,7 +18,7 @@ export function TextLink({ title, onPress }: { title: string; onPress: () => unk
       onPress={onPress}
       style={styles.link}
     >
-      <Text style={styles.text}>{title}</Text>
+      <Text style={[styles.text, underline && styles.underline]}>{title}</Text>
     </Pressable>
   );
 }
@@ -25,5 +32,8 @@ const styles = StyleSheet.create({
     color: ColorScheme.MagentaPrimary,
     fontFamily: Fonts.light,
     fontSize: 16,
+  },
+  underline: {
+    textDecorationLine: 'underline',
   },
 });
