@@ -16,6 +16,7 @@ module.exports = defineConfig([
       '.sandbox/*',
       'test-results/*',
       'playwright-report/*',
+      'bench/tmp/*',
       'expo-env.d.ts',
     ],
   },
@@ -52,7 +53,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['sandbox/**', 'scripts/**', 'e2e/**', '*.config.{js,ts}', 'jest.*'],
+    files: ['sandbox/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.{js,ts}', 'jest.*'],
     languageOptions: {
       globals: { process: 'readonly', __dirname: 'readonly', require: 'readonly' },
     },

@@ -22,5 +22,8 @@ module.exports = {
     '<rootDir>/e2e/',
     '<rootDir>/.sandbox/',
     '<rootDir>/dist/',
+    '<rootDir>/bench/tmp/',
   ],
+  // The bench's scratch apps and exports are no modules of this one.
+  modulePathIgnorePatterns: ['<rootDir>/bench/tmp/'],
 };

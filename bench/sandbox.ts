@@ -1,0 +1,45 @@
+// A sandbox of the bench's own: the Auth emulator with no accounts but the demo ones, and the
+// backend on a fresh database, on the ports the export was built for.
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
+import { sandboxSettings, type Env } from '../app.config';
+import { startAuthEmulator } from '../sandbox/authEmulator';
+import { ensureDemoAccounts } from '../sandbox/server/accounts';
+import { createServer, defaultServerOptions } from '../sandbox/server/server';
+
+import { TMP } from './paths';
+
+export type BenchSandbox = { serverUrl: string; authUrl: string; stop: () => Promise<void> };
+
+export async function startFreshSandbox(env: Env): Promise<BenchSandbox> {
+  const settings = sandboxSettings(env);
+  const serverPort = Number(new URL(settings.apiBaseUrl).port);
+  const authPort = Number(new URL(settings.emulators!.authUrl).port);
+  mkdirSync(TMP, { recursive: true });
+
+  const auth = await startAuthEmulator({ port: authPort });
+  try {
+    const dataDir = mkdtempSync(path.join(TMP, 'sandbox-'));
+    const server = await createServer(defaultServerOptions({ dataDir, settings }));
+    try {
+      await ensureDemoAccounts(server.ctx);
+      await server.listen({ host: '127.0.0.1', port: serverPort });
+    } catch (error) {
+      await server.close();
+      throw error;
+    }
+    return {
+      serverUrl: settings.apiBaseUrl,
+      authUrl: auth.url,
+      stop: async () => {
+        await server.close();
+        await auth.stop();
+        rmSync(dataDir, { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
+    await auth.stop();
+    throw error;
+  }
+}
