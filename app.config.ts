@@ -260,7 +260,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: { package: 'org.marovia.app' },
     web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/favicon.png' },
     plugins: [
-      'expo-router',
+      // On the web each route's code is its own file, fetched when the route first opens; phones
+      // keep the one bundle.
+      ['expo-router', { asyncRoutes: { web: true } }],
       [
         'expo-splash-screen',
         { image: './src/assets/images/splash.png', imageWidth: 240, backgroundColor: '#000000' },

@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import '@/ui/startup/gestureHandler';
 
 import { QueryClientProvider } from '@tanstack/react-query';
 import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router/react-navigation';

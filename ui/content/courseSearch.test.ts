@@ -1,4 +1,5 @@
-import { renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
+import Fuse from 'fuse.js';
 
 import type { Course } from '@/api/types';
 
@@ -6,8 +7,10 @@ import {
   createCourseSearch,
   searchCourses,
   toCourseRecords,
+  useCourseMatches,
   useCourseSearch,
 } from './courseSearch';
+import { loadedFuse, loadFuse } from './fuseLoader';
 
 function course(id: string, c_title: string, program: string, c_description = ''): Course {
   const record: Course & { c_description: string } = {
@@ -28,8 +31,79 @@ const COURSES = [
   course('observing', 'Observing a Count', 'Election Observers', 'neutrality'),
 ];
 
+// The web fetches the search library with the first search; here a promise the test settles
+// plays that fetch, and the library itself is the real one.
+jest.mock('./fuseLoader', () => {
+  const actual = jest.requireActual<typeof import('./fuseLoader')>('./fuseLoader');
+  return { loadedFuse: jest.fn(actual.loadedFuse), loadFuse: jest.fn(actual.loadFuse) };
+});
+
+describe('useCourseMatches while the search library is still to come', () => {
+  function lateLibrary() {
+    const fetches: { settle: (library?: typeof Fuse) => void }[] = [];
+    jest.mocked(loadedFuse).mockReturnValueOnce(undefined);
+    jest.mocked(loadFuse).mockImplementation(
+      () =>
+        new Promise((resolve, reject) => {
+          fetches.push({
+            settle: (library) => (library ? resolve(library) : reject(new Error('offline'))),
+          });
+        })
+    );
+    return fetches;
+  }
+
+  afterEach(() => {
+    jest
+      .mocked(loadFuse)
+      .mockImplementation(
+        jest.requireActual<typeof import('./fuseLoader')>('./fuseLoader').loadFuse
+      );
+  });
+
+  it('asks for it with the first search, and matches nothing until it is there', async () => {
+    const fetches = lateLibrary();
+    const { result, rerender } = renderHook(
+      ({ query }: { query: string }) => useCourseMatches(COURSES, query),
+      { initialProps: { query: '' } }
+    );
+    expect(result.current).toEqual({ matches: [], ready: true });
+    expect(fetches).toHaveLength(0);
+
+    rerender({ query: 'Observing' });
+    expect(result.current).toEqual({ matches: [], ready: false });
+    await act(async () => fetches[0]?.settle(Fuse));
+    expect(result.current.ready).toBe(true);
+    expect(result.current.matches.map((found) => found.id)).toEqual(['observing']);
+  });
+
+  it('after a failed fetch asks again with the next change of the text', async () => {
+    const fetches = lateLibrary();
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const { result, rerender } = renderHook(
+        ({ query }: { query: string }) => useCourseMatches(COURSES, query),
+        { initialProps: { query: 'Ethics' } }
+      );
+      await act(async () => fetches[0]?.settle());
+      expect(logged).toHaveBeenCalledWith('Failed to load the course search:', expect.any(Error));
+      expect(result.current).toEqual({ matches: [], ready: false });
+
+      rerender({ query: 'Ethics in' });
+      expect(fetches).toHaveLength(2);
+      await act(async () => fetches[1]?.settle(Fuse));
+      expect(result.current.matches.map((found) => found.id)).toEqual(['ethics']);
+    } finally {
+      logged.mockRestore();
+    }
+  });
+});
+
 describe('course search', () => {
-  const searcher = createCourseSearch(COURSES);
+  let searcher: Awaited<ReturnType<typeof createCourseSearch>>;
+  beforeAll(async () => {
+    searcher = await createCourseSearch(COURSES);
+  });
 
   it.each<[string, string, string[]]>([
     ['a course title', 'Ethics in Office', ['ethics']],

@@ -1,12 +1,16 @@
-import { useState } from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState, type ComponentProps } from 'react';
 import { StyleSheet, Text, type DimensionValue, type ImageSourcePropType } from 'react-native';
-import { TextInput } from 'react-native-paper';
+// The field's own module: the package's index would bring every one of its components.
+import TextInput from 'react-native-paper/lib/module/components/TextInput/TextInput';
 
 import { ColorScheme, Fonts } from '@/ui/theme';
 
+type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
 export type CustomInputIcon = {
   /** A glyph name (such as "email") or a picture to draw. */
-  name: string | ImageSourcePropType;
+  name: GlyphName | ImageSourcePropType;
   onPress?: () => void;
   /** What the icon does, for assistive technologies. */
   label: string;
@@ -30,6 +34,17 @@ export type CustomInputProps = {
   labelColor?: string;
   testID?: string;
 };
+
+/**
+ * The field's glyphs are drawn here rather than by the field: its own drawing marks each glyph
+ * as an unnamed image on the web, inside a control that already has a name.
+ */
+function drawnIcon(name: CustomInputIcon['name']) {
+  if (typeof name !== 'string') return name;
+  return function Glyph({ size, color }: { size: number; color: string }) {
+    return <MaterialCommunityIcons name={name} size={size} color={color} />;
+  };
+}
 
 export function hasError(errorText: string | undefined): errorText is string {
   return errorText !== undefined && errorText.length > 0;
@@ -84,7 +99,7 @@ export function CustomInput({
         editable={editable}
         secureTextEntry={secureTextEntry}
         textContentType={secureTextEntry ? 'password' : 'none'}
-        autoComplete={secureTextEntry ? 'password' : 'off'}
+        autoComplete={secureTextEntry ? 'current-password' : 'off'}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         outlineColor={outlineColor}
@@ -95,7 +110,7 @@ export function CustomInput({
         right={
           icon ? (
             <TextInput.Icon
-              icon={icon.name}
+              icon={drawnIcon(icon.name)}
               onPress={icon.onPress}
               // An icon without an action only decorates the field.
               accessibilityRole={icon.onPress ? 'button' : 'image'}

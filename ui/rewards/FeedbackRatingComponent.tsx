@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
-import StarRating from 'react-native-star-rating-widget';
 
 import { CustomButton, CustomInput } from '@/ui/controls';
 import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
 
 import { FeedbackIllustration } from './FeedbackIllustration';
+import StarRating from './StarRatingWidget';
 
 /** From this many stars on, no comment is asked for. */
 export const COMMENT_BELOW = 4;

@@ -1,16 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import {
-  ExpertsRow,
-  InfoCardRow,
-  linkOfUrl,
-  ParagraphText,
-  ScrollableSection,
-  SearchComponent,
-  SearchContent,
-  useCourseSearch,
-} from '@/ui/content';
+import { useCourseMatches } from '@/ui/content/courseSearch';
+import { ExpertsRow, InfoCardRow, linkOfUrl } from '@/ui/content/MediaRows';
+import { ParagraphText } from '@/ui/content/ParagraphText';
+import { ScrollableSection } from '@/ui/content/ScrollableSection';
+import { SearchComponent } from '@/ui/content/SearchComponent';
+import { SearchContent } from '@/ui/content/SearchContent';
 import { tabScreenStyles as styles } from '@/ui/content/screenStyles';
 import { greetingBody, greetingHeader } from '@/ui/home/greeting';
 import { ProgrammeCard } from '@/ui/home/ProgrammeCard';
@@ -22,7 +18,7 @@ import { AuthModal } from '@/ui/prompts/AuthModal';
 export default function Home() {
   const home = useHomeScreen();
   const [searchQuery, setSearchQuery] = useState('');
-  const matches = useCourseSearch(home.searchedCourses, searchQuery);
+  const search = useCourseMatches(home.searchedCourses, searchQuery);
 
   if (home.loading || home.failed) return <ScreenStatus failed={!home.loading} />;
 
@@ -39,11 +35,15 @@ export default function Home() {
         <SearchComponent searchQuery={searchQuery} setSearchQuery={setSearchQuery} />
       </View>
       {searchQuery !== '' ? (
-        <SearchContent
-          data={matches}
-          videoPodcastData={home.videoPodcast}
-          setCourse={home.setCourse}
-        />
+        search.ready ? (
+          <SearchContent
+            data={search.matches}
+            videoPodcastData={home.videoPodcast}
+            setCourse={home.setCourse}
+          />
+        ) : (
+          <ScreenStatus failed={false} />
+        )
       ) : (
         <ScrollView contentContainerStyle={styles.rows}>
           <ScrollableSection title="Programmes">

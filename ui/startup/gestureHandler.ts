@@ -1,0 +1,2 @@
+// Loaded before anything else on phones, where the drawer's swipe runs on the gesture system.
+import 'react-native-gesture-handler';
