@@ -26,6 +26,18 @@ module.exports = defineConfig([
     rules: {
       ...a11yRules,
       '@typescript-eslint/no-explicit-any': 'error',
+      // Text follows the reader's font size setting everywhere.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'JSXAttribute[name.name="allowFontScaling"]',
+          message: 'Leave text scaling on.',
+        },
+        {
+          selector: 'JSXAttribute[name.name="maxFontSizeMultiplier"]',
+          message: 'Leave text scaling on.',
+        },
+      ],
     },
   },
   {

@@ -10,7 +10,12 @@ export default function NotFoundScreen() {
       <Stack.Screen options={innerScreenOptions('Oops!')} />
       <View style={styles.container}>
         <Text style={styles.title}>This screen doesn&apos;t exist.</Text>
-        <Link href="/" style={styles.link} accessibilityRole="link">
+        <Link
+          href="/"
+          style={styles.link}
+          accessibilityRole="link"
+          accessibilityLabel="Go to home screen!"
+        >
           <Text style={styles.linkText}>Go to home screen!</Text>
         </Link>
       </View>

@@ -3,13 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AccountScreen } from '@/ui/account/AccountScreen';
 import { FederatedSignIn } from '@/ui/account/FederatedSignIn';
-import { FormLink } from '@/ui/account/FormLink';
+import { FormLink, LINK_PADDING } from '@/ui/account/FormLink';
 import { LabeledCheckbox } from '@/ui/account/LabeledCheckbox';
 import { emailIcon, passwordEye } from '@/ui/account/passwordEye';
 import { useSignInForm } from '@/ui/account/useSignInForm';
 import { CustomButton, CustomInput } from '@/ui/controls';
 import { goBack } from '@/ui/navigation/goBack';
-import { ColorScheme, Fonts } from '@/ui/theme';
+import { ColorScheme, Fonts, MIN_TOUCH_SIZE } from '@/ui/theme';
 
 export default function SignIn() {
   const form = useSignInForm();
@@ -38,6 +38,7 @@ export default function SignIn() {
           href="/(auth)/forgot-password"
           accessibilityRole="link"
           accessibilityLabel="Forgot Password?"
+          style={styles.forgotLink}
         >
           <Text style={styles.forgot}>Forgot Password?</Text>
         </Link>
@@ -53,6 +54,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+  },
+  forgotLink: {
+    minHeight: MIN_TOUCH_SIZE,
+    paddingVertical: LINK_PADDING,
   },
   forgot: {
     fontFamily: Fonts.light,

@@ -4,7 +4,6 @@ import {
   Image,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -12,7 +11,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing } from '@/ui/theme';
+import { IconButton } from '@/ui/controls/IconButton';
+import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
 
 export const SLOGAN = 'Shaping the leaders who will reshape tomorrow';
 
@@ -42,15 +42,16 @@ export function AccountScreen({ heading, onClose, children }: AccountScreenProps
           keyboardDismissMode="on-drag"
         >
           {onClose ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
+            <IconButton
+              label="Close"
+              glyph={Ionicons}
+              name="close"
+              size={30}
+              color={ColorScheme.Black}
               onPress={onClose}
               hitSlop={Spacing.sm}
               style={styles.close}
-            >
-              <Ionicons name="close" size={30} color={ColorScheme.Black} />
-            </Pressable>
+            />
           ) : null}
           <Image
             source={logo}
@@ -88,10 +89,6 @@ const styles = StyleSheet.create({
   },
   close: {
     alignSelf: 'flex-end',
-    width: MIN_TOUCH_SIZE,
-    height: MIN_TOUCH_SIZE,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   logo: {
     width: '100%',

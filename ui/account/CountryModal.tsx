@@ -12,6 +12,7 @@ import {
 
 import type { Country } from '@/api/countries';
 import { useExternalApi } from '@/api/useExternalApi';
+import { IconButton, LetterGlyph } from '@/ui/controls/IconButton';
 import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing } from '@/ui/theme';
 
 export const COUNTRIES_FAILED = 'Failed to load countries';
@@ -46,18 +47,25 @@ export function CountryModal({ onInputChange, modalVisible, setModalVisible }: C
   const flip = () => setModalVisible((open) => !open);
 
   return (
-    <Modal visible={modalVisible} transparent animationType="slide" onRequestClose={flip}>
+    <Modal
+      visible={modalVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={flip}
+      accessibilityLabel="Countries"
+    >
       <View style={styles.backdrop}>
         <View style={styles.sheet} accessibilityViewIsModal>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close the country list"
+          <IconButton
+            label="Close the country list"
+            glyph={LetterGlyph}
+            name="X"
+            size={20}
+            color={ColorScheme.TextPrimary}
             onPress={() => setModalVisible(false)}
             hitSlop={Spacing.sm}
             style={styles.close}
-          >
-            <Text style={styles.closeText}>X</Text>
-          </Pressable>
+          />
           {countries.isPending ? (
             <ActivityIndicator
               size="large"
@@ -114,16 +122,6 @@ const styles = StyleSheet.create({
   },
   close: {
     alignSelf: 'flex-end',
-    width: MIN_TOUCH_SIZE,
-    height: MIN_TOUCH_SIZE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeText: {
-    fontFamily: Fonts.light,
-    fontSize: 20,
-    fontWeight: '600',
-    color: ColorScheme.TextPrimary,
   },
   status: {
     marginVertical: Spacing.xl,

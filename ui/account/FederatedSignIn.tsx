@@ -1,20 +1,22 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { IconButton } from '@/ui/controls/IconButton';
 import { ColorScheme, Spacing } from '@/ui/theme';
 
 /** The row of federated sign-in buttons: Google alone, an outlined square. */
 export function FederatedSignIn({ onGooglePress }: { onGooglePress: () => void }) {
   return (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Sign in with Google"
+      <IconButton
+        label="Sign in with Google"
+        glyph={AntDesign}
+        name="google"
+        size={28}
+        color={ColorScheme.GraphitePrimary}
         onPress={onGooglePress}
         style={styles.square}
-      >
-        <AntDesign name="google" size={28} color={ColorScheme.GraphitePrimary} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -31,7 +33,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 8,
     borderColor: ColorScheme.InacticeGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });

@@ -1,7 +1,10 @@
 import { Link, type Href } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, MIN_TOUCH_SIZE } from '@/ui/theme';
+
+/** The padding that centres one line of text in the touch target. */
+export const LINK_PADDING = (MIN_TOUCH_SIZE - 20) / 2;
 
 /** A text link to another route; the whole text is the link. */
 export function FormLink({ href, text }: { href: Href; text: string }) {
@@ -18,6 +21,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: ColorScheme.MagentaPrimary,
     textAlign: 'center',
-    paddingVertical: Spacing.sm,
+    minHeight: MIN_TOUCH_SIZE,
+    paddingVertical: LINK_PADDING,
   },
 });

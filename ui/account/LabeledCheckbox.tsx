@@ -1,7 +1,8 @@
-import { Checkbox } from 'expo-checkbox';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing } from '@/ui/theme';
+
+import { CheckboxBox } from './CheckboxBox';
 
 type LabeledCheckboxProps = {
   label: string;
@@ -15,18 +16,11 @@ export function LabeledCheckbox({ label, checked, onChange }: LabeledCheckboxPro
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={() => onChange(!checked)}
       style={styles.row}
     >
-      {/* The row takes the presses, so the box itself never toggles a second time. */}
-      <View
-        style={styles.box}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <Checkbox value={checked} color={checked ? ColorScheme.MagentaPrimary : undefined} />
-      </View>
+      <CheckboxBox checked={checked} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
@@ -39,9 +33,6 @@ const styles = StyleSheet.create({
     gap: Spacing.sm,
     minHeight: MIN_TOUCH_SIZE,
     flexShrink: 1,
-  },
-  box: {
-    pointerEvents: 'none',
   },
   label: {
     flexShrink: 1,

@@ -28,7 +28,7 @@ export function RadioChoices<T extends string>({
               key={choice}
               accessibilityRole="radio"
               accessibilityLabel={choice}
-              accessibilityState={{ checked }}
+              aria-checked={checked}
               onPress={() => onSelect(choice)}
               style={styles.choice}
             >

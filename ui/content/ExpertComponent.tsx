@@ -1,7 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing } from '@/ui/theme';
+import { IconButton } from '@/ui/controls/IconButton';
+import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
 
 import { openExternal } from './openExternal';
 
@@ -22,15 +23,15 @@ export function ExpertComponent({ expertName, imageUrl, twitterHandle }: ExpertC
       <Text style={styles.name} numberOfLines={2}>
         {expertName}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Open ${expertName} on Twitter`}
+      <IconButton
+        label={`Open ${expertName} on Twitter`}
+        glyph={FontAwesome}
+        name="twitter"
+        size={24}
+        color={ColorScheme.GraphitePrimary}
         onPress={() => openExternal(twitterHandle)}
         hitSlop={Spacing.xs}
-        style={styles.twitter}
-      >
-        <FontAwesome name="twitter" size={24} color={ColorScheme.GraphitePrimary} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -52,11 +53,5 @@ const styles = StyleSheet.create({
     fontSize: 14,
     textAlign: 'center',
     color: ColorScheme.TextPrimary,
-  },
-  twitter: {
-    minWidth: MIN_TOUCH_SIZE,
-    minHeight: MIN_TOUCH_SIZE,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });

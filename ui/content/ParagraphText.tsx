@@ -37,6 +37,8 @@ export function ParagraphText({
       </Text>
       {paragraphs.length > 0 ? (
         <ScrollView
+          // A keyboard reaches the text beyond the block's height only through a focusable box.
+          focusable
           style={styles.body}
           contentContainerStyle={styles.paragraphs}
           showsVerticalScrollIndicator={false}

@@ -1,13 +1,8 @@
-import type { ComponentType } from 'react';
-import type { ColorValue, StyleProp, TextStyle } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
 
-/** A glyph set such as the ones of `@expo/vector-icons`. */
-export type GlyphSet<Name extends string> = ComponentType<{
-  name: Name;
-  size?: number;
-  color?: ColorValue;
-  style?: StyleProp<TextStyle>;
-}>;
+import type { GlyphSet } from '@/ui/controls/IconButton';
+
+export type { GlyphSet };
 
 export type IconProps<Name extends string> = {
   // The glyph set decides which names are valid.

@@ -1,7 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ColorScheme, MIN_TOUCH_SIZE, Spacing } from '@/ui/theme';
+import { IconButton } from '@/ui/controls/IconButton';
+import { ColorScheme, Spacing } from '@/ui/theme';
 
 export type ButtonControllerProps = {
   /** Opens the lesson's document. */
@@ -12,14 +13,14 @@ export type ButtonControllerProps = {
 export function ButtonController({ handlePdf }: ButtonControllerProps) {
   return (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Open the lesson document"
+      <IconButton
+        label="Open the lesson document"
+        glyph={FontAwesome}
+        name="file-pdf-o"
+        size={28}
+        color={ColorScheme.GraphitePrimary}
         onPress={handlePdf}
-        style={styles.button}
-      >
-        <FontAwesome name="file-pdf-o" size={28} color={ColorScheme.GraphitePrimary} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -29,11 +30,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'flex-end',
     marginTop: Spacing.sm,
-  },
-  button: {
-    minWidth: MIN_TOUCH_SIZE,
-    minHeight: MIN_TOUCH_SIZE,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });

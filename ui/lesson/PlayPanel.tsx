@@ -1,6 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { IconButton } from '@/ui/controls/IconButton';
 import { ColorScheme } from '@/ui/theme';
 
 export type PlayPanelProps = {
@@ -15,16 +16,15 @@ const PLAY_ICON_SIZE = 51;
 export function PlayPanel({ onPlay, playable }: PlayPanelProps) {
   return (
     <View style={styles.panel}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Play the video"
-        accessibilityState={{ disabled: !playable }}
+      <IconButton
+        label="Play the video"
+        glyph={FontAwesome}
+        name="play-circle"
+        size={PLAY_ICON_SIZE}
+        color={ColorScheme.GreyWhite}
         disabled={!playable}
         onPress={onPlay}
-        style={styles.play}
-      >
-        <FontAwesome name="play-circle" size={PLAY_ICON_SIZE} color={ColorScheme.GreyWhite} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -36,12 +36,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     borderRadius: 10,
     backgroundColor: ColorScheme.GraphitePrimary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  play: {
-    width: PLAY_ICON_SIZE,
-    height: PLAY_ICON_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -4,10 +4,11 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from 'expo-router/drawer';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { appVersion } from '@/config/settings';
-import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing } from '@/ui/theme';
+import { IconButton } from '@/ui/controls/IconButton';
+import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
 
 import { DrawerItemsComponent } from './DrawerItemsComponent';
 import { FontAwesomeComponent } from './FontAwesomeComponent';
@@ -24,15 +25,15 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
   return (
     <DrawerContentScrollView {...props} aria-hidden={closed} contentContainerStyle={styles.content}>
       <View style={styles.top}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close the menu"
+        <IconButton
+          label="Close the menu"
+          glyph={AntDesign}
+          name="close"
+          size={24}
+          color={ColorScheme.Black}
           hitSlop={8}
           onPress={closeDrawer}
-          style={styles.close}
-        >
-          <AntDesign name="close" size={24} color={ColorScheme.Black} />
-        </Pressable>
+        />
       </View>
       <DrawerItemsComponent closeDrawer={closeDrawer} />
       <View style={styles.social}>
@@ -54,12 +55,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'flex-end',
     paddingHorizontal: Spacing.sm,
-  },
-  close: {
-    minWidth: MIN_TOUCH_SIZE,
-    minHeight: MIN_TOUCH_SIZE,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   social: {
     flexDirection: 'row',

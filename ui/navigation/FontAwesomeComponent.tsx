@@ -1,9 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { openURL } from 'expo-linking';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
 
-import { ColorScheme, MIN_TOUCH_SIZE } from '@/ui/theme';
+import { IconButton } from '@/ui/controls/IconButton';
+import { ColorScheme } from '@/ui/theme';
 
 type Props = {
   name: ComponentProps<typeof FontAwesome>['name'];
@@ -17,22 +17,14 @@ export function FontAwesomeComponent({ name, url, accessibilityLabel }: Props) {
     openURL(url).catch((error: unknown) => console.error('Failed to open URI:', error));
   };
   return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={accessibilityLabel}
+    <IconButton
+      role="link"
+      label={accessibilityLabel}
+      glyph={FontAwesome}
+      name={name}
+      size={24}
+      color={ColorScheme.Black}
       onPress={open}
-      style={styles.icon}
-    >
-      <FontAwesome name={name} size={24} color={ColorScheme.Black} />
-    </Pressable>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  icon: {
-    minWidth: MIN_TOUCH_SIZE,
-    minHeight: MIN_TOUCH_SIZE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

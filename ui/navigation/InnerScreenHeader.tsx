@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing } from '@/ui/theme';
+import { IconButton } from '@/ui/controls/IconButton';
+import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
 
 type Props = {
   title: string;
@@ -14,15 +15,15 @@ export function InnerScreenHeader({ title, onBack }: Props) {
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Go back"
+      <IconButton
+        label="Go back"
+        glyph={Ionicons}
+        name="arrow-back-outline"
+        size={30}
+        color={ColorScheme.Black}
         hitSlop={8}
         onPress={onBack}
-        style={styles.back}
-      >
-        <Ionicons name="arrow-back-outline" size={30} color={ColorScheme.Black} />
-      </Pressable>
+      />
       <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
         {title}
       </Text>
@@ -38,12 +39,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 4,
     borderBottomColor: 'gray',
     paddingHorizontal: Spacing.sm,
-  },
-  back: {
-    minWidth: MIN_TOUCH_SIZE,
-    minHeight: MIN_TOUCH_SIZE,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   title: {
     flex: 1,

@@ -1,4 +1,4 @@
-import { DrawerToggleButton, type DrawerNavigationOptions } from 'expo-router/drawer';
+import type { DrawerNavigationOptions } from 'expo-router/drawer';
 import type { BottomTabNavigationOptions } from 'expo-router/tabs';
 import { useMemo } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,9 +17,8 @@ export const drawerScreenOptions: DrawerNavigationOptions = {
   headerShown: false,
   headerStyle: { backgroundColor: ColorScheme.GreyWhite },
   headerTitleAlign: 'center',
-  headerLeft: () => (
-    <DrawerToggleButton tintColor={ColorScheme.Black} accessibilityLabel="Open the menu" />
-  ),
+  // The same menu control as the tabs' header: the drawer's own toggle is 40 points high on iOS.
+  headerLeft: () => <MenuButton />,
   headerTitle: () => <HeaderLogo width={200} height={50} />,
   headerRight: () => <UserButton />,
   drawerStyle: { backgroundColor: ColorScheme.GreyWhite },

@@ -53,7 +53,13 @@ export function DeleteConfirmationModal({
   };
 
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={onCancel}>
+    <Modal
+      transparent
+      animationType="slide"
+      visible={visible}
+      onRequestClose={onCancel}
+      accessibilityLabel="Delete account"
+    >
       <View style={styles.centred}>
         <View style={styles.dim} />
         <View style={styles.dialog} accessibilityViewIsModal>

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ParagraphText } from '@/ui/content';
-import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing } from '@/ui/theme';
 
 import { AvatarPlaceholder } from './AvatarPlaceholder';
 
@@ -54,7 +54,7 @@ export function ProfileHeader({ avatarUrl, busy, onChangePhoto }: ProfileHeaderP
           accessibilityLabel="Change Photo"
           disabled={busy}
           onPress={onChangePhoto}
-          hitSlop={Spacing.sm}
+          style={styles.changeTarget}
         >
           <Text style={styles.change}>Change Photo</Text>
         </Pressable>
@@ -64,6 +64,10 @@ export function ProfileHeader({ avatarUrl, busy, onChangePhoto }: ProfileHeaderP
 }
 
 const styles = StyleSheet.create({
+  changeTarget: {
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '@/ui/controls';
-import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing } from '@/ui/theme';
+import { IconButton, LetterGlyph } from '@/ui/controls/IconButton';
+import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
 
 export type AuthModalProps = {
   title: string;
@@ -19,18 +20,25 @@ export function AuthModal({ title, message, visible, onClose }: AuthModalProps) 
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={title}
+    >
       <View style={styles.dimmed}>
         <View style={styles.box} accessibilityViewIsModal accessibilityLabel="Sign-in prompt">
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close the sign-in prompt"
+          <IconButton
+            label="Close the sign-in prompt"
+            glyph={LetterGlyph}
+            name="X"
+            size={18}
+            color={ColorScheme.TextPrimary}
             onPress={onClose}
             hitSlop={Spacing.sm}
             style={styles.close}
-          >
-            <Text style={styles.closeText}>X</Text>
-          </Pressable>
+          />
           <Text style={styles.title} accessibilityRole="header">
             {title}
           </Text>
@@ -71,16 +79,6 @@ const styles = StyleSheet.create({
   },
   close: {
     alignSelf: 'flex-end',
-    width: MIN_TOUCH_SIZE,
-    height: MIN_TOUCH_SIZE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeText: {
-    fontFamily: Fonts.light,
-    fontSize: 18,
-    fontWeight: '600',
-    color: ColorScheme.TextPrimary,
   },
   title: {
     fontFamily: Fonts.light,

@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
+import { Announcement } from '@/ui/controls/Announcement';
 import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing } from '@/ui/theme';
 
 export const CARD_FADE_MS = 3000;
@@ -16,6 +17,11 @@ export type QuizCardProps = {
 
 export function answerLabel(position: number, answer: string): string {
   return `Answer ${position + 1}: ${answer}`;
+}
+
+/** What the mark on a chosen answer says. */
+export function answerOutcome(right: boolean): string {
+  return right ? 'Right answer' : 'Wrong answer';
 }
 
 function fadeIn(value: Animated.Value, duration: number) {
@@ -42,6 +48,7 @@ export function QuizCard({ question, answers, correctAnswerIndex, onPressHandler
   };
 
   const answered = selected !== undefined;
+  const outcome = answered ? answerOutcome(selected === correctAnswerIndex) : undefined;
 
   return (
     <Animated.View style={[styles.card, { opacity: cardOpacity }]}>
@@ -68,13 +75,14 @@ export function QuizCard({ question, answers, correctAnswerIndex, onPressHandler
                   name={right ? 'check-circle' : 'times-circle'}
                   size={24}
                   color={ColorScheme.TextPrimary}
-                  accessibilityLabel={right ? 'Right answer' : 'Wrong answer'}
+                  accessibilityLabel={answerOutcome(right)}
                 />
               </Animated.View>
             ) : null}
           </Pressable>
         );
       })}
+      <Announcement message={outcome} />
     </Animated.View>
   );
 }

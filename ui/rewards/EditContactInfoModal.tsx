@@ -50,7 +50,13 @@ export function EditContactInfoModal({ visible }: EditContactInfoModalProps) {
 
   return (
     // Only "CONFIRM" closes the sheet, so the system back request is ignored.
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      animationType="slide"
+      visible={visible}
+      onRequestClose={() => undefined}
+      accessibilityLabel="Confirm your details"
+    >
       <View style={styles.dim}>
         <ScrollView style={styles.sheet} contentContainerStyle={styles.content}>
           <ParagraphText

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { CustomButton } from '@/ui/controls';
+import { Announcement } from '@/ui/controls/Announcement';
 import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
 
 import type { ScoreView } from './completionOutcome';
@@ -10,6 +11,28 @@ export type QuizScoreViewProps = {
   view: ScoreView;
   onContinue: () => Promise<void>;
 };
+
+function sentence(text: string): string {
+  return /[.!?]$/.test(text) ? text : `${text}.`;
+}
+
+/**
+ * The outcome and the score in a few words, for screen readers; nothing before there is one. It
+ * leaves out the longer lines, which are read on the screen itself.
+ */
+export function scoreAnnouncement(view: ScoreView): string | undefined {
+  if (view.kind === 'notReady') return undefined;
+  const { finalQuizScore } = view;
+  return [
+    view.headerTitle,
+    `You scored ${view.shownScore} of ${view.shownTotal}`,
+    finalQuizScore ? `Final quiz score ${finalQuizScore.score} of ${finalQuizScore.total}` : '',
+    view.kind === 'belowPass' ? 'That is below the pass mark' : '',
+  ]
+    .filter((part) => part !== '')
+    .map(sentence)
+    .join(' ');
+}
 
 /** The score, the outcome's texts and the one button that decides where to go next. */
 export function QuizScoreView({ view, onContinue }: QuizScoreViewProps) {
@@ -31,6 +54,7 @@ export function QuizScoreView({ view, onContinue }: QuizScoreViewProps) {
       </Text>
       <Text style={styles.message}>{view.message}</Text>
       <CustomButton title={view.buttonTitle} onAction={onContinue} marginVertical={Spacing.lg} />
+      <Announcement message={scoreAnnouncement(view)} />
     </ScrollView>
   );
 }

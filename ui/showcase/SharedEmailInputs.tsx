@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CustomInput } from '@/ui/controls';
+import { CustomInput, type CustomInputIcon } from '@/ui/controls';
 import { Spacing } from '@/ui/theme';
 
 const LABEL = 'Email Address';
-const EMAIL_ICON = { name: 'email', label: 'E-mail' };
+const EMAIL_ICON: CustomInputIcon = { name: 'email', label: 'E-mail' };
 
 /** Two e-mail fields bound to one value; the second shows its error state. */
 export function SharedEmailInputs() {

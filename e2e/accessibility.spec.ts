@@ -1,0 +1,157 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+const PASSWORD = 'Access!2026';
+
+/** Visible elements only: screens left behind stay in the page, hidden. */
+const visible = { visible: true } as const;
+
+/** The impacts that fail a screen. */
+const BLOCKING = new Set(['serious', 'critical']);
+
+/** Contrast is not checked: the colour table is fixed by the product. */
+const SKIPPED_RULES = ['color-contrast'];
+
+type Problem = { rule: string; impact: string; help: string; targets: string[] };
+
+function readable(screenName: string, problems: Problem[]): string {
+  const lines = problems.flatMap((problem) => [
+    `  ${problem.rule} (${problem.impact}): ${problem.help}`,
+    ...problem.targets.map((target) => `      ${target}`),
+  ]);
+  return [`axe found ${problems.length} serious or critical rule(s) on ${screenName}:`, ...lines]
+    .join('\n')
+    .trimEnd();
+}
+
+/** Runs axe on what the page shows now; every serious or critical finding fails the test. */
+async function expectAccessible(page: Page, screenName: string) {
+  const results = await new AxeBuilder({ page }).disableRules(SKIPPED_RULES).analyze();
+  const problems: Problem[] = results.violations
+    .filter((violation) => BLOCKING.has(violation.impact ?? ''))
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact ?? '',
+      help: violation.help,
+      targets: violation.nodes.map((node) => node.target.join(' ')),
+    }));
+  expect.soft(problems, readable(screenName, problems)).toEqual([]);
+}
+
+async function openHome(page: Page) {
+  // The start screen signs a first visitor in anonymously, then opens the home tab.
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('dialog', { name: 'Personalized Experience' })).toBeVisible();
+}
+
+async function openLessonList(page: Page, course: string) {
+  await page
+    .getByRole('button', { name: 'Explore the courses of Civic Education' })
+    .filter(visible)
+    .click();
+  await expect(page).toHaveURL(/\/course\//);
+  await expect(page.getByRole('button', { name: course }).filter(visible)).toBeVisible();
+  return () => page.getByRole('button', { name: course }).filter(visible).click();
+}
+
+async function openLesson(page: Page, title: string) {
+  await page.getByRole('button', { name: title, exact: true }).filter(visible).click();
+  await expect(page.getByRole('heading', { name: title }).filter(visible)).toBeVisible();
+}
+
+async function registerLearner(page: Page) {
+  const email = `a11y-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.org`;
+  await page.goto('/sign-up');
+  await page.getByLabel('First Name*').fill('Nomsa');
+  await page.getByLabel('Last Name*').fill('Radebe');
+  await page.getByLabel('Email Address*').fill(email);
+  await page.getByRole('button', { name: 'Choose a country' }).click();
+  await page.getByRole('button', { name: 'South Africa' }).click();
+  await page.getByLabel('Password*', { exact: true }).fill(PASSWORD);
+  await page.getByLabel('Confirm Password*').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Register' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+test('the screens a visitor browses: the sign-in prompt, home, the drawer, course, lesson list and lesson', async ({
+  page,
+}) => {
+  await openHome(page);
+  await expectAccessible(page, 'the sign-in prompt');
+  await page.getByRole('button', { name: 'Close the sign-in prompt' }).click();
+  await expect(page.getByText('Programmes', { exact: true }).filter(visible)).toBeVisible();
+  await expectAccessible(page, 'home');
+
+  await page.getByRole('button', { name: 'Open the menu' }).filter(visible).first().click();
+  await expect(page.getByRole('button', { name: 'Close the menu' })).toBeInViewport();
+  await expectAccessible(page, 'the drawer');
+  await page.getByRole('button', { name: 'Close the menu' }).click();
+  await expect(page.getByRole('button', { name: 'Close the menu' })).toHaveCount(0);
+
+  const openCourse = await openLessonList(page, 'Democracy and You');
+  await expectAccessible(page, 'course');
+
+  await openCourse();
+  await expect(page).toHaveURL(/\/lesson(\?|$)/);
+  await expect(
+    page.getByRole('button', { name: 'Rights and Responsibilities', exact: true }).filter(visible)
+  ).toBeVisible();
+  await expectAccessible(page, 'lesson list');
+
+  await openLesson(page, 'Rights and Responsibilities');
+  await expect(page.getByRole('button', { name: 'Play the video' }).filter(visible)).toBeVisible();
+  await expectAccessible(page, 'lesson');
+});
+
+test('the account forms: sign-in, sign-up and its country list', async ({ page }) => {
+  await page.goto('/sign-in');
+  await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+  await expectAccessible(page, 'sign-in');
+
+  await page.goto('/sign-up');
+  await expect(page.getByRole('button', { name: 'Register' })).toBeVisible();
+  await expectAccessible(page, 'sign-up');
+
+  await page.getByRole('button', { name: 'Choose a country' }).click();
+  // A sheet becomes a dialog once it has slid in.
+  await expect(page.getByRole('dialog', { name: 'Countries' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'South Africa' })).toBeVisible();
+  await expectAccessible(page, 'the country list');
+});
+
+test('a learner’s screens: quiz, its answered question, score and profile', async ({ page }) => {
+  test.setTimeout(120_000);
+  await registerLearner(page);
+  const openCourse = await openLessonList(page, 'Democracy and You');
+  await openCourse();
+  await openLesson(page, 'What Is Democracy?');
+  await page.getByRole('button', { name: 'START THE QUIZ' }).filter(visible).click();
+  await expect(page).toHaveURL(/\/quiz\/quiz-/);
+  const first = page.getByRole('button', { name: /^Answer 1: / }).filter(visible);
+  await expect(first).toBeVisible();
+  await expectAccessible(page, 'quiz');
+
+  await first.click();
+  await expect(page.getByRole('status').filter({ hasText: /^(Right|Wrong) answer$/ })).toHaveCount(
+    1
+  );
+  await expectAccessible(page, 'quiz, answered');
+
+  // The rest answered at once, each as soon as it shows.
+  for (const count of ['2 of 3', '3 of 3']) {
+    await expect(page.getByText(count, { exact: true }).filter(visible)).toBeVisible();
+    await page
+      .getByRole('button', { name: /^Answer 1: / })
+      .filter(visible)
+      .click();
+  }
+  await expect(page).toHaveURL(/\/quiz\/quiz-score/);
+  await expect(page.getByText(/^You scored \d\/3$/).filter(visible)).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: /You scored \d of 3\./ })).toHaveCount(1);
+  await expectAccessible(page, 'score');
+
+  await page.goto('/2342');
+  await expect(page.getByRole('button', { name: 'SAVE CHANGES' }).filter(visible)).toBeVisible();
+  await expectAccessible(page, 'profile');
+});
