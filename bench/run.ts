@@ -19,7 +19,7 @@ import { RESULTS_FILE, ROOT, TMP } from './paths';
 import { formatBytes, formatMs, judge, ratio, table, type BudgetResult } from './report';
 import { IGNORED_KINDS, JOURNEY_ALLOWANCES, requestEconomy, type RequestEconomy } from './requests';
 import { startFreshSandbox } from './sandbox';
-import { serveDirectory } from './staticServer';
+import { serveDirectory } from '../scripts/staticServer';
 import { UNMAPPED } from './sourceMap';
 import { spread, type Spread } from './stats';
 

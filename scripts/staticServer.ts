@@ -1,9 +1,8 @@
-// Serves one web export on 127.0.0.1, unknown paths falling back to index.html.
 import { createReadStream } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
 
-import { resolveStaticFile } from '../scripts/staticFiles';
+import { resolveStaticFile } from './staticFiles';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -19,16 +18,23 @@ const TYPES: Record<string, string> = {
   '.otf': 'font/otf',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
+  '.pdf': 'application/pdf',
 };
 
 export type StaticServer = { url: string; stop: () => Promise<void> };
 
+/**
+ * Serves a web export on 127.0.0.1, unknown paths falling back to index.html so that the router
+ * can take them. Hashed bundles and assets may be kept for good; pages are asked for afresh.
+ */
 export function serveDirectory(root: string, port: number): Promise<StaticServer> {
   const server = createServer((request, response) => {
     const file = resolveStaticFile(root, request.url ?? '/') ?? path.join(root, 'index.html');
+    const immutable =
+      file.includes(`${path.sep}_expo${path.sep}`) || file.includes(`${path.sep}assets${path.sep}`);
     response.writeHead(200, {
       'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
+      'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
     });
     createReadStream(file).pipe(response);
   });
