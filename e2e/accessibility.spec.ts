@@ -1,6 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
+import { registerLearner } from './support/learners';
+
 const PASSWORD = 'Access!2026';
 
 /** Visible elements only: screens left behind stay in the page, hidden. */
@@ -60,20 +62,6 @@ async function openLesson(page: Page, title: string) {
   await expect(page.getByRole('heading', { name: title }).filter(visible)).toBeVisible();
 }
 
-async function registerLearner(page: Page) {
-  const email = `a11y-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.org`;
-  await page.goto('/sign-up');
-  await page.getByLabel('First Name*').fill('Nomsa');
-  await page.getByLabel('Last Name*').fill('Radebe');
-  await page.getByLabel('Email Address*').fill(email);
-  await page.getByRole('button', { name: 'Choose a country' }).click();
-  await page.getByRole('button', { name: 'South Africa' }).click();
-  await page.getByLabel('Password*', { exact: true }).fill(PASSWORD);
-  await page.getByLabel('Confirm Password*').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Register' }).click();
-  await expect(page).toHaveURL(/\/home$/);
-}
-
 test('the screens a visitor browses: the sign-in prompt, home, the drawer, course, lesson list and lesson', async ({
   page,
 }) => {
@@ -122,7 +110,12 @@ test('the account forms: sign-in, sign-up and its country list', async ({ page }
 
 test('a learner’s screens: quiz, its answered question, score and profile', async ({ page }) => {
   test.setTimeout(120_000);
-  await registerLearner(page);
+  await registerLearner(page, {
+    prefix: 'a11y',
+    fname: 'Nomsa',
+    lname: 'Radebe',
+    password: PASSWORD,
+  });
   const openCourse = await openLessonList(page, 'Democracy and You');
   await openCourse();
   await openLesson(page, 'What Is Democracy?');

@@ -1,11 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { registerLearner } from './support/learners';
+
 import { sandboxSettings } from '../app.config';
 
 const settings = sandboxSettings(process.env);
 const { apiBaseUrl } = settings;
 
 const PASSWORD = 'Voter!2026';
+const NEW_LEARNER = { prefix: 'profile', fname: 'Thandeka', lname: 'Mokoena', password: PASSWORD };
 
 /** Visible elements only: screens left behind stay in the page, hidden. */
 const visible = { visible: true } as const;
@@ -13,21 +16,6 @@ const visible = { visible: true } as const;
 // Demo voter registry: one registered ID number, one that is not.
 const REGISTERED_ID = '9002155124081';
 const UNREGISTERED_ID = '7609185912087';
-
-async function registerLearner(page: Page): Promise<string> {
-  const email = `profile-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.org`;
-  await page.goto('/sign-up');
-  await page.getByLabel('First Name*').fill('Thandeka');
-  await page.getByLabel('Last Name*').fill('Mokoena');
-  await page.getByLabel('Email Address*').fill(email);
-  await page.getByRole('button', { name: 'Choose a country' }).click();
-  await page.getByRole('button', { name: 'South Africa' }).click();
-  await page.getByLabel('Password*', { exact: true }).fill(PASSWORD);
-  await page.getByLabel('Confirm Password*').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Register' }).click();
-  await expect(page).toHaveURL(/\/home$/);
-  return email;
-}
 
 async function openFromDrawer(page: Page, item: string) {
   await page.getByRole('button', { name: 'Open the menu' }).filter(visible).first().click();
@@ -41,7 +29,7 @@ function field(page: Page, label: string) {
 test('a learner edits the profile, looks up voter registrations and deletes the account', async ({
   page,
 }) => {
-  const email = await registerLearner(page);
+  const { email } = await registerLearner(page, NEW_LEARNER);
   await openFromDrawer(page, 'My Profile');
   await expect(field(page, 'Email Address')).toHaveValue(email);
   await expect(field(page, 'Last Name')).toHaveValue('Mokoena');
@@ -128,7 +116,7 @@ async function idTokenOf(page: Page, email: string): Promise<{ uid: string; toke
 test('a completed programme is listed on the certificates tab and its PDF shows', async ({
   page,
 }) => {
-  const email = await registerLearner(page);
+  const { email } = await registerLearner(page, NEW_LEARNER);
   const { uid, token } = await idTokenOf(page, email);
   const headers = { Authorization: `Bearer ${token}` };
   // Every lesson of the programme's one course, reported as the quiz would.
@@ -170,7 +158,7 @@ test('a completed programme is listed on the certificates tab and its PDF shows'
 });
 
 test('a picture chosen in the file picker becomes the profile picture', async ({ page }) => {
-  await registerLearner(page);
+  await registerLearner(page, NEW_LEARNER);
   await openFromDrawer(page, 'My Profile');
   await expect(page.getByRole('img', { name: 'No profile picture' }).filter(visible)).toBeVisible();
 

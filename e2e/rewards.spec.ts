@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { registerLearner, type Learner } from './support/learners';
+
 import { sandboxSettings } from '../app.config';
 
 const settings = sandboxSettings(process.env);
@@ -9,8 +11,6 @@ const PROGRAMME = 'Civic Education';
 
 /** Visible elements only: screens left behind stay in the page, hidden. */
 const visible = { visible: true } as const;
-
-type Learner = { email: string; fname: string; lname: string };
 
 /** One question of a demo quiz and the answer row to press, as "Answer N: text". */
 type Step = { question: string; answer: string };
@@ -57,22 +57,6 @@ const LOCAL_GOVERNMENT_RIGHT: Step[] = [
   },
 ];
 
-/** Registers a new learner through the sign-up screen; the app then opens the home tab. */
-async function registerLearner(page: Page, fname: string, lname: string): Promise<Learner> {
-  const email = `rewards-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.org`;
-  await page.goto('/sign-up');
-  await page.getByLabel('First Name*').fill(fname);
-  await page.getByLabel('Last Name*').fill(lname);
-  await page.getByLabel('Email Address*').fill(email);
-  await page.getByRole('button', { name: 'Choose a country' }).click();
-  await page.getByRole('button', { name: 'South Africa' }).click();
-  await page.getByLabel('Password*', { exact: true }).fill(PASSWORD);
-  await page.getByLabel('Confirm Password*').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Register' }).click();
-  await expect(page).toHaveURL(/\/home$/);
-  return { email, fname, lname };
-}
-
 /** The learner's uid and ID token, from the Auth emulator's own sign-in. */
 async function idTokenOf(page: Page, learner: Learner): Promise<{ uid: string; token: string }> {
   const response = await page.request.post(
@@ -117,7 +101,12 @@ async function takeQuiz(page: Page, lesson: string, steps: Step[]) {
 test('a passed lesson wins the airtime voucher, is rated, and the winner confirms the contact details', async ({
   page,
 }) => {
-  const learner = await registerLearner(page, 'Lindiwe', 'Sithole');
+  const learner = await registerLearner(page, {
+    prefix: 'rewards',
+    fname: 'Lindiwe',
+    lname: 'Sithole',
+    password: PASSWORD,
+  });
   await openCourse(page, 'Democracy and You');
   await expect(lessonCard(page, 'Rights and Responsibilities').getByText('0%')).toBeVisible();
 
@@ -220,7 +209,12 @@ test('a passed lesson wins the airtime voucher, is rated, and the winner confirm
 test('a quiz with every answer wrong is below the pass mark and completes nothing', async ({
   page,
 }) => {
-  const learner = await registerLearner(page, 'Bongani', 'Zulu');
+  const learner = await registerLearner(page, {
+    prefix: 'rewards',
+    fname: 'Bongani',
+    lname: 'Zulu',
+    password: PASSWORD,
+  });
   await openCourse(page, 'Democracy and You');
   await takeQuiz(page, 'What Is Democracy?', DEMOCRACY_WRONG);
 
@@ -249,7 +243,12 @@ test('a quiz with every answer wrong is below the pass mark and completes nothin
 test('the last lesson of a course completes it and sends the course-completion e-mail', async ({
   page,
 }) => {
-  const learner = await registerLearner(page, 'Ayanda', 'Ndlovu');
+  const learner = await registerLearner(page, {
+    prefix: 'rewards',
+    fname: 'Ayanda',
+    lname: 'Ndlovu',
+    password: PASSWORD,
+  });
   // The course's first two lessons are reported straight to the backend, as the quiz would.
   const { uid, token } = await idTokenOf(page, learner);
   for (const section of [1, 2]) {

@@ -1,0 +1,22 @@
+import { expect, type Page } from '@playwright/test';
+
+export type Learner = { email: string; fname: string; lname: string; password: string };
+
+/** Registers a new learner through the sign-up screen; the app then opens the home tab. */
+export async function registerLearner(
+  page: Page,
+  { prefix, fname, lname, password }: Omit<Learner, 'email'> & { prefix: string }
+): Promise<Learner> {
+  const email = `${prefix}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.org`;
+  await page.goto('/sign-up');
+  await page.getByLabel('First Name*').fill(fname);
+  await page.getByLabel('Last Name*').fill(lname);
+  await page.getByLabel('Email Address*').fill(email);
+  await page.getByRole('button', { name: 'Choose a country' }).click();
+  await page.getByRole('button', { name: 'South Africa' }).click();
+  await page.getByLabel('Password*', { exact: true }).fill(password);
+  await page.getByLabel('Confirm Password*').fill(password);
+  await page.getByRole('button', { name: 'Register' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  return { email, fname, lname, password };
+}
