@@ -1,5 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 import {
+  browserPopupRedirectResolver,
   GoogleAuthProvider,
   signInWithCredential,
   signInWithPopup,
@@ -48,7 +49,11 @@ describe('Google sign-in in the browser', () => {
 
     const result = await signInWithGoogle();
 
-    expect(popup).toHaveBeenCalledWith(auth, expect.any(GoogleAuthProvider));
+    expect(popup).toHaveBeenCalledWith(
+      auth,
+      expect.any(GoogleAuthProvider),
+      browserPopupRedirectResolver
+    );
     expect(result).toMatchObject({
       status: 'success',
       message: 'User signed in successfully',

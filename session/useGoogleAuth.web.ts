@@ -1,5 +1,5 @@
 import * as WebBrowser from 'expo-web-browser';
-import { GoogleAuthProvider, signInWithPopup } from 'firebase/auth';
+import { browserPopupRedirectResolver, GoogleAuthProvider, signInWithPopup } from 'firebase/auth';
 
 import { auth } from './firebase';
 import { failed, signedIn, signedInMessage, type SignInResult } from './transformUser';
@@ -10,7 +10,8 @@ WebBrowser.maybeCompleteAuthSession();
 /** The identity service's own popup; against the emulator it serves its own account chooser. */
 export async function signInWithGoogle(): Promise<SignInResult> {
   try {
-    return await signedIn(await signInWithPopup(auth, new GoogleAuthProvider()), signedInMessage);
+    const popup = signInWithPopup(auth, new GoogleAuthProvider(), browserPopupRedirectResolver);
+    return await signedIn(await popup, signedInMessage);
   } catch (failure) {
     return failed(failure);
   }
