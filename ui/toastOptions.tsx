@@ -1,8 +1,7 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import EvilIcons from '@expo/vector-icons/EvilIcons';
 import type { ComponentProps } from 'react';
 import type { ToastProvider } from 'react-native-toast-notifications';
 
+import { Entypo, EvilIcons } from '@/ui/theme/glyphs';
 import { ColorScheme, Fonts } from '@/ui/theme';
 
 type ToastProviderProps = Omit<ComponentProps<typeof ToastProvider>, 'children'>;

@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
+import { MaterialCommunityIcons } from '@/ui/theme/glyphs';
 import { ColorScheme } from '@/ui/theme';
 
 /**

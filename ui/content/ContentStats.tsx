@@ -1,6 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FontAwesome } from '@/ui/theme/glyphs';
 import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
 
 export type ContentStatsProps = {

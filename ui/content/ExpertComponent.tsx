@@ -1,6 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { FontAwesome } from '@/ui/theme/glyphs';
 import { IconButton } from '@/ui/controls/IconButton';
 import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
 

@@ -1,6 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, View } from 'react-native';
 
+import { FontAwesome } from '@/ui/theme/glyphs';
 import { ColorScheme, Spacing } from '@/ui/theme';
 
 export const STAR_COUNT = 5;

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ComponentProps } from 'react';
 import { StyleSheet, Text, type DimensionValue, type ImageSourcePropType } from 'react-native';
 // The field's own module: the package's index would bring every one of its components.
 import TextInput from 'react-native-paper/lib/module/components/TextInput/TextInput';
 
+import { MaterialCommunityIcons } from '@/ui/theme/glyphs';
 import { ColorScheme, Fonts } from '@/ui/theme';
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -1,3 +1,4 @@
 export { CustomButton, type CustomButtonProps } from './CustomButton';
-export { CustomInput, type CustomInputIcon, type CustomInputProps } from './CustomInput';
+export type { CustomInputIcon, CustomInputProps } from './CustomInput';
+export { CustomInput } from './CustomInputField';
 export { IconButton, LetterGlyph, type GlyphSet, type IconButtonProps } from './IconButton';

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '@/ui/theme/glyphs';
 import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
 
 import { Icon } from './Icon';

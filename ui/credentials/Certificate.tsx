@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useToast } from 'react-native-toast-notifications';
 
+import { Ionicons } from '@/ui/theme/glyphs';
 import { ColorScheme, Spacing } from '@/ui/theme';
 
 import { CertificateDocument } from './CertificateDocument';

@@ -1,6 +1,6 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import type { ReactElement } from 'react';
 
+import { AntDesign } from '@/ui/theme/glyphs';
 import { settings } from '@/config/settings';
 import { ColorScheme } from '@/ui/theme';
 

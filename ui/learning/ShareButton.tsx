@@ -1,5 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-
+import { Ionicons } from '@/ui/theme/glyphs';
 import { IconButton } from '@/ui/controls/IconButton';
 import { ColorScheme } from '@/ui/theme';
 

@@ -1,4 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import {
   DrawerContentScrollView,
   useDrawerStatus,
@@ -6,6 +5,7 @@ import {
 } from 'expo-router/drawer';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AntDesign } from '@/ui/theme/glyphs';
 import { appVersion } from '@/config/settings';
 import { IconButton } from '@/ui/controls/IconButton';
 import { ColorScheme, Fonts, Spacing } from '@/ui/theme';

@@ -1,7 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { openURL } from 'expo-linking';
 import type { ComponentProps } from 'react';
 
+import { FontAwesome } from '@/ui/theme/glyphs';
 import { IconButton } from '@/ui/controls/IconButton';
 import { ColorScheme } from '@/ui/theme';
 

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from 'expo-router';
 import { DrawerActions } from 'expo-router/react-navigation';
 
+import { Ionicons } from '@/ui/theme/glyphs';
 import { IconButton } from '@/ui/controls/IconButton';
 import { ColorScheme } from '@/ui/theme';
 

@@ -1,6 +1,6 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { router } from 'expo-router';
 
+import { FontAwesome5 } from '@/ui/theme/glyphs';
 import { useAuth } from '@/session/AuthProvider';
 import { IconButton } from '@/ui/controls/IconButton';
 import { ColorScheme } from '@/ui/theme';

@@ -1,11 +1,8 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { Href } from 'expo-router';
 import type { ReactElement } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
+import { AntDesign, Feather, Ionicons, MaterialCommunityIcons } from '@/ui/theme/glyphs';
 import { ColorScheme } from '@/ui/theme';
 
 const smallLogo = require('@/src/assets/images/logo-small.png');

@@ -1,6 +1,6 @@
-import type FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 
+import type { FontAwesome } from '@/ui/theme/glyphs';
 import { settings } from '@/config/settings';
 
 export type SocialMediaIcon = {

@@ -1,9 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import Octicons from '@expo/vector-icons/Octicons';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import type { ComponentType } from 'react';
 import type { ColorValue } from 'react-native';
+
+import { Feather, Ionicons, Octicons, SimpleLineIcons } from '@/ui/theme/glyphs';
 
 type GlyphProps = { name: string; color: ColorValue; size: number };
 

@@ -1,11 +1,12 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
 import { pauseTracking, resumeTracking, startAnalytics } from '@/api/analytics';
 import { setUpQueryManagers } from '@/api/queryManagers';
-import { fontAssets } from '@/ui/theme';
+
+import { launchFonts } from './launchFonts';
+import { startLaunchPreloads } from './launchPreloads';
 
 /** Steps that run while the splash still covers the app; it stays up until they are done. */
 export type LaunchSteps = {
@@ -21,6 +22,7 @@ export function beginLaunch(): void {
   startAnalytics();
   setUpQueryManagers();
   void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  startLaunchPreloads();
 }
 
 /**
@@ -28,7 +30,7 @@ export function beginLaunch(): void {
  * Returns whether the fonts have loaded; until then the root draws nothing.
  */
 export function useLaunchSequence({ checkErrorRecovery }: LaunchSteps = {}): boolean {
-  const [loaded, error] = useFonts({ ...fontAssets, ...FontAwesome.font });
+  const [loaded, error] = useFonts(launchFonts);
   // Started before anything is drawn, so that it sees what the last run left, not a failure of
   // this one; it moves the app only once the navigator exists.
   const [recovery] = useState(() => {

@@ -1,8 +1,7 @@
-import { onAuthStateChanged, signInAnonymously } from 'firebase/auth';
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
-import { auth } from '@/session/firebase';
+import { takeSession } from '@/session/launchSession';
 import { storeUserId } from '@/session/userIdStore';
 
 /**
@@ -13,33 +12,22 @@ export function useStartRouting(): void {
   const router = useRouter();
 
   useEffect(() => {
-    // The start screen replaces itself once; later reports and late answers change nothing.
+    // The start screen replaces itself once; a late answer after it closed changes nothing.
     let open = true;
     const leave = (path: '/(main)/home' | '/(auth)/sign-in') => {
       if (!open) return;
       open = false;
       router.replace(path);
     };
-    const enter = async (uid: string) => {
-      await storeUserId(uid);
-      leave('/(main)/home');
-    };
-
-    const unsubscribe = onAuthStateChanged(auth, (user) => {
-      if (!open) return;
-      if (user) {
-        void enter(user.uid);
-        return;
-      }
-      signInAnonymously(auth).then(
-        (credential) => enter(credential.user.uid),
-        () => leave('/(auth)/sign-in')
-      );
-    });
-
+    takeSession().then(
+      async (user) => {
+        await storeUserId(user.uid);
+        leave('/(main)/home');
+      },
+      () => leave('/(auth)/sign-in')
+    );
     return () => {
       open = false;
-      unsubscribe();
     };
   }, [router]);
 }

@@ -1,4 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import type { Dispatch, SetStateAction } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import DropDownPicker, {
@@ -6,6 +5,7 @@ import DropDownPicker, {
   type RenderListItemPropsInterface,
 } from 'react-native-dropdown-picker';
 
+import { AntDesign } from '@/ui/theme/glyphs';
 import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing } from '@/ui/theme';
 
 import type { CodePickerEntry } from './traineeCodes';

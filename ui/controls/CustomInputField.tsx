@@ -1,0 +1,1 @@
+export { CustomInput } from './CustomInput';

@@ -1,0 +1,2 @@
+/** Phones hold every screen and font in the app itself: nothing to fetch ahead. */
+export function startLaunchPreloads(): void {}
