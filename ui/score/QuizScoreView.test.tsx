@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import type { LessonCompleteData } from '@/context/CourseProvider';
+import { completionRecord } from '@/testing/completionRecord';
 
 import { evaluateCompletion, LESSON_COMPLETED, COURSE_COMPLETED } from './completionOutcome';
 import { QuizScoreView, scoreAnnouncement } from './QuizScoreView';
@@ -15,23 +16,13 @@ function completion(
   description: string | undefined,
   scores: { lesson: number; lessons: number; done: number; of: number }
 ): LessonCompleteData {
-  return {
-    userId: 'u1',
-    fullName: 'Naledi Khumalo',
-    courseId: 'c1',
-    program: 'Civic Education',
-    courseName: 'Democracy and You',
-    date_completed: 1_700_000_000,
-    completed: 1,
-    total: 3,
-    section_number: 2,
+  return completionRecord({
     lesson_score: scores.lesson,
     total_lesson_quiz: scores.lessons,
-    lesson_name: 'Voting Rights',
     ...(description
       ? { data: { description, total_completed: scores.done, total: scores.of, name: 'x' } }
       : {}),
-  };
+  });
 }
 
 describe('scoreAnnouncement', () => {

@@ -1,25 +1,18 @@
 import type { LessonCompleteData } from '@/context/CourseProvider';
+import { completionRecord } from '@/testing/completionRecord';
 
 import { BADGE_TOAST, runCompletionEffects, type CompletionEffectDeps } from './completionEffects';
 
 const NOW = new Date('2026-03-01T10:00:00.000Z');
 
 function completion(description: string, total_completed = 1, total = 2): LessonCompleteData {
-  return {
-    userId: 'u1',
-    fullName: 'Naledi Khumalo',
-    courseId: 'c1',
-    program: 'Civic Education',
-    courseName: 'Democracy and You',
+  return completionRecord({
     date_completed: 1,
-    completed: 1,
-    total: 3,
     section_number: 1,
     lesson_score: 1,
     total_lesson_quiz: 2,
-    lesson_name: 'Voting Rights',
     data: { description, total_completed, total, name: 'Voting Rights' },
-  };
+  });
 }
 
 function recorder(badgeAwarded: boolean, totalCourses?: number) {

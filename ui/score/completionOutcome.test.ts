@@ -1,5 +1,6 @@
 import type { CompletionResult } from '@/api/types';
 import type { LessonCompleteData } from '@/context/CourseProvider';
+import { completionRecord } from '@/testing/completionRecord';
 
 import { evaluateCompletion, isPass, NOT_READY, type ScoreView } from './completionOutcome';
 
@@ -7,22 +8,7 @@ function completion(
   result: CompletionResult | undefined,
   overrides: Partial<LessonCompleteData> = {}
 ): LessonCompleteData {
-  return {
-    userId: 'u1',
-    fullName: 'Naledi Khumalo',
-    courseId: 'c1',
-    program: 'Civic Education',
-    courseName: 'Democracy and You',
-    date_completed: 1_700_000_000,
-    completed: 1,
-    total: 3,
-    section_number: 2,
-    lesson_score: 2,
-    total_lesson_quiz: 3,
-    lesson_name: 'Voting Rights',
-    ...(result ? { data: result } : {}),
-    ...overrides,
-  };
+  return completionRecord({ ...(result ? { data: result } : {}), ...overrides });
 }
 
 const result = (description: string, total_completed: number, total: number) => ({

@@ -1,24 +1,13 @@
 import { ApiError } from '@/api/client';
 import type { PrizeObject } from '@/api/types';
 import type { LessonCompleteData } from '@/context/CourseProvider';
+import { completionRecord } from '@/testing/completionRecord';
 
 import { isStaff, lessonAlreadyCompleted, nextScreen, type NextScreenDeps } from './nextScreen';
 
-const completion: LessonCompleteData = {
-  userId: 'u1',
-  fullName: 'Naledi Khumalo',
-  courseId: 'c1',
-  program: 'Civic Education',
-  courseName: 'Democracy and You',
-  date_completed: 1_700_000_000,
-  completed: 1,
-  total: 3,
-  section_number: 2,
-  lesson_score: 2,
-  total_lesson_quiz: 3,
-  lesson_name: 'Voting Rights',
+const completion: LessonCompleteData = completionRecord({
   data: { description: 'Course Completed', total_completed: 3, total: 3, name: 'Voting Rights' },
-};
+});
 
 const learner = { uid: 'u1', email: 'learner@marovia.example' };
 const STAFF_DOMAIN = 'staff.marovia.example';
