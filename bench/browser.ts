@@ -7,24 +7,12 @@ import {
   type BrowserContext,
   type Request,
 } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { TMP } from './paths';
+import { chromiumPath } from '../scripts/chromiumPath';
 
-/** Debian's Chromium (or the one CHROMIUM_PATH names), as the end-to-end tests use. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // Try the next name.
-    }
-  }
-  throw new Error('No Chromium found: run `apt-get install chromium` or set CHROMIUM_PATH.');
-}
+import { TMP } from './paths';
 
 export const CHROMIUM_ARGS = [
   '--disable-gpu',

@@ -1,7 +1,7 @@
 // Lighthouse scores of one page, when a Lighthouse is already installed (it is not a dependency).
 import { execFile, execFileSync } from 'node:child_process';
 
-import { chromiumPath } from './browser';
+import { chromiumPath } from '../scripts/chromiumPath';
 import { ROOT } from './paths';
 
 export type LighthouseResult =
