@@ -10,12 +10,16 @@ async function openSession(): Promise<User> {
 
 let early: Promise<User> | null = null;
 
-/** Starts opening the session before the start screen is drawn, so that it is ready sooner. */
-export function beginSession(): void {
-  if (early) return;
-  early = openSession();
-  // A failure is reported to the start screen when it takes the session.
-  early.catch(() => undefined);
+/**
+ * Starts opening the session before the start screen is drawn, so that it is ready sooner.
+ * Returns the session under way; a failure is reported to the start screen when it takes it.
+ */
+export function beginSession(): Promise<User> {
+  if (!early) {
+    early = openSession();
+    early.catch(() => undefined);
+  }
+  return early;
 }
 
 /**

@@ -12,8 +12,9 @@ import { useCourse } from '@/context/CourseProvider';
 import { useAuth } from '@/session/AuthProvider';
 import { registerForPushNotificationsAsync } from '@/session/pushNotifications';
 
-/** The programme whose courses the home search looks through. */
-export const SEARCHED_PROGRAMME = 'Civic Education';
+import { SEARCHED_PROGRAMME } from './homeQueries';
+
+export { SEARCHED_PROGRAMME };
 
 const NONE: readonly never[] = [];
 

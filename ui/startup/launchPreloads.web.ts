@@ -1,20 +1,40 @@
 import { loadAsync } from 'expo-font';
 
+import { queryClient } from '@/api/queryClient';
 import { beginSession } from '@/session/launchSession';
+import { prefetchHomeQueries } from '@/ui/home/homeQueries';
 
 import { launchFonts } from './launchFonts';
 
 const START_PATHS = ['/', '/index'];
 
+let started: Promise<void> | null = null;
+
 /**
- * Starts, while the root layout is still being set up, what the first screens wait for: the
- * fonts, and from the start screen the session and the code of the start and home screens. A
- * screen whose code has arrived is drawn at once instead of after a placeholder.
+ * Starts, before the router draws anything, what the first screens wait for: the fonts, the root
+ * layout's code, and from the start screen the session, the home tab's first answers and the
+ * code of the start screen, the home tab and the layouts around it. Resolves once that code has
+ * arrived (or failed to), so that those screens are drawn at once instead of after a placeholder.
  */
-export function startLaunchPreloads(): void {
+export function startLaunchPreloads(): Promise<void> {
+  started ??= preload();
+  return started;
+}
+
+function preload(): Promise<void> {
   void loadAsync(launchFonts).catch(() => undefined);
-  if (!START_PATHS.includes(window.location.pathname)) return;
-  beginSession();
-  void import('@/app/index').catch(() => undefined);
-  void import('@/app/(main)/home/index').catch(() => undefined);
+  const code: Promise<unknown>[] = [import('@/app/_layout')];
+  if (START_PATHS.includes(window.location.pathname)) {
+    beginSession().then(
+      (user) => prefetchHomeQueries(queryClient, user.uid),
+      () => undefined
+    );
+    code.push(
+      import('@/app/index'),
+      import('@/app/(main)/_layout'),
+      import('@/app/(main)/home/_layout'),
+      import('@/app/(main)/home/index')
+    );
+  }
+  return Promise.allSettled(code).then(() => undefined);
 }

@@ -22,7 +22,7 @@ export function beginLaunch(): void {
   startAnalytics();
   setUpQueryManagers();
   void SplashScreen.preventAutoHideAsync().catch(() => undefined);
-  startLaunchPreloads();
+  void startLaunchPreloads();
 }
 
 /**
