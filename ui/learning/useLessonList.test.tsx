@@ -5,9 +5,9 @@ import type { ReactNode } from 'react';
 import { payloadOf } from '@/api/client';
 import { getCourses, getSectionsByID } from '@/api/content';
 import type { Course } from '@/api/types';
-import { CourseProvider, useCourse } from '@/context/CourseProvider';
-import { AuthProvider } from '@/session/AuthProvider';
+import { useCourse } from '@/context/CourseProvider';
 import { auth } from '@/session/firebase';
+import { LearnerProviders } from '@/testing/learnerSession';
 import { withFreshQueryCache } from '@/testing/queryTesting';
 
 import { useLessonList } from './learningScreens';
@@ -15,14 +15,7 @@ import { useLessonList } from './learningScreens';
 const fresh = withFreshQueryCache();
 
 function providers({ children }: { children: ReactNode }) {
-  const Cache = fresh.cache.wrapper;
-  return (
-    <AuthProvider>
-      <CourseProvider>
-        <Cache>{children}</Cache>
-      </CourseProvider>
-    </AuthProvider>
-  );
+  return <LearnerProviders cache={fresh.cache}>{children}</LearnerProviders>;
 }
 
 describe('the lesson count in the course context', () => {
