@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import Svg, { Circle } from '@/ui/drawing/svg';
 
 import { ColorScheme, Fonts } from '@/ui/theme';
 

@@ -1,10 +1,10 @@
 import { router } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SvgUri } from 'react-native-svg';
 
 import type { BadgeEntry } from '@/api/types';
 import { CustomButton } from '@/ui/controls';
+import { SvgUri } from '@/ui/drawing/SvgUri';
 import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
 
 export const HOME_TAB_PATH = '/(main)/home/';

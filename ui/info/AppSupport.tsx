@@ -4,7 +4,7 @@ import { settings } from '@/config/settings';
 import { ParagraphText } from '@/ui/content';
 import { Spacing } from '@/ui/theme';
 
-import type { FaqEntry, FaqGroup } from './content';
+import type { FaqEntry, FaqGroup } from './faqContent';
 import { blockHeading, infoStyles } from './infoStyles';
 import { SocialMediaRow } from './SocialMediaRow';
 

@@ -2,7 +2,7 @@ import { ScrollView } from 'react-native';
 
 import { ParagraphText } from '@/ui/content';
 
-import type { TermsSection } from './content';
+import type { TermsSection } from './termsContent';
 import { blockHeading, infoStyles, pageHeading } from './infoStyles';
 
 export type TermsAndConditionsProps = {

@@ -7,7 +7,9 @@ import { ColorScheme } from '@/ui/theme';
 type StarRatingWidgetProps = ComponentProps<typeof StarRating>;
 
 // Fetched when a rating form first shows rather than with the app's first screens.
-const Widget = lazy(() => import('react-native-star-rating-widget'));
+const Widget = lazy(() =>
+  import('@/ui/drawing/svgKit').then((kit) => ({ default: kit.StarRating }))
+);
 
 // The widget's defaults, and its space on either side of a star.
 const STAR_SIZE = 32;

@@ -1,5 +1,5 @@
 import { About as AboutPage } from '@/ui/info/About';
-import { about } from '@/ui/info/content';
+import { about } from '@/ui/info/aboutContent';
 
 export default function About() {
   return <AboutPage text={about} />;

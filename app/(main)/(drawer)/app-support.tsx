@@ -1,5 +1,5 @@
 import { AppSupport as AppSupportPage } from '@/ui/info/AppSupport';
-import { faqContent } from '@/ui/info/content';
+import { faqContent } from '@/ui/info/faqContent';
 
 export default function AppSupport() {
   return <AppSupportPage groups={faqContent} />;

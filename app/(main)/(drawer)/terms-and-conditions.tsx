@@ -1,4 +1,4 @@
-import { termsAndConditionsContent } from '@/ui/info/content';
+import { termsAndConditionsContent } from '@/ui/info/termsContent';
 import { TermsAndConditions as TermsPage } from '@/ui/info/TermsAndConditions';
 
 export default function TermsAndConditions() {
