@@ -1,21 +1,13 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+
+import { watchLinkOpening } from '@/testing/linkOpening';
 
 import { ExpertComponent } from './ExpertComponent';
 
-const openURL = jest.spyOn(Linking, 'openURL');
-const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+const { openURL, warn } = watchLinkOpening();
 
 beforeAll(() => FontAwesome.loadFont());
-beforeEach(() => {
-  openURL.mockReset().mockResolvedValue(true);
-  warn.mockClear();
-});
-afterAll(() => {
-  openURL.mockRestore();
-  warn.mockRestore();
-});
 
 describe('ExpertComponent', () => {
   it('hands the Twitter entry unchanged to the system', async () => {

@@ -1,19 +1,10 @@
 import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+
+import { watchLinkOpening } from '@/testing/linkOpening';
 
 import { InfoCard } from './InfoCard';
 
-const openURL = jest.spyOn(Linking, 'openURL');
-const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-
-beforeEach(() => {
-  openURL.mockReset().mockResolvedValue(true);
-  warn.mockClear();
-});
-afterAll(() => {
-  openURL.mockRestore();
-  warn.mockRestore();
-});
+const { openURL, warn } = watchLinkOpening();
 
 const TITLE = 'Panel: Women in Civic Education';
 const BUTTON = { name: `VIEW MORE: ${TITLE}` };

@@ -1,25 +1,16 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 
 import { settings } from '@/config/settings';
+import { watchLinkOpening } from '@/testing/linkOpening';
 import { splitParagraphs } from '@/ui/content';
 
 import { About } from './About';
 import { about } from './content';
 
-const openURL = jest.spyOn(Linking, 'openURL');
-const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+const { openURL, warn: log } = watchLinkOpening();
 
 beforeAll(() => AntDesign.loadFont());
-beforeEach(() => {
-  openURL.mockReset().mockResolvedValue(true);
-  log.mockClear();
-});
-afterAll(() => {
-  openURL.mockRestore();
-  log.mockRestore();
-});
 
 describe('About', () => {
   it('shows the social links, the heading, the four paragraphs, the button and the donation link', () => {

@@ -1,23 +1,14 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 
 import { settings } from '@/config/settings';
+import { watchLinkOpening } from '@/testing/linkOpening';
 
 import { SocialMediaRow } from './SocialMediaRow';
 
-const openURL = jest.spyOn(Linking, 'openURL');
-const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+const { openURL, warn: log } = watchLinkOpening();
 
 beforeAll(() => AntDesign.loadFont());
-beforeEach(() => {
-  openURL.mockReset().mockResolvedValue(true);
-  log.mockClear();
-});
-afterAll(() => {
-  openURL.mockRestore();
-  log.mockRestore();
-});
 
 const { instagram, facebook, twitter, linkedin } = settings.socialMediaUrls;
 
