@@ -1,5 +1,6 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ScreenStatus } from '@/ui/learning/ScreenStatus';
 import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
 
 import { QuizCard } from './QuizCard';
@@ -14,15 +15,7 @@ export function Quiz({ quizId }: { quizId: string }) {
   const { state } = quiz;
 
   if (state.kind === 'loading') {
-    return (
-      <View style={styles.centred}>
-        <ActivityIndicator
-          size="large"
-          color={ColorScheme.MagentaPrimary}
-          accessibilityLabel="Loading"
-        />
-      </View>
-    );
+    return <ScreenStatus failed={false} />;
   }
   if (state.kind === 'failed' || state.kind === 'empty') {
     return (

@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import ConfettiCannon from 'react-native-confetti-cannon';
 
 import { CustomButton } from '@/ui/controls';
+import { ScreenStatus } from '@/ui/learning/ScreenStatus';
 import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
 
 import type { PrizeKind } from './prizeKind';
@@ -33,15 +34,7 @@ export type PrizeAnnouncementProps = {
 
 export function PrizeAnnouncement({ kind, onContinue }: PrizeAnnouncementProps) {
   if (!kind) {
-    return (
-      <View style={styles.busy}>
-        <ActivityIndicator
-          size="large"
-          color={ColorScheme.MagentaPrimary}
-          accessibilityLabel="Loading"
-        />
-      </View>
-    );
+    return <ScreenStatus failed={false} />;
   }
 
   return (
@@ -62,12 +55,6 @@ export function PrizeAnnouncement({ kind, onContinue }: PrizeAnnouncementProps) 
 }
 
 const styles = StyleSheet.create({
-  busy: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ColorScheme.Background,
-  },
   screen: {
     flex: 1,
     backgroundColor: ColorScheme.Background,
