@@ -89,9 +89,13 @@ function advance(ms: number) {
   act(() => jest.advanceTimersByTime(ms));
 }
 
+/** Real seconds to wait on the sandbox; the process clock is not one Jest fakes. */
+const REAL_WAIT_NS = 10_000_000_000n;
+
 /** Waits on real I/O without moving the fake clock. */
 async function until(check: () => boolean) {
-  for (let turn = 0; turn < 2000 && !check(); turn += 1) {
+  const deadline = process.hrtime.bigint() + REAL_WAIT_NS;
+  while (!check() && process.hrtime.bigint() < deadline) {
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   }
   if (!check()) throw new Error('Timed out waiting');
