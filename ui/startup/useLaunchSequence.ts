@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { useFonts } from '@/ui/theme/fontLoading';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 

@@ -1,5 +1,6 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
 import { Platform } from 'react-native';
+
+import { createGlyphSet } from './glyphSet';
 
 // The glyph sets the app draws, each naming only the glyphs it uses: the libraries' own sets carry
 // every name of their font (tens of kilobytes each), which the first web screen would load. The
@@ -61,54 +62,54 @@ export const glyphCodes = {
   SimpleLineIcons: { badge: 57384 },
 } as const;
 
-export const AntDesign = createIconSet(
+export const AntDesign = createGlyphSet(
   glyphCodes.AntDesign,
   'anticon',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf')
 );
-export const Entypo = createIconSet(
+export const Entypo = createGlyphSet(
   glyphCodes.Entypo,
   'entypo',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Entypo.ttf')
 );
-export const EvilIcons = createIconSet(
+export const EvilIcons = createGlyphSet(
   glyphCodes.EvilIcons,
   'evilicons',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/EvilIcons.ttf')
 );
-export const Feather = createIconSet(
+export const Feather = createGlyphSet(
   glyphCodes.Feather,
   'feather',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf')
 );
-export const FontAwesome = createIconSet(
+export const FontAwesome = createGlyphSet(
   glyphCodes.FontAwesome,
   'FontAwesome',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf')
 );
 /** Font Awesome 5's regular style, the library's default one. */
-export const FontAwesome5 = createIconSet(
+export const FontAwesome5 = createGlyphSet(
   glyphCodes.FontAwesome5,
   'FontAwesome5Free-Regular',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
   Platform.select({ ios: { fontWeight: '400' }, default: {} })
 );
-export const Ionicons = createIconSet(
+export const Ionicons = createGlyphSet(
   glyphCodes.Ionicons,
   'ionicons',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf')
 );
-export const MaterialCommunityIcons = createIconSet(
+export const MaterialCommunityIcons = createGlyphSet(
   glyphCodes.MaterialCommunityIcons,
   'material-community',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf')
 );
-export const Octicons = createIconSet(
+export const Octicons = createGlyphSet(
   glyphCodes.Octicons,
   'octicons',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Octicons.ttf')
 );
-export const SimpleLineIcons = createIconSet(
+export const SimpleLineIcons = createGlyphSet(
   glyphCodes.SimpleLineIcons,
   'simple-line-icons',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/SimpleLineIcons.ttf')
