@@ -1,6 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ExpertComponent, InfoCard, LessonCard, ParagraphText } from '@/ui/content';
+import { ExpertComponent } from '@/ui/content/ExpertComponent';
+import { InfoCard } from '@/ui/content/InfoCard';
+import { LessonCard } from '@/ui/content/LessonCard';
+import { ParagraphText } from '@/ui/content/ParagraphText';
 import { VideoPlayer } from '@/ui/lesson/VideoPlayer';
 import { ButtonSamples } from '@/ui/showcase/ButtonSamples';
 import { CourseCard } from '@/ui/showcase/CourseCard';

@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CustomFlatList, ParagraphText } from '@/ui/content';
+import { CustomFlatList } from '@/ui/content/CustomFlatList';
+import { ParagraphText } from '@/ui/content/ParagraphText';
 import { ScreenStatus } from '@/ui/learning/ScreenStatus';
 import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing } from '@/ui/theme';
 

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { Programme } from '@/api/types';
-import { StarRating } from '@/ui/content';
+import { StarRating } from '@/ui/content/StarRating';
 import { CustomButton } from '@/ui/controls';
 import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { openExternal } from '@/ui/content';
+import { openExternal } from '@/ui/content/openExternal';
 import { CustomButton } from '@/ui/controls';
 import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
 

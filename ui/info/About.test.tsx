@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-lib
 
 import { settings } from '@/config/settings';
 import { watchLinkOpening } from '@/testing/linkOpening';
-import { splitParagraphs } from '@/ui/content';
+import { splitParagraphs } from '@/ui/content/paragraphs';
 
 import { About } from './About';
 import { about } from './content';

@@ -1,7 +1,7 @@
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/config/settings';
-import { ParagraphText } from '@/ui/content';
+import { ParagraphText } from '@/ui/content/ParagraphText';
 import { Spacing } from '@/ui/theme';
 
 import type { FaqEntry, FaqGroup } from './faqContent';

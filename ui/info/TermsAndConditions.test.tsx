@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import type { TextStyle } from 'react-native';
 
-import { splitParagraphs } from '@/ui/content';
+import { splitParagraphs } from '@/ui/content/paragraphs';
 import { ColorScheme } from '@/ui/theme';
 
 import { termsAndConditionsContent, type TermsSection } from './content';

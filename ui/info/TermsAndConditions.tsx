@@ -1,6 +1,6 @@
 import { ScrollView } from 'react-native';
 
-import { ParagraphText } from '@/ui/content';
+import { ParagraphText } from '@/ui/content/ParagraphText';
 
 import type { TermsSection } from './termsContent';
 import { blockHeading, infoStyles, pageHeading } from './infoStyles';

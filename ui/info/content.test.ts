@@ -1,5 +1,5 @@
 import { settings } from '@/config/settings';
-import { splitParagraphs } from '@/ui/content';
+import { splitParagraphs } from '@/ui/content/paragraphs';
 
 import { about, faqContent, termsAndConditionsContent } from './content';
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import type { ParagraphTextProps } from '@/ui/content';
+import type { ParagraphTextProps } from '@/ui/content/ParagraphText';
 import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
 
 /** A page's heading on the information pages: larger, light and magenta. */

@@ -1,5 +1,6 @@
 import type { Lesson } from '@/api/types';
-import { COURSE_CARD_RATING, type LessonCardProps } from '@/ui/content';
+import { type LessonCardProps } from '@/ui/content/LessonCard';
+import { COURSE_CARD_RATING } from '@/ui/content/courseCard';
 import { quizCountTitle } from '@/ui/lesson/lessonMedium';
 
 /** How every lesson card is set up: it stores its lesson and opens the lesson player. */

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ParagraphText } from '@/ui/content';
+import { ParagraphText } from '@/ui/content/ParagraphText';
 import { CustomButton, CustomInput } from '@/ui/controls';
 import { Spacing } from '@/ui/theme';
 

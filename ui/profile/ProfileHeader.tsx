@@ -1,6 +1,6 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ParagraphText } from '@/ui/content';
+import { ParagraphText } from '@/ui/content/ParagraphText';
 import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing } from '@/ui/theme';
 
 import { AvatarPlaceholder } from './AvatarPlaceholder';

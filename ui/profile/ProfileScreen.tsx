@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-na
 import { payloadOf } from '@/api/client';
 import type { ProfileRecord } from '@/api/types';
 import { useAuth } from '@/session/AuthProvider';
-import { ParagraphText } from '@/ui/content';
+import { ParagraphText } from '@/ui/content/ParagraphText';
 import { ScreenStatus } from '@/ui/learning/ScreenStatus';
 import { ColorScheme, Spacing } from '@/ui/theme';
 

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/config/settings';
-import { ParagraphText } from '@/ui/content';
+import { ParagraphText } from '@/ui/content/ParagraphText';
 import { CustomButton, CustomInput } from '@/ui/controls';
 import { PlayerFrame } from '@/ui/lesson/PlayerFrame';
 import { ColorScheme, Fonts, Spacing } from '@/ui/theme';

@@ -9,7 +9,7 @@ import { useContent } from '@/api/useContent';
 import { useProfile } from '@/api/useProfile';
 import { useCourse } from '@/context/CourseProvider';
 import { useAuth } from '@/session/AuthProvider';
-import { routeParams } from '@/ui/content';
+import { routeParams } from '@/ui/content/routeParams';
 
 import { completionData, hasFullName, quizProgressRecord } from './progressRecord';
 import {

@@ -6,7 +6,7 @@ import { storeUserDetails } from '@/api/prizes';
 import type { ProfileRecord } from '@/api/types';
 import { useProfile } from '@/api/useProfile';
 import { useAuth } from '@/session/AuthProvider';
-import { ParagraphText } from '@/ui/content';
+import { ParagraphText } from '@/ui/content/ParagraphText';
 import { CustomButton, CustomInput } from '@/ui/controls';
 import { ColorScheme, Spacing } from '@/ui/theme';
 

@@ -5,7 +5,7 @@ import { updateCourseRating } from '@/api/progress';
 import { settings } from '@/config/settings';
 import { useCourse } from '@/context/CourseProvider';
 import { useAuth } from '@/session/AuthProvider';
-import { openExternal } from '@/ui/content';
+import { openExternal } from '@/ui/content/openExternal';
 
 import { navigateBackPast } from './navigateBack';
 import { firstParam } from './prizeKind';

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { StarRating } from '@/ui/content';
+import { StarRating } from '@/ui/content/StarRating';
 import { CustomButton } from '@/ui/controls';
 import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
 

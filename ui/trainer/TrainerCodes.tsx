@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileCode } from '@/api/types';
-import { CustomFlatList } from '@/ui/content';
+import { CustomFlatList } from '@/ui/content/CustomFlatList';
 import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
 
 import { CodePicker } from './CodePicker';

@@ -1,16 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  ContentStats,
-  courseCardProps,
-  CourseHeaderList,
-  CustomFlatList,
-  InfoCardRow,
-  LessonCard,
-  linkOfUrl,
-  ParagraphText,
-} from '@/ui/content';
+import { ContentStats } from '@/ui/content/ContentStats';
+import { CourseHeaderList } from '@/ui/content/CourseHeaderList';
+import { CustomFlatList } from '@/ui/content/CustomFlatList';
+import { LessonCard } from '@/ui/content/LessonCard';
+import { InfoCardRow, linkOfUrl } from '@/ui/content/MediaRows';
+import { ParagraphText } from '@/ui/content/ParagraphText';
+import { courseCardProps } from '@/ui/content/courseCard';
 import { handleShare } from '@/ui/learning/courseInvitation';
 import { firstParam } from '@/ui/learning/lessonCard';
 import { useCourseScreen } from '@/ui/learning/learningScreens';

@@ -1,13 +1,11 @@
 import { View } from 'react-native';
 
-import {
-  ContentStats,
-  CourseHeaderList,
-  CustomFlatList,
-  InfoCardRow,
-  LessonCard,
-  ParagraphText,
-} from '@/ui/content';
+import { ContentStats } from '@/ui/content/ContentStats';
+import { CourseHeaderList } from '@/ui/content/CourseHeaderList';
+import { CustomFlatList } from '@/ui/content/CustomFlatList';
+import { LessonCard } from '@/ui/content/LessonCard';
+import { InfoCardRow } from '@/ui/content/MediaRows';
+import { ParagraphText } from '@/ui/content/ParagraphText';
 import { lessonCardProps } from '@/ui/learning/lessonCard';
 import { useLessonList } from '@/ui/learning/learningScreens';
 import { ScreenStatus } from '@/ui/learning/ScreenStatus';

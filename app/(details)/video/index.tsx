@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { ContentStats, ParagraphText } from '@/ui/content';
+import { ContentStats } from '@/ui/content/ContentStats';
+import { ParagraphText } from '@/ui/content/ParagraphText';
 import { CustomButton } from '@/ui/controls';
 import { LessonMedia } from '@/ui/lesson/LessonMedia';
 import { ScreenStatus } from '@/ui/learning/ScreenStatus';

@@ -1,16 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import {
-  CourseList,
-  ExpertsRow,
-  InfoCardRow,
-  linkOfUrl,
-  ParagraphText,
-  SearchComponent,
-  SearchContent,
-  useCourseSearch,
-} from '@/ui/content';
+import { CourseList } from '@/ui/content/CourseList';
+import { ExpertsRow, InfoCardRow, linkOfUrl } from '@/ui/content/MediaRows';
+import { ParagraphText } from '@/ui/content/ParagraphText';
+import { SearchComponent } from '@/ui/content/SearchComponent';
+import { SearchContent } from '@/ui/content/SearchContent';
+import { useCourseSearch } from '@/ui/content/courseSearch';
 import { tabScreenStyles as styles } from '@/ui/content/screenStyles';
 import { useMyCoursesTab } from '@/ui/learning/learningScreens';
 import { ScreenStatus } from '@/ui/learning/ScreenStatus';
