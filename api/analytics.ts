@@ -1,4 +1,4 @@
-import { init, trackEvent as sendEvent } from '@aptabase/react-native';
+import { init, trackEvent as sendEvent } from './analyticsClient';
 
 import { appVersion, settings } from '@/config/settings';
 

@@ -3,7 +3,6 @@ import '@/ui/startup/gestureHandler';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router/react-navigation';
 import { StatusBar, useColorScheme } from 'react-native';
-import { ToastProvider } from 'react-native-toast-notifications';
 
 import { queryClient } from '@/api/queryClient';
 import { CourseProvider } from '@/context/CourseProvider';
@@ -12,7 +11,8 @@ import { AppWithErrorBoundary } from '@/ui/errors/AppWithErrorBoundary';
 import { checkErrorRecovery } from '@/ui/errors/recoveryNote';
 import { RootStack } from '@/ui/navigation/RootStack';
 import { beginLaunch, useLaunchSequence } from '@/ui/startup/useLaunchSequence';
-import { toastOptions } from '@/ui/toastOptions';
+import { ToastHost } from '@/ui/toast/toastHost';
+import { toastOptions } from '@/ui/toast/toastOptions';
 
 beginLaunch();
 
@@ -31,13 +31,13 @@ function RootLayoutNav() {
       <StatusBar backgroundColor="#ffffff" translucent={false} />
       <AuthProvider>
         <CourseProvider>
-          <ToastProvider {...toastOptions}>
+          <ToastHost {...toastOptions}>
             <QueryClientProvider client={queryClient}>
               <AppWithErrorBoundary>
                 <RootStack />
               </AppWithErrorBoundary>
             </QueryClientProvider>
-          </ToastProvider>
+          </ToastHost>
         </CourseProvider>
       </AuthProvider>
     </ThemeProvider>

@@ -1,11 +1,13 @@
-import * as WebBrowser from 'expo-web-browser';
 import { browserPopupRedirectResolver, GoogleAuthProvider, signInWithPopup } from 'firebase/auth';
 
 import { auth } from './firebase';
 import { failed, signedIn, signedInMessage, type SignInResult } from './transformUser';
 
-// Closes this window when it is the return leg of a pending browser sign-in.
-WebBrowser.maybeCompleteAuthSession();
+// Closes this window when it is the return leg of a pending browser sign-in; only a window opened by
+// another can be one, so no other window fetches the browser module for it.
+if (typeof window !== 'undefined' && window.opener) {
+  void import('expo-web-browser').then((browser) => browser.maybeCompleteAuthSession());
+}
 
 /** The identity service's own popup; against the emulator it serves its own account chooser. */
 export async function signInWithGoogle(): Promise<SignInResult> {

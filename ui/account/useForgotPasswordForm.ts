@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { useToast } from 'react-native-toast-notifications';
+import { useToast } from '@/ui/toast/toastHost';
 
 import { emailError as emailErrorOf } from '@/session/formRules';
 import { useAuth } from '@/session/AuthProvider';

@@ -6,7 +6,7 @@ import { ToastProvider } from 'react-native-toast-notifications';
 import type { CertificateEntry } from '@/api/types';
 import { DEMO_PROGRAMMES } from '@/sandbox/server/demoIds';
 import { auth } from '@/session/firebase';
-import { toastOptions } from '@/ui/toastOptions';
+import { toastOptions } from '@/ui/toast/toastOptions';
 
 import { earnCertificate } from './awardsTesting';
 import { Certificate } from './Certificate';

@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useToast } from 'react-native-toast-notifications';
+import { useToast } from '@/ui/toast/toastHost';
 
 import { Ionicons } from '@/ui/theme/glyphs';
 import { ColorScheme, Spacing } from '@/ui/theme';

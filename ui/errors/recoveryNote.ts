@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStore } from '@/session/deviceStore';
 import { router } from 'expo-router';
 
 export const RECOVERY_KEY = 'errorRecovery';
@@ -16,11 +16,11 @@ export function navigationIsReady(): void {
 }
 
 export function writeRecoveryNote(note: RecoveryNote): Promise<void> {
-  return AsyncStorage.setItem(RECOVERY_KEY, JSON.stringify(note));
+  return deviceStore.setItem(RECOVERY_KEY, JSON.stringify(note));
 }
 
 export function deleteRecoveryNote(): Promise<void> {
-  return AsyncStorage.removeItem(RECOVERY_KEY);
+  return deviceStore.removeItem(RECOVERY_KEY);
 }
 
 /**
@@ -28,7 +28,7 @@ export function deleteRecoveryNote(): Promise<void> {
  * and the note is gone. A note that is not JSON is dropped as well.
  */
 export async function checkErrorRecovery(): Promise<void> {
-  const text = await AsyncStorage.getItem(RECOVERY_KEY);
+  const text = await deviceStore.getItem(RECOVERY_KEY);
   if (text === null) return;
   let note: unknown;
   try {

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useToast } from 'react-native-toast-notifications';
+import { useToast } from '@/ui/toast/toastHost';
 
 import { useTrackEvent } from '@/api/analytics';
 import { payloadOf, type ApiResult, type Wrapped } from '@/api/client';

@@ -1,5 +1,6 @@
-import { openBrowserAsync } from 'expo-web-browser';
 import { Text, type TextProps } from 'react-native';
+
+import { openInAppBrowser } from './openInAppBrowser';
 
 export type ExternalLinkProps = Omit<TextProps, 'onPress' | 'accessibilityRole'> & {
   /** The address to open. */
@@ -9,7 +10,7 @@ export type ExternalLinkProps = Omit<TextProps, 'onPress' | 'accessibilityRole'>
 /** A link whose address opens in the in-app browser; the router never sees it. */
 export function ExternalLink({ href, accessibilityLabel, children, ...props }: ExternalLinkProps) {
   const open = () => {
-    openBrowserAsync(href).catch((error: unknown) => {
+    openInAppBrowser(href).catch((error: unknown) => {
       console.warn('Failed to open URI:', href, error);
     });
   };
