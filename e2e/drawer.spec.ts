@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { sandboxSettings } from '../app.config';
 import { DEMO_TRAINER_CODE } from '../sandbox/server/demoIds';
 
-import { storedUser } from './support/browserState';
+import { storedIdToken, storedUser } from './support/browserState';
 
 const settings = sandboxSettings(process.env);
 const { apiBaseUrl } = settings;
@@ -30,30 +30,6 @@ async function signIn(page: Page, email: string, password: string) {
   await expect(page).toHaveURL(/\/home$/);
 }
 
-/** The ID token the identity SDK keeps in the browser for the signed-in user. */
-async function idToken(page: Page): Promise<string> {
-  return page.evaluate(
-    () =>
-      new Promise<string>((resolve, reject) => {
-        const open = indexedDB.open('firebaseLocalStorageDb');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result
-            .transaction('firebaseLocalStorage')
-            .objectStore('firebaseLocalStorage')
-            .getAll();
-          read.onsuccess = () => {
-            const entry = (
-              read.result as { value: { stsTokenManager?: { accessToken?: string } } }[]
-            ).find((item) => item.value?.stsTokenManager?.accessToken);
-            if (entry) resolve(entry.value.stsTokenManager!.accessToken!);
-            else reject(new Error('Nobody is signed in'));
-          };
-        };
-      })
-  );
-}
-
 /** A learner account with a profile, made straight on the emulator and the sandbox. */
 async function freshLearner(page: Page): Promise<{ email: string; uid: string }> {
   const email = `e2e-invite-${Date.now()}@example.org`;
@@ -75,7 +51,7 @@ async function freshLearner(page: Page): Promise<{ email: string; uid: string }>
 
 async function profileCodes(page: Page, uid: string): Promise<unknown[]> {
   const response = await page.request.get(`${apiBaseUrl}/api/user/${uid}`, {
-    headers: { Authorization: `Bearer ${await idToken(page)}` },
+    headers: { Authorization: `Bearer ${await storedIdToken(page)}` },
   });
   const { data } = (await response.json()) as { data: { codes?: unknown[] } };
   return data.codes ?? [];
