@@ -57,8 +57,9 @@ describe('home tab', () => {
     expect(screen.queryByText('Election Observers')).toBeNull();
     expect(registerPush).not.toHaveBeenCalled();
     expect(requests.count(TOKEN_REPORT)).toBe(0);
+    // The rows under the programmes follow just after the first frame.
     for (const row of ['Election Information', 'Videos and Podcasts', 'Meet the Experts']) {
-      expect(screen.getByText(row)).toBeOnTheScreen();
+      expect(await screen.findByText(row)).toBeOnTheScreen();
     }
   });
 

@@ -8,6 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AntDesign } from '@/ui/theme/glyphs';
 import { appVersion } from '@/config/settings';
 import { IconButton } from '@/ui/controls/IconButton';
+import { useDeferredMount } from '@/ui/startup/useDeferredMount';
 import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
 
 import { DrawerItemsComponent } from './DrawerItemsComponent';
@@ -21,7 +22,10 @@ const OTA_LABEL = 'ota-0.0.1';
 export function CustomDrawerContent(props: DrawerContentComponentProps) {
   // A closed drawer stays mounted off-screen; screen readers should not reach into it.
   const closed = useDrawerStatus() === 'closed';
+  // The drawer starts closed: its items are drawn just after the first frame.
+  const drawn = useDeferredMount();
   const closeDrawer = () => props.navigation.closeDrawer();
+  if (!drawn) return null;
   return (
     <DrawerContentScrollView {...props} aria-hidden={closed} contentContainerStyle={styles.content}>
       <View style={styles.top}>

@@ -14,9 +14,12 @@ import { SurveyBanner } from '@/ui/home/SurveyBanner';
 import { useHomeScreen } from '@/ui/home/useHomeScreen';
 import { ScreenStatus } from '@/ui/learning/ScreenStatus';
 import { AuthModal } from '@/ui/prompts/AuthModal';
+import { useDeferredMount } from '@/ui/startup/useDeferredMount';
 
 export default function Home() {
   const home = useHomeScreen();
+  // The rows under the programmes are drawn just after the first frame.
+  const allRows = useDeferredMount();
   const [searchQuery, setSearchQuery] = useState('');
   const search = useCourseMatches(home.searchedCourses, searchQuery);
 
@@ -59,9 +62,21 @@ export default function Home() {
               />
             ))}
           </ScrollableSection>
-          <InfoCardRow title="Election Information" items={home.information} linkOf={linkOfUrl} />
-          <InfoCardRow title="Videos and Podcasts" items={home.videoPodcast} linkOf={linkOfUrl} />
-          <ExpertsRow experts={home.experts} />
+          {allRows ? (
+            <>
+              <InfoCardRow
+                title="Election Information"
+                items={home.information}
+                linkOf={linkOfUrl}
+              />
+              <InfoCardRow
+                title="Videos and Podcasts"
+                items={home.videoPodcast}
+                linkOf={linkOfUrl}
+              />
+              <ExpertsRow experts={home.experts} />
+            </>
+          ) : null}
         </ScrollView>
       )}
       {home.anonymous ? (
