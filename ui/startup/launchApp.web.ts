@@ -2,6 +2,8 @@
 import '@expo/metro-runtime';
 import 'expo';
 
+import { startTransition } from 'react';
+
 import { beginSession } from '@/session/launchSession';
 
 import { onStartPath, startLaunchPreloads } from './launchPreloads.web';
@@ -30,8 +32,11 @@ export function launchApp(): void {
     ? settledWithin(beginSession(), SESSION_WAIT_MS)
     : Promise.resolve();
   void Promise.all([startLaunchPreloads(), session]).then(() => {
-    // Evaluated only now: the router draws its first screen as soon as it is loaded.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('expo-router/entry');
+    // Evaluated only now: the router draws its first screen as soon as it is loaded. Drawn as a
+    // transition, that first drawing makes way now and then for the session's last steps.
+    startTransition(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('expo-router/entry');
+    });
   });
 }
