@@ -1,0 +1,2 @@
+// Phones hold every screen in the app itself.
+export { BadgesScreen, CertificatesScreen } from './awardScreens';

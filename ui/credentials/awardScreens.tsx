@@ -1,0 +1,22 @@
+import { AwardsTab } from './AwardsTab';
+import { BADGE_TAB_TEXTS, badgeCard, CERTIFICATE_TAB_TEXTS, certificateCard } from './awardTabs';
+import { useBadgesTab, useCertificatesTab } from './useAwardTabs';
+
+/** The home's badges tab. */
+export function BadgesScreen() {
+  const { state, onChoose } = useBadgesTab();
+  return <AwardsTab texts={BADGE_TAB_TEXTS} state={state} cardOf={badgeCard} onChoose={onChoose} />;
+}
+
+/** The home's certificates tab. */
+export function CertificatesScreen() {
+  const { state, onChoose } = useCertificatesTab();
+  return (
+    <AwardsTab
+      texts={CERTIFICATE_TAB_TEXTS}
+      state={state}
+      cardOf={certificateCard}
+      onChoose={onChoose}
+    />
+  );
+}
