@@ -2,23 +2,28 @@ import { lazy, Suspense, type ComponentType } from 'react';
 
 import { ScreenStatus } from '@/ui/learning/ScreenStatus';
 
+type AnyProps = Record<string, unknown>;
+
 /**
  * A route's screen whose code `load` fetches when the route first shows, with the busy indicator
- * meanwhile. Screens of one area share one such module, so that the code they share comes with
- * it instead of with the app's first screen.
+ * meanwhile; it takes the same props as the screen it stands for. Screens of one area share one
+ * such module, so that the code they share comes with it instead of with the app's first screen.
  */
-export function lazyScreen<Module, Name extends keyof Module>(
-  load: () => Promise<Module>,
-  name: Name
-): ComponentType {
-  const Screen = lazy(() => load().then((loaded) => ({ default: loaded[name] as ComponentType })));
-  function LazyScreen() {
+export function lazyScreen<
+  Module extends Record<Name, ComponentType<never>>,
+  Name extends keyof Module & string,
+>(load: () => Promise<Module>, name: Name): Module[Name] {
+  const Screen = lazy(() =>
+    load().then((loaded) => ({ default: loaded[name] as unknown as ComponentType<AnyProps> }))
+  );
+  function LazyScreen(props: AnyProps) {
     return (
       <Suspense fallback={<ScreenStatus failed={false} />}>
-        <Screen />
+        <Screen {...props} />
       </Suspense>
     );
   }
-  LazyScreen.displayName = `Lazy(${String(name)})`;
-  return LazyScreen;
+  LazyScreen.displayName = `Lazy(${name})`;
+  // The stand-in forwards every prop, so it has the screen's own type.
+  return LazyScreen as unknown as Module[Name];
 }

@@ -1,4 +1,4 @@
-import { About as AboutPage } from '@/ui/info/About';
+import { About as AboutPage } from '@/ui/info/infoRoutes';
 import { about } from '@/ui/info/aboutContent';
 
 export default function About() {

@@ -1,4 +1,4 @@
-import { AppSupport as AppSupportPage } from '@/ui/info/AppSupport';
+import { AppSupport as AppSupportPage } from '@/ui/info/infoRoutes';
 import { faqContent } from '@/ui/info/faqContent';
 
 export default function AppSupport() {

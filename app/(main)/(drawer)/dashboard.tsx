@@ -1,4 +1,4 @@
-import { DashboardPlaceholder } from '@/ui/info/PlaceholderRoutes';
+import { DashboardPlaceholder } from '@/ui/info/infoRoutes';
 
 export default function Dashboard() {
   return <DashboardPlaceholder />;

@@ -1,4 +1,4 @@
-import { ShareAppPlaceholder } from '@/ui/info/PlaceholderRoutes';
+import { ShareAppPlaceholder } from '@/ui/info/infoRoutes';
 
 export default function ShareApp() {
   return <ShareAppPlaceholder />;

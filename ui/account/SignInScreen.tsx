@@ -1,0 +1,69 @@
+import { Link } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CustomButton, CustomInput } from '@/ui/controls';
+import { goBack } from '@/ui/navigation/goBack';
+import { ColorScheme, Fonts, MIN_TOUCH_SIZE } from '@/ui/theme';
+
+import { AccountScreen } from './AccountScreen';
+import { FederatedSignIn } from './FederatedSignIn';
+import { FormLink, LINK_PADDING } from './FormLink';
+import { LabeledCheckbox } from './LabeledCheckbox';
+import { emailIcon, passwordEye } from './passwordEye';
+import { useSignInForm } from './useSignInForm';
+
+/** The sign-in screen ("/(auth)/sign-in"). */
+export function SignInScreen() {
+  const form = useSignInForm();
+
+  return (
+    <AccountScreen heading="Login" onClose={goBack}>
+      <FederatedSignIn onGooglePress={form.handleGooglePress} />
+      <CustomInput
+        label="Email Address"
+        value={form.email}
+        onInputChange={form.setEmail}
+        errorText={form.errors.emailError}
+        icon={emailIcon}
+      />
+      <CustomInput
+        label="Password"
+        value={form.password}
+        onInputChange={form.setPassword}
+        errorText={form.errors.passwordError}
+        secureTextEntry={form.passwordHidden}
+        icon={passwordEye(form.passwordHidden, form.triggerEyeOpened)}
+      />
+      <View style={styles.row}>
+        <LabeledCheckbox label="Remember me" checked={form.remember} onChange={form.setRemember} />
+        <Link
+          href="/(auth)/forgot-password"
+          accessibilityRole="link"
+          accessibilityLabel="Forgot Password?"
+          style={styles.forgotLink}
+        >
+          <Text style={styles.forgot}>Forgot Password?</Text>
+        </Link>
+      </View>
+      <CustomButton title="LOGIN" onAction={form.buttonAction} />
+      <FormLink href="/(auth)/sign-up" text="Don’t have an account? Sign up." />
+    </AccountScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  forgotLink: {
+    minHeight: MIN_TOUCH_SIZE,
+    paddingVertical: LINK_PADDING,
+  },
+  forgot: {
+    fontFamily: Fonts.light,
+    fontSize: 15,
+    color: ColorScheme.MagentaPrimary,
+  },
+});

@@ -1,0 +1,98 @@
+import { CustomButton, CustomInput } from '@/ui/controls';
+import { goBack } from '@/ui/navigation/goBack';
+
+import { AccountScreen } from './AccountScreen';
+import { CountryModal } from './CountryModal';
+import { FormLink } from './FormLink';
+import { LabeledCheckbox } from './LabeledCheckbox';
+import { emailIcon, passwordEye } from './passwordEye';
+import { RadioChoices } from './RadioChoices';
+import { useSignUpForm } from './useSignUpForm';
+
+const identificationTypes = ['ID', 'Passport'] as const;
+
+/** The registration screen ("/(auth)/sign-up"). */
+export function SignUpScreen() {
+  const { form, setField, errors, ...screen } = useSignUpForm();
+
+  return (
+    <AccountScreen heading="Sign Up" onClose={goBack}>
+      <CustomInput
+        label="First Name*"
+        value={form.fname}
+        onInputChange={setField('fname')}
+        errorText={errors.fNameError}
+      />
+      <CustomInput
+        label="Last Name*"
+        value={form.lname}
+        onInputChange={setField('lname')}
+        errorText={errors.lNameError}
+      />
+      <CustomInput
+        label="Email Address*"
+        value={form.email}
+        onInputChange={setField('email')}
+        errorText={errors.emailError}
+        icon={emailIcon}
+      />
+      <CustomInput
+        label="Country*"
+        value={form.country}
+        onInputChange={setField('country')}
+        errorText={errors.countryError}
+        editable={false}
+        icon={{
+          name: 'chevron-down',
+          label: 'Choose a country',
+          onPress: () => screen.setPickerOpen((open) => !open),
+        }}
+      />
+      <RadioChoices
+        label="Method of identification"
+        choices={identificationTypes}
+        selected={form.identificationType}
+        onSelect={setField('identificationType')}
+      />
+      <CustomInput
+        label="ID Number"
+        value={form.identification}
+        onInputChange={setField('identification')}
+        errorText={errors.idError}
+      />
+      <LabeledCheckbox
+        label="Allow the app to enhance my Voter Education and Information."
+        checked={form.votersPermission}
+        onChange={setField('votersPermission')}
+      />
+      <CustomInput
+        label="Password*"
+        value={form.password}
+        onInputChange={setField('password')}
+        errorText={errors.passwordError}
+        secureTextEntry={screen.passwordHidden}
+        icon={passwordEye(screen.passwordHidden, screen.togglePasswordHidden)}
+      />
+      <CustomInput
+        label="Confirm Password*"
+        value={form.confirmPassword}
+        onInputChange={setField('confirmPassword')}
+        errorText={errors.confirmPasswordError}
+        secureTextEntry={screen.confirmationHidden}
+        icon={passwordEye(screen.confirmationHidden, screen.toggleConfirmationHidden)}
+      />
+      <LabeledCheckbox
+        label="Accept Terms & Conditions"
+        checked={screen.termsAccepted}
+        onChange={screen.setTermsAccepted}
+      />
+      <CustomButton title="Register" onAction={screen.buttonAction} />
+      <FormLink href="/(auth)/sign-in" text="Have an account? Sign in." />
+      <CountryModal
+        onInputChange={setField('country')}
+        modalVisible={screen.pickerOpen}
+        setModalVisible={screen.setPickerOpen}
+      />
+    </AccountScreen>
+  );
+}

@@ -1,0 +1,2 @@
+// Phones hold every screen in the app itself.
+export { ForgotPasswordScreen, SignInScreen, SignUpScreen } from './accountScreens';
