@@ -1,8 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getCourses, getProgrammes, getQuiz, getSectionsByID } from './content';
 import { queryConfig } from './queryConfig';
-import { queryKeys } from './queryKeys';
+import { coursesQuery, programmesQuery, quizQuery, sectionsQuery } from './queryOptions';
 import type { ProfileCode } from './types';
 
 const NO_CODES: readonly ProfileCode[] = [];
@@ -10,37 +9,19 @@ const NO_CODES: readonly ProfileCode[] = [];
 /** The programmes open to the user's codes; no profile (or no codes) asks with an empty list. */
 function useProgrammesQuery(codes?: readonly ProfileCode[] | null) {
   const list = codes ?? NO_CODES;
-  return useQuery({
-    queryKey: queryKeys.programmes(list),
-    queryFn: () => getProgrammes(list),
-    ...queryConfig,
-  });
+  return useQuery(programmesQuery(list));
 }
 
 function useQuizQuery(quizId: string) {
-  return useQuery({
-    queryKey: queryKeys.quiz(quizId),
-    queryFn: () => getQuiz(quizId),
-    ...queryConfig,
-  });
+  return useQuery(quizQuery(quizId));
 }
 
 function useCoursesQuery(uid: string, programme: string, enabled = false) {
-  return useQuery({
-    queryKey: queryKeys.courses(uid, programme),
-    queryFn: () => getCourses(uid, programme),
-    enabled,
-    ...queryConfig,
-  });
+  return useQuery({ ...coursesQuery(uid, programme), enabled });
 }
 
 function useSectionsQuery(uid: string, courseId: string, enabled = false) {
-  return useQuery({
-    queryKey: queryKeys.sections(uid, courseId),
-    queryFn: () => getSectionsByID(uid, courseId),
-    enabled,
-    ...queryConfig,
-  });
+  return useQuery({ ...sectionsQuery(uid, courseId), enabled });
 }
 
 const group = {

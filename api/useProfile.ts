@@ -2,17 +2,13 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { queryConfig } from './queryConfig';
 import { queryKeys } from './queryKeys';
+import { profileQuery } from './queryOptions';
 import type { ProfileRecord } from './types';
-import { getUserProfile, storeOrUpdateUserProfile } from './user';
+import { storeOrUpdateUserProfile } from './user';
 
 /** The signed-in user's profile; the record is at `data.data` of a successful result. */
 function useProfileQuery(uid: string, enabled = false) {
-  return useQuery({
-    queryKey: queryKeys.userProfile(uid),
-    queryFn: () => getUserProfile(uid),
-    enabled,
-    ...queryConfig,
-  });
+  return useQuery({ ...profileQuery(uid), enabled });
 }
 
 /**

@@ -1,31 +1,18 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getExpects, getInformation, getVideosPodcast } from './content';
 import { queryConfig } from './queryConfig';
-import { queryKeys } from './queryKeys';
+import { expertsQuery, informationQuery, videoPodcastQuery } from './queryOptions';
 
 function useInformationQuery() {
-  return useQuery({
-    queryKey: queryKeys.information(),
-    queryFn: getInformation,
-    ...queryConfig,
-  });
+  return useQuery(informationQuery());
 }
 
 function useVideoPodcastQuery() {
-  return useQuery({
-    queryKey: queryKeys.videoPodcast(),
-    queryFn: getVideosPodcast,
-    ...queryConfig,
-  });
+  return useQuery(videoPodcastQuery());
 }
 
 function useExpertsQuery() {
-  return useQuery({
-    queryKey: queryKeys.experts(),
-    queryFn: getExpects,
-    ...queryConfig,
-  });
+  return useQuery(expertsQuery());
 }
 
 const group = {
