@@ -21,6 +21,7 @@ import { IGNORED_KINDS, JOURNEY_ALLOWANCES, requestEconomy, type RequestEconomy 
 import { startFreshSandbox } from './sandbox';
 import { serveDirectory } from '../scripts/staticServer';
 import { UNMAPPED } from './sourceMap';
+import { readyWebScripts } from '../scripts/webStartScripts';
 import { spread, type Spread } from './stats';
 
 /** Cold starts per app: 7 unless BENCH_RUNS asks for more (never fewer than 5). */
@@ -163,6 +164,8 @@ async function main(): Promise<number> {
 
     console.log('Exporting the app for the web...');
     await exportWeb(ROOT, appOut, path.join(TMP, 'metro-cache-app'), env);
+    // The app as `build:web` ships it; the baseline stays as Expo exports it.
+    readyWebScripts(appOut);
     console.log('Exporting the baseline app for the web...');
     writeBaselineApp(baselineDir);
     await exportWeb(baselineDir, baselineOut, path.join(TMP, 'metro-cache-baseline'), {});

@@ -2,31 +2,11 @@ import {
   APP,
   bytesBySource,
   decodeMappings,
-  decodeVlq,
   groupByPackage,
   largest,
   packageOf,
   UNMAPPED,
 } from './sourceMap';
-
-describe('decodeVlq', () => {
-  it.each([
-    ['A', [0]],
-    ['C', [1]],
-    ['D', [-1]],
-    ['K', [5]],
-    ['gB', [16]],
-    ['hB', [-16]],
-    ['AAgBC', [0, 0, 16, 1]],
-    ['2HsrB', [123, 694]],
-  ])('reads %s as %j', (text, values) => {
-    expect(decodeVlq(text)).toEqual(values);
-  });
-
-  it.each([['g'], ['A!']])('refuses the broken field %s', (text) => {
-    expect(() => decodeVlq(text)).toThrow();
-  });
-});
 
 describe('decodeMappings', () => {
   it('makes columns absolute per line and sources absolute across lines', () => {

@@ -67,13 +67,18 @@ test('a learner edits the profile, looks up voter registrations and deletes the 
   await expect(page.locator('iframe').filter(visible)).toHaveCount(1);
 
   // Scrolled to first, as a learner does: the click's own scrolling can leave the press on the
-  // registration frame above, which then takes it.
+  // registration frame above, which then takes it. The frame's page can also still be settling
+  // when the press comes, so a press that opened nothing is made again.
   const deleteLink = page
     .getByRole('link', { name: 'Permanently Delete My Account' })
     .filter(visible);
-  await deleteLink.scrollIntoViewIfNeeded();
-  await deleteLink.click();
-  await page.getByRole('button', { name: 'Yes' }).filter(visible).click();
+  const yes = page.getByRole('button', { name: 'Yes' }).filter(visible);
+  await expect(async () => {
+    await deleteLink.scrollIntoViewIfNeeded();
+    await deleteLink.click();
+    await expect(yes).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
+  await yes.click();
   await expect(page).toHaveURL(/\/sign-in$/);
 
   // The account is gone: the Auth emulator no longer signs it in.
