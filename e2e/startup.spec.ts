@@ -22,6 +22,16 @@ test('a fresh browser lands on the home tab as an anonymous user, and stays that
   expect(await storedUser(page)).toEqual(first);
 });
 
+test('a fresh browser that cannot reach the identity service lands on sign-in', async ({
+  page,
+}) => {
+  await page.route('**/identitytoolkit.googleapis.com/**', (route) => route.abort());
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/sign-in$/);
+  await expect(page.getByText('Login', { exact: true }).filter({ visible: true })).toBeVisible();
+  expect(await storedUser(page)).toBeNull();
+});
+
 test('an unknown two-segment path shows the not-found screen', async ({ page }) => {
   await page.goto('/a/b');
   await expect(

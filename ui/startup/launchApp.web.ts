@@ -2,41 +2,42 @@
 import '@expo/metro-runtime';
 import 'expo';
 
-import { startTransition } from 'react';
-
 import { beginSession } from '@/session/launchSession';
 
 import { onStartPath, startLaunchPreloads } from './launchPreloads.web';
+import { addressOf, leadFromStart } from './startDestination';
 
 /** How long the router waits for the visitor's session before it draws the start screen anyway. */
 const SESSION_WAIT_MS = 1500;
 
-/** Settles when `work` does or after `ms`, whichever comes first; never rejects. */
-function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
+/** Whether `work` settled (either way) within `ms`; never rejects. */
+function settledWithin(work: Promise<unknown>, ms: number): Promise<boolean> {
   return Promise.race([
     work.then(
-      () => undefined,
-      () => undefined
+      () => true,
+      () => true
     ),
-    new Promise<void>((resolve) => setTimeout(resolve, ms)),
+    new Promise<boolean>((resolve) => setTimeout(() => resolve(false), ms)),
   ]);
 }
 
 /**
  * Starts the launch preloads and starts the router once the first screens' code has run and, on
- * the start screen, the visitor's session is open (or has failed, or takes too long): the start
- * screen then leads on at once, and the home tab is drawn in one go.
+ * the start screen, the visitor's session is open (or has failed, or takes too long). With the
+ * session settled the start screen would only lead on at once, so the router starts where it
+ * leads instead, and the home tab is drawn in one go.
  */
 export function launchApp(): void {
   const session = onStartPath()
     ? settledWithin(beginSession(), SESSION_WAIT_MS)
-    : Promise.resolve();
-  void Promise.all([startLaunchPreloads(), session]).then(() => {
-    // Evaluated only now: the router draws its first screen as soon as it is loaded. Drawn as a
-    // transition, that first drawing makes way now and then for the session's last steps.
-    startTransition(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      require('expo-router/entry');
-    });
+    : Promise.resolve(false);
+  void Promise.all([startLaunchPreloads(), session]).then(async ([, settled]) => {
+    const location = settled ? addressOf(await leadFromStart()) : undefined;
+    if (location) window.history.replaceState(window.history.state, '', location);
+    // Evaluated only now: the router draws its first screen as soon as it is loaded, as a
+    // transition that makes way now and then for what is still under way.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { startRouter } = require('./startRouter.web') as typeof import('./startRouter.web');
+    startRouter(location);
   });
 }

@@ -35,7 +35,8 @@ let started: Promise<void> | null = null;
 /**
  * Starts, before the router draws anything, what the first screens wait for: the fonts, the root
  * layout's code, and from the start screen the session, the home tab's first answers and the
- * code of the start screen, the home tab and the layouts around it. Resolves once that code has
+ * code of the home tab and the layouts around it (the router starts there once the session is
+ * open, so the start screen itself is not drawn). Resolves once that code has
  * arrived and run (or failed to), so that those screens are drawn at once, without a placeholder.
  */
 export function startLaunchPreloads(): Promise<void> {
@@ -47,7 +48,6 @@ async function preload(): Promise<void> {
   const start = onStartPath();
   __prefetchImport('@/app/_layout');
   if (start) {
-    __prefetchImport('@/app/index');
     __prefetchImport('@/app/(main)/_layout');
     __prefetchImport('@/app/(main)/home/_layout');
     __prefetchImport('@/app/(main)/home/index');
@@ -71,7 +71,6 @@ async function preload(): Promise<void> {
   if (start) {
     await yieldToBrowser();
     await Promise.allSettled([
-      import('@/app/index'),
       import('@/app/(main)/_layout'),
       import('@/app/(main)/home/_layout'),
       import('@/app/(main)/home/index'),

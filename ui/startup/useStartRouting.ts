@@ -1,8 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
-import { takeSession } from '@/session/launchSession';
-import { storeUserId } from '@/session/userIdStore';
+import { leadFromStart } from './startDestination';
 
 /**
  * Leads from the start screen into the app: a signed-in user (anonymous or named) goes home;
@@ -14,18 +13,11 @@ export function useStartRouting(): void {
   useEffect(() => {
     // The start screen replaces itself once; a late answer after it closed changes nothing.
     let open = true;
-    const leave = (path: '/(main)/home' | '/(auth)/sign-in') => {
+    void leadFromStart().then((destination) => {
       if (!open) return;
       open = false;
-      router.replace(path);
-    };
-    takeSession().then(
-      async (user) => {
-        await storeUserId(user.uid);
-        leave('/(main)/home');
-      },
-      () => leave('/(auth)/sign-in')
-    );
+      router.replace(destination);
+    });
     return () => {
       open = false;
     };
