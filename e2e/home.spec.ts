@@ -42,3 +42,32 @@ test('the home search replaces the rows with matching courses', async ({ page })
   await search.fill('qqqzzzxxx');
   await expect(page.getByText("Your search didn't match any course")).toBeVisible();
 });
+
+test('coming back to the home tab finds it as it was left, after a reload too', async ({
+  page,
+}) => {
+  let banners = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/api/banners/get-banner')) banners += 1;
+  });
+  const explore = page
+    .getByRole('button', { name: 'Explore the courses of Civic Education' })
+    .filter(visible);
+
+  for (const open of [() => page.goto('/'), () => page.reload()]) {
+    banners = 0;
+    await open();
+    await expect(page).toHaveURL(/\/home$/);
+    await page.getByRole('button', { name: 'Close the sign-in prompt' }).click();
+    await expect(page.getByText(PROMPT)).toBeHidden();
+
+    await explore.click();
+    await expect(page).toHaveURL(/\/course\/Civic%20Education$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(explore).toBeVisible();
+    // Not drawn anew: the prompt stays closed and the banners are not asked for again.
+    await expect(page.getByText(PROMPT)).toBeHidden();
+    expect(banners).toBe(1);
+  }
+});
