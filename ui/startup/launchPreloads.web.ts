@@ -36,8 +36,8 @@ let started: Promise<void> | null = null;
  * Starts, before the router draws anything, what the first screens wait for: the fonts, the root
  * layout's code, and from the start screen the session, the home tab's first answers and the
  * code of the home tab and the layouts around it (the router starts there once the session is
- * open, so the start screen itself is not drawn). Resolves once that code has
- * arrived and run (or failed to), so that those screens are drawn at once, without a placeholder.
+ * open, so the start screen itself is not drawn). Resolves once that code has arrived and run
+ * (or failed to), so that those screens are drawn at once, without a placeholder.
  */
 export function startLaunchPreloads(): Promise<void> {
   started ??= preload();
