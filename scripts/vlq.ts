@@ -1,4 +1,4 @@
-// Base64 VLQ, the number encoding of source map mappings.
+// Base64 VLQ, the number encoding of source map mappings, and the mappings written with it.
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
@@ -39,4 +39,45 @@ export function encodeVlq(values: readonly number[]): string {
     } while (value > 0);
   }
   return text;
+}
+
+/** One mapping segment, its fields absolute: generated column, then source, line, column and name. */
+export type Segment = number[];
+
+/** The segments of each generated line, every field made absolute. */
+export function decodeMappingLines(mappings: string): Segment[][] {
+  // Every field but the generated column is relative to the one before it across lines.
+  const state = [0, 0, 0, 0, 0];
+  return mappings.split(';').map((line) => {
+    state[0] = 0;
+    return line
+      .split(',')
+      .filter((field) => field !== '')
+      .map((field) => {
+        const values = decodeVlq(field);
+        values.forEach((value, at) => {
+          state[at] = (state[at] ?? 0) + value;
+        });
+        return state.slice(0, values.length);
+      });
+  });
+}
+
+/** The mappings text of segment lines: the inverse of `decodeMappingLines`. */
+export function encodeMappingLines(lines: readonly Segment[][]): string {
+  const state = [0, 0, 0, 0, 0];
+  return lines
+    .map((line) => {
+      state[0] = 0;
+      return line
+        .map((segment) => {
+          const field = encodeVlq(segment.map((value, at) => value - (state[at] ?? 0)));
+          segment.forEach((value, at) => {
+            state[at] = value;
+          });
+          return field;
+        })
+        .join(',');
+    })
+    .join(';');
 }

@@ -5,7 +5,6 @@ import { runInNewContext } from 'node:vm';
 
 import {
   COMPILE_HINT,
-  decodeMappingLines,
   pageScripts,
   partStarts,
   readyWebScripts,
@@ -14,6 +13,7 @@ import {
   withCompileHint,
   withScriptsBefore,
 } from './webStartScripts';
+import { decodeMappingLines } from './vlq';
 
 // A bundle as the bundler writes it: one module definition per line, a multi-line string whose
 // second line looks like a definition, then the calls that run the entry.

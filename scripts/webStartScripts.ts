@@ -7,7 +7,7 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { Script } from 'node:vm';
 
-import { decodeVlq, encodeVlq } from './vlq';
+import { decodeMappingLines, encodeMappingLines } from './vlq';
 
 /** The magic comment that has V8 compile every function of a script as it streams. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
@@ -68,49 +68,10 @@ function compiles(code: string): boolean {
   }
 }
 
-type Segment = number[];
-
-/** The segments of each generated line, every field made absolute. */
-export function decodeMappingLines(mappings: string): Segment[][] {
-  // Every field but the generated column is relative to the one before it across lines.
-  const state = [0, 0, 0, 0, 0];
-  return mappings.split(';').map((line) => {
-    state[0] = 0;
-    return line
-      .split(',')
-      .filter((field) => field !== '')
-      .map((field) => {
-        const values = decodeVlq(field);
-        values.forEach((value, at) => {
-          state[at] = (state[at] ?? 0) + value;
-        });
-        return state.slice(0, values.length);
-      });
-  });
-}
-
-function encodeLines(lines: readonly Segment[][]): string {
-  const state = [0, 0, 0, 0, 0];
-  return lines
-    .map((line) => {
-      state[0] = 0;
-      return line
-        .map((segment) => {
-          const field = encodeVlq(segment.map((value, at) => value - (state[at] ?? 0)));
-          segment.forEach((value, at) => {
-            state[at] = value;
-          });
-          return field;
-        })
-        .join(',');
-    })
-    .join(';');
-}
-
 /** The mappings of each range of generated lines, `starts[i]` up to `starts[i + 1]`. */
 export function splitMappings(mappings: string, starts: readonly number[]): string[] {
   const lines = decodeMappingLines(mappings);
-  return starts.map((start, index) => encodeLines(lines.slice(start, starts[index + 1])));
+  return starts.map((start, index) => encodeMappingLines(lines.slice(start, starts[index + 1])));
 }
 
 function sourceMapComment(url: string): string {
