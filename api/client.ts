@@ -4,8 +4,11 @@ import { auth } from '@/session/firebase';
 /** What a backend operation yields when the call succeeded: the whole response body as `data`. */
 export type ApiSuccess<T> = { success: true; message: 'Operation successful'; data: T };
 
-/** What it yields when the call failed: no data, the failure body's message or a fixed text. */
-export type ApiFailure = { success: false; message: string };
+/**
+ * What it yields when the call failed: no data, the failure body's message or a fixed text, and
+ * the HTTP status (0 when no answer came), so that a refusal can be told from a lost connection.
+ */
+export type ApiFailure = { success: false; message: string; status?: number };
 
 export type ApiResult<T> = ApiSuccess<T> | ApiFailure;
 
@@ -49,7 +52,17 @@ function asApiError(error: unknown): ApiError {
 
 export function handleError(error: unknown): ApiFailure {
   const body = error instanceof ApiError ? error.body : undefined;
-  return { success: false, message: messageOf(body) ?? DEFAULT_FAILURE_MESSAGE };
+  return {
+    success: false,
+    message: messageOf(body) ?? DEFAULT_FAILURE_MESSAGE,
+    status: error instanceof ApiError ? error.status : 0,
+  };
+}
+
+/** Whether a failure is the backend's answer that the thing asked for is not there (or cannot be). */
+export function isRefusal(result: ApiFailure): boolean {
+  const status = result.status ?? 0;
+  return status >= 400 && status < 500 && status !== 401 && status !== 408 && status !== 429;
 }
 
 /** A path with every inserted value percent-encoded, so no value can change the endpoint. */

@@ -62,6 +62,7 @@ describe('courses', () => {
       expect(await getCourses(uid, 'Rock & Roll?')).toEqual({
         success: false,
         message: 'No programme named "Rock & Roll?"',
+        status: 404,
       });
     } finally {
       log.mockRestore();
@@ -92,6 +93,7 @@ describe('lessons and quizzes', () => {
       expect(await getQuiz('../information/SandboxInformation01')).toEqual({
         success: false,
         message: 'No quiz with id "../information/SandboxInformation01"',
+        status: 404,
       });
     } finally {
       log.mockRestore();
@@ -137,7 +139,7 @@ describe('failures', () => {
     const spy = withSandboxFault('fail');
     try {
       const message = 'Sandbox fault: this endpoint fails on purpose';
-      expect(await read()).toEqual({ success: false, message });
+      expect(await read()).toEqual({ success: false, message, status: 500 });
       expect(log).toHaveBeenCalledWith('API Error:', message);
       const failure = log.mock.calls.flat().find((logged) => logged instanceof ApiError);
       expect(failure).toMatchObject({ status: 500, message });

@@ -45,6 +45,7 @@ describe('logErrorToServer', () => {
       expect(await logErrorToServer(report('Render failed', 'unknown'))).toEqual({
         success: false,
         message,
+        status: 500,
       });
       expect(log).toHaveBeenCalledWith('API Error:', message);
     } finally {

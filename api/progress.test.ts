@@ -143,6 +143,7 @@ describe('progress of a learner', () => {
       expect(await call('someone-else')).toEqual({
         success: false,
         message: 'Sign in to use this endpoint',
+        status: 401,
       });
       expect(log).toHaveBeenCalledWith('API Error:', 'Sign in to use this endpoint');
     } finally {
@@ -176,6 +177,7 @@ describe('credentials', () => {
       ).toEqual({
         success: false,
         message: 'A certificate is awarded once every course of the programme is completed',
+        status: 409,
       });
       await signOut(auth);
       expect((await getBadges(uid)).success).toBe(false);
@@ -226,7 +228,7 @@ describe('trainer codes', () => {
     const log = silenced();
     try {
       const message = 'Only the trainer of this code can see its trainees';
-      expect(await getTrainee(DEMO_TRAINER_CODE)).toEqual({ success: false, message });
+      expect(await getTrainee(DEMO_TRAINER_CODE)).toEqual({ success: false, message, status: 403 });
       expect(log).toHaveBeenCalledWith('API Error:', message);
     } finally {
       log.mockRestore();

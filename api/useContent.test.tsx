@@ -183,6 +183,7 @@ describe('useContent', () => {
       expect(result.current.data).toEqual({
         success: false,
         message: 'No quiz with id "no-such-quiz"',
+        status: 404,
       });
       expect(result.current.failureCount).toBe(0);
       expect(requests.count(/\/api\/content\/quiz\//)).toBe(1);

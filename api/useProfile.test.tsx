@@ -52,6 +52,7 @@ describe('useProfile', () => {
     expect(result.current.data).toEqual({
       success: false,
       message: 'This user has no profile yet',
+      status: 404,
     });
     expect(fresh.requests.count(profileAddress(uid))).toBe(1);
   });
@@ -102,6 +103,7 @@ describe('useProfile', () => {
     expect(stored).toEqual({
       success: false,
       message: 'Sandbox fault: this endpoint fails on purpose',
+      status: 500,
     });
     expect(fresh.requests.count(profileAddress(uid))).toBe(2);
     await waitFor(() => expect(result.current.storeOrUpdate.isSuccess).toBe(true));

@@ -152,19 +152,21 @@ describe('user profile', () => {
       expect(await getUserProfile(user.uid)).toEqual({
         success: false,
         message: 'This user has no profile yet',
+        status: 404,
       });
     });
 
     it.each([
-      ['a failure without a body', () => Promise.resolve(new Response(null, { status: 502 }))],
-      ['no answer at all', () => Promise.reject(new TypeError('Network request failed'))],
-    ])('uses the fixed text for %s', async (_case, answer) => {
+      ['a failure without a body', () => Promise.resolve(new Response(null, { status: 502 })), 502],
+      ['no answer at all', () => Promise.reject(new TypeError('Network request failed')), 0],
+    ])('uses the fixed text for %s', async (_case, answer, status) => {
       const user = await signUp();
       const spy = fetchAnswering(answer);
       try {
         expect(await getUserProfile(user.uid)).toEqual({
           success: false,
           message: DEFAULT_FAILURE_MESSAGE,
+          status,
         });
       } finally {
         spy.mockRestore();
@@ -178,6 +180,7 @@ describe('user profile', () => {
         expect(await getUserProfile(user.uid)).toEqual({
           success: false,
           message: 'Sandbox fault: this endpoint fails on purpose',
+          status: 500,
         });
       } finally {
         spy.mockRestore();
@@ -194,16 +197,19 @@ describe('user profile', () => {
       expect(await getUserProfile(user.uid)).toEqual({
         success: false,
         message: 'This request names another user',
+        status: 403,
       });
       expect(await getUserProfile(other.uid)).toEqual({
         success: false,
         message: 'This user has no profile yet',
+        status: 404,
       });
 
       await signOut(auth);
       expect(await getUserProfile(user.uid)).toEqual({
         success: false,
         message: 'Sign in to use this endpoint',
+        status: 401,
       });
     });
 
@@ -246,6 +252,7 @@ describe('user profile', () => {
     expect(await deleteUserAccount(user.uid)).toEqual({
       success: false,
       message: 'Sign in to use this endpoint',
+      status: 401,
     });
     expect(await deleteUserAccount(user.uid, idToken)).toMatchObject({ success: true });
     await expect(signInWithEmailAndPassword(auth, email, PASSWORD)).rejects.toThrow();

@@ -54,6 +54,7 @@ describe('getVotersInformation', () => {
       expect(await getVotersInformation(identification)).toEqual({
         success: false,
         message: expect.stringMatching(/identification must match pattern/),
+        status: 400,
       });
       expect((await unencodedLookup(identification)).status).toBe(pastedStatus);
     }
@@ -66,6 +67,7 @@ describe('getVotersInformation', () => {
       expect(await getVotersInformation(REGISTERED)).toEqual({
         success: false,
         message: 'Sign in to use this endpoint',
+        status: 401,
       });
       expect(log).not.toHaveBeenCalled();
     } finally {
