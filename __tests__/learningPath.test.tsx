@@ -84,11 +84,24 @@ describe('course screen and lesson list', () => {
     }
   });
 
-  it('opened by route alone, the lesson list waits for a course', async () => {
+  it('opened by route alone, the lesson list says its course cannot be found, with the way home', async () => {
     await newLearner();
-    renderApp('/lesson');
-    expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
+    const app = renderApp('/lesson');
+    expect(
+      await screen.findByText('This course could not be found.', {}, NETWORK)
+    ).toBeOnTheScreen();
     expect(screen.queryByText('Complete all the lessons to earn badges.')).toBeNull();
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Go to Home' }));
+    await waitFor(() => expect(app.getPathname()).toBe('/home'));
+  });
+
+  it('reloaded at its address, the lesson list finds its course and lessons again', async () => {
+    await newLearner();
+    renderApp('/lesson?courseId=course-democracy-and-you&program=Civic%20Education');
+    expect(
+      await screen.findByRole('header', { name: 'Democracy and You' }, NETWORK)
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'What Is Democracy?' })).toBeOnTheScreen();
   });
 });
 

@@ -11,10 +11,12 @@ import { payloadOf } from '@/api/client';
 import { getUserProfile, storeOrUpdateUserProfile } from '@/api/user';
 import { settings } from '@/config/settings';
 import { DEMO_ACCOUNTS, DEMO_TRAINER_CODE } from '@/sandbox/server/demoIds';
+import { deviceStore } from '@/session/deviceStore';
 import { auth } from '@/session/firebase';
 import * as push from '@/session/pushNotifications';
 import { watchRequests } from '@/testing/queryTesting';
 import { disposeApp, renderApp } from '@/testing/renderApp';
+import { INVITATION_CODE_KEY } from '@/ui/links/pendingInvitation';
 import { placeholderText } from '@/ui/PlaceholderScreen';
 
 const NETWORK = { timeout: 10_000 };
@@ -308,30 +310,40 @@ describe('invitation links', () => {
     expect(requests.count(JOIN)).toBe(1);
   });
 
-  it('makes no call while nobody is signed in, and joins an address opened after sign-in', async () => {
+  it('signs a visitor in anonymously first, joins, and joins again under the account they sign in with', async () => {
     spy(jest.spyOn(appLinking(), 'getInitialURL').mockResolvedValue(link));
-    const handlers: UrlHandler[] = [];
-    spy(
-      jest.spyOn(appLinking(), 'addEventListener').mockImplementation((_type, handler) => {
-        handlers.push(handler);
-        return { remove: jest.fn() } as unknown as ReturnType<LinkingModule['addEventListener']>;
-      })
-    );
     renderApp('/home/badges');
-    // The tab layout is up, with its header.
-    await screen.findAllByRole('button', { name: 'Marovia home' });
-    await waitFor(() => expect(appLinking().getInitialURL).toHaveBeenCalled());
-    // Long enough for the identity client and a request to the local sandbox.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
-    expect(auth.currentUser).toBeNull();
-    expect(requests.count(JOIN)).toBe(0);
+    // The tab layout is up, with its header, once the visitor's session is open.
+    await screen.findAllByRole('button', { name: 'Marovia home' }, NETWORK);
+    const visitor = auth.currentUser;
+    expect(visitor?.isAnonymous).toBe(true);
+    await waitFor(() => expect(requests.count(JOIN)).toBe(1), NETWORK);
+    expect(String(requests.calls(JOIN)[0]![0])).toMatch(
+      new RegExp(`/api/user/code/${visitor?.uid}$`)
+    );
+    await waitFor(async () =>
+      expect(await deviceStore.getItem(INVITATION_CODE_KEY)).toBe(DEMO_TRAINER_CODE)
+    );
 
     const learner = await namedLearner();
-    act(() => handlers.forEach((handler) => handler({ url: link })));
-    await waitFor(() => expect(requests.count(JOIN)).toBeGreaterThan(0), NETWORK);
-    expect(requests.calls(JOIN).map(([address]) => String(address))).toEqual([
-      expect.stringMatching(new RegExp(`/api/user/code/${learner.uid}$`)),
-    ]);
+    await waitFor(() => expect(requests.count(JOIN)).toBe(2), NETWORK);
+    expect(String(requests.calls(JOIN)[1]![0])).toMatch(
+      new RegExp(`/api/user/code/${learner.uid}$`)
+    );
+    const profile = payloadOf(await getUserProfile(learner.uid));
+    expect(profile?.codes).toContainEqual({ id: DEMO_TRAINER_CODE, role: 'trainee' });
+    // Joined under a named account, the code is forgotten.
+    await waitFor(async () => expect(await deviceStore.getItem(INVITATION_CODE_KEY)).toBeNull());
+  });
+
+  it('forgets a code the backend refuses, and sends it no more', async () => {
+    await namedLearner();
+    spy(jest.spyOn(appLinking(), 'getInitialURL').mockResolvedValue('marovia://home?code=0000000'));
+    await openHome();
+    await waitFor(() => expect(requests.count(JOIN)).toBe(1), NETWORK);
+    await waitFor(async () => expect(await deviceStore.getItem(INVITATION_CODE_KEY)).toBeNull());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(requests.count(JOIN)).toBe(1);
   });
 
   it('ignores an address without a code and stops listening when the layout goes away', async () => {

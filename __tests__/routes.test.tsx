@@ -2,6 +2,7 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { disposeApp, renderApp } from '@/testing/renderApp';
+import { NOT_FOUND as MISSING } from '@/ui/learning/ScreenStatus';
 import { placeholderText } from '@/ui/PlaceholderScreen';
 
 // Screens whose content comes from the local sandbox, which a busy machine may answer slowly.
@@ -15,12 +16,14 @@ const BUILT = new Set([
   'Forgot Password?',
   'Programmes',
   'Browse Courses',
-  'Civic Basics',
+  'Civic Education',
+  'Democracy and You',
+  'Rights and Responsibilities',
+  ...Object.values(MISSING),
   'MAGENTAPRIMARY',
   'Paragraph Text Components',
   'Welcome to Typography Showcase',
   'Open up the code for this screen:',
-  'You scored 0/0',
   'Better Luck Next Time!',
   'How was the lesson?',
   'Rate Your Experience',
@@ -58,13 +61,26 @@ const routes: [path: string, pathname: string, body: string, header: string | nu
   ['/sign-in', '/sign-in', 'Login', null],
   ['/(auth)/sign-up', '/sign-up', 'Sign Up', null],
   ['/forgot-password', '/forgot-password', 'Forgot Password?', null],
-  ['/course/Civic%20Basics', '/course/Civic Basics', 'Civic Basics', 'Courses'],
-  ['/(details)/course/Civic%20Basics/', '/course/Civic Basics', 'Civic Basics', 'Courses'],
-  ['/lesson', '/lesson', BUSY, 'Lessons'],
-  ['/video', '/video', BUSY, 'Lesson'],
+  ['/course/Civic%20Education', '/course/Civic Education', 'Civic Education', 'Courses'],
+  ['/(details)/course/Civic%20Education/', '/course/Civic Education', 'Civic Education', 'Courses'],
+  ['/course/Civic%20Basics', '/course/Civic Basics', MISSING.programme, 'Courses'],
+  ['/lesson', '/lesson', MISSING.course, 'Lessons'],
+  [
+    '/lesson?courseId=course-democracy-and-you&program=Civic%20Education',
+    '/lesson',
+    'Democracy and You',
+    'Lessons',
+  ],
+  ['/video', '/video', MISSING.lesson, 'Lesson'],
+  [
+    '/video?courseId=course-democracy-and-you&program=Civic%20Education&section=2',
+    '/video',
+    'Rights and Responsibilities',
+    'Lesson',
+  ],
   ['/pdf?s_pdf=https%3A%2F%2Fexample.org%2Fa.pdf', '/pdf', 'label:PDF document', 'PDF Content'],
-  ['/quiz/q-17', '/quiz/q-17', 'starts:An error occurred:', 'Quiz'],
-  ['/quiz/quiz-score?backCounter=1', '/quiz/quiz-score', 'You scored 0/0', 'Quiz Score'],
+  ['/quiz/q-17', '/quiz/q-17', MISSING.quiz, 'Quiz'],
+  ['/quiz/quiz-score?backCounter=1', '/quiz/quiz-score', MISSING.result, 'Quiz Score'],
   [
     '/quiz/PrizeWinningScreen',
     '/quiz/PrizeWinningScreen',
@@ -72,10 +88,10 @@ const routes: [path: string, pathname: string, body: string, header: string | nu
     'Prize Winning',
   ],
   ['/quiz/feedback', '/quiz/feedback', 'How was the lesson?', 'Lesson Feedback'],
-  ['/course-feedback/2', '/course-feedback/2', 'How was the lesson?', 'Lesson Feedback'],
+  ['/course-feedback/2', '/course-feedback/2', MISSING.lesson, 'Lesson Feedback'],
   ['/feedback', '/feedback', 'Rate Your Experience', 'Quick Feedback'],
-  ['/badge', '/badge', BUSY, 'Badge'],
-  ['/certificate', '/certificate', 'Save', 'Certificate'],
+  ['/badge', '/badge', MISSING.badge, 'Badge'],
+  ['/certificate', '/certificate', MISSING.certificate, 'Certificate'],
   ['/color', '/color', 'MAGENTAPRIMARY', null],
   ['/components', '/components', 'Paragraph Text Components', null],
   ['/typography', '/typography', 'Welcome to Typography Showcase', null],

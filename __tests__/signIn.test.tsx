@@ -1,6 +1,6 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { screen, userEvent } from '@testing-library/react-native';
-import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
+import { createUserWithEmailAndPassword, signInAnonymously, signOut } from 'firebase/auth';
 
 import { getUserProfile } from '@/api/user';
 import { auth } from '@/session/firebase';
@@ -24,10 +24,17 @@ async function existingAccount() {
   return email;
 }
 
-/** The app at sign-in, once the launch has finished and the form shows. */
+let requests: ReturnType<typeof watchRequests>;
+
+/**
+ * The screen opened by its address, as by a visitor whose anonymous session is already open (one
+ * without is signed in anonymously first); the requests that opened it are not counted.
+ */
 async function openSignIn() {
+  await signInAnonymously(auth);
+  requests.forget();
   const app = renderApp('/sign-in');
-  await screen.findByRole('header', { name: 'Login' });
+  await screen.findByRole('header', { name: 'Login' }, NETWORK);
   return app;
 }
 
@@ -39,8 +46,6 @@ async function logIn(email: string, password: string) {
 }
 
 describe('sign-in screen', () => {
-  let requests: ReturnType<typeof watchRequests>;
-
   beforeEach(async () => {
     await signOut(auth);
     requests = watchRequests();
@@ -71,7 +76,7 @@ describe('sign-in screen', () => {
     await logIn(email, ` ${PASSWORD} `);
 
     expect(await screen.findByText('Wrong email or password', {}, NETWORK)).toBeOnTheScreen();
-    expect(auth.currentUser).toBeNull();
+    expect(auth.currentUser?.isAnonymous).toBe(true);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
-import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
+import { createUserWithEmailAndPassword, signInAnonymously, signOut } from 'firebase/auth';
 import { Modal } from 'react-native';
 
 import { orderCountries, type Country } from '@/api/countries';
@@ -23,9 +23,15 @@ function freshAddress(): string {
   return `joiner-${Date.now()}-${Math.random().toString(36).slice(2, 6)}@example.org`;
 }
 
+/**
+ * The screen opened by its address, as by a visitor whose anonymous session is already open (one
+ * without is signed in anonymously first); the requests that opened it are not counted.
+ */
 async function openSignUp() {
+  await signInAnonymously(auth);
+  requests.forget();
   const app = renderApp('/sign-up');
-  await screen.findByRole('header', { name: 'Sign Up' });
+  await screen.findByRole('header', { name: 'Sign Up' }, NETWORK);
   return { app, user: userEvent.setup() };
 }
 
@@ -180,11 +186,11 @@ describe('sign-up screen', () => {
   });
 
   it('shows nothing for another refusal of the identity service', async () => {
+    const { app, user } = await openSignUp();
     // The emulator refuses nothing else, so this one answer stands in for the hosted service's.
     requests.answerNext(/accounts:signUp/, () =>
       Response.json({ error: { code: 400, message: 'OPERATION_NOT_ALLOWED' } }, { status: 400 })
     );
-    const { app, user } = await openSignUp();
     await fill(user, {
       'First Name*': 'Pule',
       'Last Name*': 'Sithole',
@@ -202,7 +208,7 @@ describe('sign-up screen', () => {
     expect(screen.queryByText('User already exists, please login')).toBeNull();
     expect(screen.queryByText(' ', { normalizer: (text) => text })).toBeNull();
     expect(app.getPathname()).toBe('/sign-up');
-    expect(auth.currentUser).toBeNull();
+    expect(auth.currentUser?.isAnonymous).toBe(true);
   });
 
   it('flips each password mask on its own eye', async () => {

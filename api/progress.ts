@@ -70,15 +70,23 @@ export async function getTrainee(code: string): Promise<ApiResult<Wrapped<Traine
   return result;
 }
 
+/** Joins the user to a trainer's code; the failure, when there is one, says whether it was refused. */
+export function joinTraineeCode(
+  code: string,
+  uid: string
+): Promise<ApiResult<Wrapped<ProfileCode>>> {
+  return apiResult<Wrapped<ProfileCode>>(path`/api/user/code/${uid}`, {
+    method: 'POST',
+    json: { id: code, role: 'trainee' },
+  });
+}
+
 /** Joins the user to a trainer's code; a refused code changes nothing and yields nothing. */
 export async function addTrainee(
   code: string,
   uid: string
 ): Promise<ApiResult<Wrapped<ProfileCode>> | undefined> {
-  const result = await apiResult<Wrapped<ProfileCode>>(path`/api/user/code/${uid}`, {
-    method: 'POST',
-    json: { id: code, role: 'trainee' },
-  });
+  const result = await joinTraineeCode(code, uid);
   return result.success ? result : undefined;
 }
 

@@ -6,10 +6,13 @@ import type { ProfileCode } from './types';
 
 const NO_CODES: readonly ProfileCode[] = [];
 
-/** The programmes open to the user's codes; no profile (or no codes) asks with an empty list. */
-function useProgrammesQuery(codes?: readonly ProfileCode[] | null) {
+/**
+ * The programmes open to the user's codes; no profile (or no codes) asks with an empty list. A
+ * caller that needs the list only now and then may hold it back.
+ */
+function useProgrammesQuery(codes?: readonly ProfileCode[] | null, enabled = true) {
   const list = codes ?? NO_CODES;
-  return useQuery(programmesQuery(list));
+  return useQuery({ ...programmesQuery(list), enabled });
 }
 
 function useQuizQuery(quizId: string) {

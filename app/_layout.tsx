@@ -10,6 +10,7 @@ import { AuthProvider } from '@/session/AuthProvider';
 import { AppWithErrorBoundary } from '@/ui/errors/AppWithErrorBoundary';
 import { checkErrorRecovery } from '@/ui/errors/recoveryNote';
 import { RootStack } from '@/ui/navigation/RootStack';
+import { SessionGate } from '@/ui/startup/SessionGate';
 import { beginLaunch, useLaunchSequence } from '@/ui/startup/useLaunchSequence';
 import { ToastHost } from '@/ui/toast/toastHost';
 import { toastOptions } from '@/ui/toast/toastOptions';
@@ -34,7 +35,9 @@ function RootLayoutNav() {
           <ToastHost {...toastOptions}>
             <QueryClientProvider client={queryClient}>
               <AppWithErrorBoundary>
-                <RootStack />
+                <SessionGate>
+                  <RootStack />
+                </SessionGate>
               </AppWithErrorBoundary>
             </QueryClientProvider>
           </ToastHost>

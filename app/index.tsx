@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
 
 import { useNotificationSetup } from '@/session/notificationSetup';
 import { onFetchUpdateAsync } from '@/ui/startup/onFetchUpdateAsync';
+import { SplashView } from '@/ui/startup/SplashView';
 import { useStartRouting } from '@/ui/startup/useStartRouting';
-import { ColorScheme } from '@/ui/theme';
 
 export default function Index() {
   useNotificationSetup();
@@ -13,28 +12,5 @@ export default function Index() {
   }, []);
   useStartRouting();
 
-  return (
-    <View style={styles.container}>
-      <Image
-        source={require('@/src/assets/images/splash.png')}
-        style={styles.splash}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-        accessibilityLabel="Marovia"
-      />
-    </View>
-  );
+  return <SplashView />;
 }
-
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ColorScheme.Black,
-  },
-  splash: {
-    width: '100%',
-    height: 200,
-  },
-});

@@ -38,6 +38,7 @@ describe('session', () => {
       'isAnonymousUser',
       'setNewUserModal',
       'newUserModal',
+      'promptOwner',
     ]);
     expect(result.current).toMatchObject({
       user: null,

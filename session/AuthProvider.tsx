@@ -37,17 +37,32 @@ export type Session = {
   profileData: ProfileCode[] | null;
   setProfileData: Dispatch<SetStateAction<ProfileCode[] | null>>;
   isAnonymousUser: () => boolean;
-  setNewUserModal: Dispatch<SetStateAction<boolean>>;
+  /**
+   * Opens the sign-in prompt for `owner` (the screen that asked; the launch's own by default), or
+   * closes it: any prompt when no owner is named, else only that owner's.
+   */
+  setNewUserModal: (open: boolean, owner?: string) => void;
   newUserModal: boolean;
+  /** Who asked for the prompt that is open, or null. */
+  promptOwner: string | null;
 };
+
+/** The owner of the prompt the session starts with: the home tab's, once per launch. */
+export const LAUNCH_PROMPT = 'launch';
 
 const AuthContext = createContext<Session | null>(null);
 
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [user, setUser] = useState<User | null>(null);
+  // The user the identity client holds already, so screens drawn at once see them.
+  const [user, setUser] = useState<User | null>(() => auth.currentUser);
   const [userWonPrizeData, setUserWonPrizeData] = useState<WonPrize | null>(null);
   const [profileData, setProfileData] = useState<ProfileCode[] | null>(null);
-  const [newUserModal, setNewUserModal] = useState(true);
+  const [promptOwner, setPromptOwner] = useState<string | null>(LAUNCH_PROMPT);
+  const setNewUserModal = useCallback((open: boolean, owner?: string) => {
+    if (open) setPromptOwner(owner ?? LAUNCH_PROMPT);
+    else setPromptOwner((current) => (owner === undefined || owner === current ? null : current));
+  }, []);
+  const newUserModal = promptOwner !== null;
   const { isAnonymousUser } = useAnonymousAuth();
   const { signInWithEmail, signUpWithEmail, updateUserPassword, sendUserPasswordReset } =
     useEmailAuth();
@@ -79,6 +94,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       isAnonymousUser,
       setNewUserModal,
       newUserModal,
+      promptOwner,
     }),
     [
       user,
@@ -91,7 +107,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       userWonPrizeData,
       profileData,
       isAnonymousUser,
+      setNewUserModal,
       newUserModal,
+      promptOwner,
     ]
   );
 

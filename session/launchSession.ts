@@ -9,15 +9,22 @@ async function openSession(): Promise<User> {
 }
 
 let early: Promise<User> | null = null;
+let settled = false;
 
 /**
- * Starts opening the session before the start screen is drawn, so that it is ready sooner.
- * Returns the session under way; a failure is reported to the start screen when it takes it.
+ * Starts opening the session before any screen needs it, so that it is ready sooner. Returns the
+ * session under way; a failure is reported to whoever takes it. Once that has settled and nobody
+ * is signed in (it failed, or the user has gone since), a new one is begun.
  */
 export function beginSession(): Promise<User> {
-  if (!early) {
-    early = openSession();
-    early.catch(() => undefined);
+  if (!early || (settled && !auth.currentUser)) {
+    const begun = openSession();
+    early = begun;
+    settled = false;
+    const settle = () => {
+      if (early === begun) settled = true;
+    };
+    begun.then(settle, settle);
   }
   return early;
 }

@@ -56,6 +56,8 @@ export function watchRequests() {
     failNext: (match: RegExp) => void faults.push(match),
     /** Answers the next matching request here, for a hosted service's answer no stand-in gives. */
     answerNext: (match: RegExp, answer: () => Response) => void answers.push({ match, answer }),
+    /** Forgets the requests counted so far, such as those that opened the visitor's session. */
+    forget: () => spy.mockClear(),
     restore: () => spy.mockRestore(),
   };
 }

@@ -1,10 +1,10 @@
-import { router } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { useTrackEvent } from '@/api/analytics';
 import { sendWelcomeEmail } from '@/api/emailRelay';
 import { useProfile } from '@/api/useProfile';
 import { useAuth } from '@/session/AuthProvider';
+import { goHome } from '@/ui/navigation/goBack';
 import type { SignInResult } from '@/session/transformUser';
 
 import { isSignedIn, signInProfile, WRONG_CREDENTIALS } from './signInResponse';
@@ -30,7 +30,7 @@ export function useSignInForm() {
       }
       const record = signInProfile(result.data);
       if (!record.isNewUser) {
-        router.replace('/(main)/home');
+        goHome();
         return;
       }
       try {
@@ -41,7 +41,7 @@ export function useSignInForm() {
       }
       try {
         await storeOrUpdate(record);
-        router.replace('/(main)/home');
+        goHome();
       } catch (error) {
         trackAppLog(error);
       }

@@ -1,10 +1,10 @@
-import { router } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { useTrackEvent } from '@/api/analytics';
 import { sendWelcomeEmail } from '@/api/emailRelay';
 import { useProfile } from '@/api/useProfile';
 import { useAuth } from '@/session/AuthProvider';
+import { goHome } from '@/ui/navigation/goBack';
 
 import {
   EMAIL_IN_USE,
@@ -60,9 +60,7 @@ export function useSignUpForm() {
         const record = signUpProfile(form, result.data.uid);
         // The mail goes on its own; registration does not wait for it or hear of its failure.
         sendWelcomeEmail(email).catch(() => undefined);
-        storeOrUpdate(record)
-          .then(() => router.replace('/(main)/home'))
-          .catch(trackAppLog);
+        storeOrUpdate(record).then(goHome).catch(trackAppLog);
       } else if (result.message === EMAIL_IN_USE) {
         setErrors(userExistsErrors);
       }

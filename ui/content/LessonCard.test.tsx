@@ -30,6 +30,7 @@ function card(props: { data?: Course; setStateFunction?: (record: Course) => voi
       info="4 Lessons"
       navigationIconText="Start"
       path="/lesson"
+      params={{ courseId: 'course-1', program: 'Civic Education' }}
       {...props}
     />
   );
@@ -45,7 +46,7 @@ describe('LessonCard', () => {
     expect(screen.getByText('Start')).toBeOnTheScreen();
   });
 
-  it('stores its record, then opens its path with the record as text parameters', async () => {
+  it('stores its record, then opens its path with its parameters', async () => {
     const setCourse = jest.fn();
     render(card({ data: course, setStateFunction: setCourse }));
 
@@ -56,14 +57,7 @@ describe('LessonCard', () => {
     expect(push).toHaveBeenCalledTimes(1);
     expect(push).toHaveBeenCalledWith({
       pathname: '/lesson',
-      params: {
-        id: 'course-1',
-        c_title: 'How Elections Work',
-        c_overview: 'From registration to results.',
-        program: 'Civic Education',
-        percentage: '25',
-        n_lessons: '4',
-      },
+      params: { courseId: 'course-1', program: 'Civic Education' },
     });
     expect(setCourse.mock.invocationCallOrder[0]).toBeLessThan(push.mock.invocationCallOrder[0]!);
   });

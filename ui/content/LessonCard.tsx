@@ -5,7 +5,6 @@ import { FontAwesome } from '@/ui/theme/glyphs';
 import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing } from '@/ui/theme';
 
 import { ProgressCircle } from './ProgressCircle';
-import { routeParams } from './routeParams';
 import { StarRating } from './StarRating';
 
 export type LessonCardProps<T extends object> = {
@@ -17,6 +16,8 @@ export type LessonCardProps<T extends object> = {
   navigationIconColor?: string;
   /** The route to open, such as "/lesson". */
   path: string;
+  /** The ids the next screen finds its record by, should the course context not hold it. */
+  params?: Record<string, string>;
   /** The record the card stands for. */
   data?: T;
   /** Stores the record before the card navigates. */
@@ -32,14 +33,15 @@ export function LessonCard<T extends object>({
   navigationIconText,
   navigationIconColor = ColorScheme.MagentaPrimary,
   path,
+  params,
   data,
   setStateFunction,
 }: LessonCardProps<T>) {
   const open = () => {
     if (data === undefined || setStateFunction === undefined) return;
     setStateFunction(data);
-    // The next screen reads the record from the course context; the params only mirror it.
-    router.push({ pathname: path, params: routeParams(data) });
+    // The next screen reads the record from the course context, or finds it again by the params.
+    router.push({ pathname: path, params });
   };
 
   return (

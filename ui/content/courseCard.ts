@@ -1,5 +1,7 @@
 import type { Course } from '@/api/types';
 
+import { courseAddressOf, LESSON_LIST_PATH } from '@/ui/navigation/learningAddress';
+
 import type { LessonCardProps } from './LessonCard';
 
 /** Every course card shows three of five stars, whatever the course. */
@@ -16,7 +18,8 @@ export function courseCardProps(
     rating: COURSE_CARD_RATING,
     info: `${course.n_lessons} Lessons`,
     navigationIconText: 'Start',
-    path: '/lesson',
+    path: LESSON_LIST_PATH,
+    params: courseAddressOf(course),
     data: course,
     setStateFunction: setCourse,
   };

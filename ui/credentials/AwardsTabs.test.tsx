@@ -40,14 +40,14 @@ describe.each([
   { tab: '/home/badges', texts: BADGE_TAB_TEXTS },
   { tab: '/home/certificates', texts: CERTIFICATE_TAB_TEXTS },
 ])('$tab', ({ tab, texts }) => {
-  it('shows the busy indicator while nobody is signed in, and asks for nothing', async () => {
+  it('opened straight by its address, signs a visitor in anonymously first, then asks for their list', async () => {
     await signOut(auth);
     renderApp(tab);
-    expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    expect(screen.queryByText(texts.intro)).toBeNull();
-    expect(requests.count(/\/api\/credential\//)).toBe(0);
+    expect(await screen.findByText(texts.emptyHeading, {}, NETWORK)).toBeOnTheScreen();
+    const visitor = auth.currentUser;
+    expect(visitor?.isAnonymous).toBe(true);
+    expect(requests.count(new RegExp(`/api/credential/[a-z]+/${visitor?.uid}$`))).toBe(1);
+    expect(requests.count(/\/api\/credential\/[a-z]+\/$/)).toBe(0);
   });
 
   it('shows the empty texts and the link, without the list title, for a new learner', async () => {

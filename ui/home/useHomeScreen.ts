@@ -9,8 +9,9 @@ import { useContent } from '@/api/useContent';
 import { useProfile } from '@/api/useProfile';
 import { useContent as useProgramMedia } from '@/api/useProgramMedia';
 import { useCourse } from '@/context/CourseProvider';
-import { useAuth } from '@/session/AuthProvider';
+import { LAUNCH_PROMPT, useAuth } from '@/session/AuthProvider';
 import { registerForPushNotificationsAsync } from '@/session/pushNotifications';
+import { useSignInPrompt } from '@/ui/prompts/useSignInPrompt';
 
 import { SEARCHED_PROGRAMME } from './homeQueries';
 
@@ -20,7 +21,9 @@ const NONE: readonly never[] = [];
 
 /** Everything the home tab shows and does, from the session, the course context and the cache. */
 export function useHomeScreen() {
-  const { user, isAnonymousUser, setProfileData, newUserModal, setNewUserModal } = useAuth();
+  const { user, isAnonymousUser, setProfileData } = useAuth();
+  // The prompt the session starts with is the home's; the header's user button brings its own.
+  const prompt = useSignInPrompt({ owner: LAUNCH_PROMPT, keepOnBlur: true });
   const { setProgram, setCourse } = useCourse();
   const uid = user?.uid ?? '';
   const known = uid !== '';
@@ -83,7 +86,7 @@ export function useHomeScreen() {
     setProgram,
     setCourse,
     // Only on show: after signing out, this tab waits behind sign-in as an anonymous user's.
-    promptVisible: anonymous && newUserModal && focused,
-    closePrompt: () => setNewUserModal(false),
+    promptVisible: prompt.visible && focused,
+    closePrompt: prompt.close,
   };
 }

@@ -1,6 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { ColorScheme, Fonts } from '@/ui/theme';
+import { CustomButton } from '@/ui/controls';
+import { goHome } from '@/ui/navigation/goBack';
+import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
 
 /** What a content screen shows in place of itself while its data loads or after it failed. */
 export function ScreenStatus({ failed }: { failed: boolean }) {
@@ -19,16 +21,41 @@ export function ScreenStatus({ failed }: { failed: boolean }) {
   );
 }
 
+export const NOT_FOUND = {
+  programme: 'This programme could not be found.',
+  course: 'This course could not be found.',
+  lesson: 'This lesson could not be found.',
+  quiz: 'This quiz could not be found.',
+  badge: 'This badge could not be found.',
+  certificate: 'This certificate could not be found.',
+  result: 'This quiz result can no longer be shown.',
+} as const;
+
+/** What a screen shows when what its address names is not there, with the way home. */
+export function NotFoundNotice({ message }: { message: string }) {
+  return (
+    <View style={styles.centred}>
+      <Text style={styles.failure} accessibilityRole="alert">
+        {message}
+      </Text>
+      <CustomButton title="Go to Home" onAction={goHome} width={200} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   centred: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
+    gap: Spacing.md,
+    padding: Spacing.md,
     backgroundColor: ColorScheme.Background,
   },
   failure: {
     fontFamily: Fonts.light,
     fontSize: 16,
+    textAlign: 'center',
     color: ColorScheme.TextPrimary,
   },
 });

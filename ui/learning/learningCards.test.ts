@@ -2,7 +2,9 @@ import type { Lesson, Programme } from '@/api/types';
 import { settings } from '@/config/settings';
 
 import { invitationShareContent, trainerCode } from './courseInvitation';
-import { firstParam, lessonCardProps } from './lessonCard';
+import { firstParam } from '@/ui/navigation/learningAddress';
+
+import { lessonCardProps } from './lessonCard';
 
 const programme = (code: Programme['code']) =>
   ({ id: 'p', p_title: 'Election Observers', rating: 4, c_thumbnail: '', code }) as Programme;
@@ -29,14 +31,15 @@ describe('trainer invitation', () => {
 
 describe('lesson cards', () => {
   const lesson = (s_quiz_ids: string) =>
-    ({ s_title: 'Registering to Vote', percentage: 40, s_quiz_ids }) as Lesson;
+    ({ s_title: 'Registering to Vote', percentage: 40, s_quiz_ids, section: 2 }) as Lesson;
+  const course = { courseId: 'course-elections', program: 'Civic Education' };
 
   it.each([
     ['q-17', '1 Quiz'],
     ['', '0 Quiz'],
   ])('a lesson with quiz id %p says %p and opens the player', (quizId, info) => {
     const setLesson = jest.fn();
-    expect(lessonCardProps(lesson(quizId), setLesson)).toMatchObject({
+    expect(lessonCardProps(lesson(quizId), course, setLesson)).toMatchObject({
       sectionTitle: 'Registering to Vote',
       progress: 40,
       rating: 3,
@@ -47,9 +50,22 @@ describe('lesson cards', () => {
     });
   });
 
+  it('addresses the player by the course and the lesson’s number, never by the whole record', () => {
+    const record = { ...lesson('q-17'), s_lesson: 'A long text', users: ['u1', 'u2'] };
+    expect(lessonCardProps(record, course, jest.fn()).params).toEqual({
+      courseId: 'course-elections',
+      program: 'Civic Education',
+      section: '2',
+    });
+  });
+
   it('counts a missing quiz id as no quiz', () => {
     expect(
-      lessonCardProps({ ...lesson(''), s_quiz_ids: undefined } as unknown as Lesson, jest.fn()).info
+      lessonCardProps(
+        { ...lesson(''), s_quiz_ids: undefined } as unknown as Lesson,
+        course,
+        jest.fn()
+      ).info
     ).toBe('0 Quiz');
   });
 

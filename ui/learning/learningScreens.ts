@@ -1,14 +1,25 @@
 import { useEffect } from 'react';
 
-import { payloadOf } from '@/api/client';
-import type { Course, Expert, InformationItem, Lesson, VideoPodcastItem } from '@/api/types';
+import { isRefusal, payloadOf } from '@/api/client';
+import type {
+  Course,
+  Expert,
+  InformationItem,
+  Lesson,
+  Programme,
+  VideoPodcastItem,
+} from '@/api/types';
 import { useContent } from '@/api/useContent';
 import { useProfile as useMyCourses } from '@/api/useMyCourses';
+import { useProfile } from '@/api/useProfile';
 import { useContent as useProgramMedia } from '@/api/useProgramMedia';
 import { useCourse } from '@/context/CourseProvider';
 import { useAuth } from '@/session/AuthProvider';
+import { useUid } from '@/session/useUid';
+import type { CourseAddress } from '@/ui/navigation/learningAddress';
 
 import { trainerCode } from './courseInvitation';
+import { useAddressedCourse } from './useAddressedRecords';
 
 const NONE: readonly never[] = [];
 
@@ -21,32 +32,52 @@ function status(queries: Query[]) {
   };
 }
 
-function useUid() {
-  const uid = useAuth().user?.uid ?? '';
-  return { uid, known: uid !== '' };
+/**
+ * The programme a title names: the course context's pick when it is that programme, else the one
+ * among the user's programmes (a reload or a link), whose code entry says who may share it.
+ */
+function useTitledProgramme(title: string): Programme | undefined {
+  const { uid, known } = useUid();
+  const { program } = useCourse();
+  const held = program?.p_title === title ? program : undefined;
+  const profile = useProfile().getProfile(uid, known && !held);
+  const codes = payloadOf(profile.data)?.codes;
+  const programmes = useContent().getMaroviaProgrammes(codes, !held && profile.data !== undefined);
+  return held ?? payloadOf(programmes.data)?.find((entry) => entry.p_title === title);
 }
 
 /** A programme's courses, for the course screen. */
 export function useCourseScreen(programmeTitle: string) {
   const { uid, known } = useUid();
-  const { program, setCourse } = useCourse();
+  const { setCourse } = useCourse();
   const courses = useContent().getProgramCourses(uid, programmeTitle, known);
   const videoPodcast = useProgramMedia().getProgramVideoPodcast();
+  const programme = useTitledProgramme(programmeTitle);
   return {
     ...status([courses, videoPodcast]),
+    // A programme that does not exist: the backend refuses its course list.
+    missing: courses.data?.success === false && isRefusal(courses.data),
     courses: payloadOf<Course[]>(courses.data) ?? NONE,
     videoPodcast: payloadOf<VideoPodcastItem[]>(videoPodcast.data) ?? NONE,
-    shareCode: trainerCode(program),
+    shareCode: trainerCode(programme),
     setCourse,
   };
 }
 
-/** The lessons of the course in view; publishes their number to the course context. */
-export function useLessonList() {
+/**
+ * The lessons of the course an address names (the course context's pick, or the course found
+ * again after a reload); publishes their number to the course context.
+ */
+export function useLessonList(address: CourseAddress | null) {
   const { uid, known } = useUid();
-  const { course, setLesson, setSectionTotal } = useCourse();
+  const { setLesson, setSectionTotal } = useCourse();
   const { userWonPrizeData } = useAuth();
-  const sections = useContent().getCourseSection(uid, course?.id ?? '', known);
+  const course = useAddressedCourse(address);
+  const sections = useContent().getCourseSection(
+    uid,
+    address?.courseId ?? '',
+    known && address !== null
+  );
   const information = useProgramMedia().getProgramInformation();
   const lessons = payloadOf<Lesson[]>(sections.data);
 
@@ -54,11 +85,15 @@ export function useLessonList() {
     if (lessons) setSectionTotal(lessons.length);
   }, [lessons, setSectionTotal]);
 
+  const refused = sections.data?.success === false && isRefusal(sections.data);
   const { loading, failed } = status([sections, information]);
   return {
-    loading: loading || !course,
-    failed,
-    course,
+    // A course that does not exist, or whose lesson list the backend refuses.
+    missing: course.kind === 'missing' || refused,
+    loading: loading || course.kind === 'loading',
+    failed: failed || course.kind === 'failed',
+    course: course.kind === 'found' ? course.record : undefined,
+    address,
     lessons: lessons ?? NONE,
     information: payloadOf<InformationItem[]>(information.data) ?? NONE,
     setLesson,

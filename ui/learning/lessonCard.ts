@@ -3,9 +3,16 @@ import { type LessonCardProps } from '@/ui/content/LessonCard';
 import { COURSE_CARD_RATING } from '@/ui/content/courseCard';
 import { quizCountTitle } from '@/ui/lesson/lessonMedium';
 
+import {
+  lessonAddressOf,
+  LESSON_PLAYER_PATH,
+  type CourseAddress,
+} from '@/ui/navigation/learningAddress';
+
 /** How every lesson card is set up: it stores its lesson and opens the lesson player. */
 export function lessonCardProps(
   lesson: Lesson,
+  course: CourseAddress,
   setLesson: (lesson: Lesson) => void
 ): LessonCardProps<Lesson> {
   return {
@@ -14,13 +21,9 @@ export function lessonCardProps(
     rating: COURSE_CARD_RATING,
     info: quizCountTitle(lesson),
     navigationIconText: 'Start',
-    path: '/video',
+    path: LESSON_PLAYER_PATH,
+    params: lessonAddressOf(course, lesson),
     data: lesson,
     setStateFunction: setLesson,
   };
-}
-
-/** The route gives a list when a parameter repeats: its first element counts. */
-export function firstParam(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
 }

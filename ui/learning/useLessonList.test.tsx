@@ -10,6 +10,8 @@ import { auth } from '@/session/firebase';
 import { LearnerProviders } from '@/testing/learnerSession';
 import { withFreshQueryCache } from '@/testing/queryTesting';
 
+import { courseAddressOf, type CourseAddress } from '@/ui/navigation/learningAddress';
+
 import { useLessonList } from './learningScreens';
 
 const fresh = withFreshQueryCache();
@@ -26,17 +28,23 @@ describe('the lesson count in the course context', () => {
     const [first, second] = courses as [Course, Course];
     const firstCount = payloadOf(await getSectionsByID(user.uid, first.id))!.length;
 
-    const { result } = renderHook(() => ({ list: useLessonList(), context: useCourse() }), {
-      wrapper: providers,
-    });
-    expect(result.current.list.loading).toBe(true);
+    const { result, rerender } = renderHook(
+      ({ address }: { address: CourseAddress | null }) => ({
+        list: useLessonList(address),
+        context: useCourse(),
+      }),
+      { wrapper: providers, initialProps: { address: null } }
+    );
+    expect(result.current.list.missing).toBe(true);
     expect(result.current.context.s_total).toBeUndefined();
 
     act(() => result.current.context.setCourse(first));
+    rerender({ address: courseAddressOf(first) });
     await waitFor(() => expect(result.current.context.s_total).toBe(firstCount));
 
     fresh.requests.failNext(/\/api\/content\/sections/);
     act(() => result.current.context.setCourse(second));
+    rerender({ address: courseAddressOf(second) });
     // The second course's answer is a failure: the count stays the first course's.
     await waitFor(() => expect(result.current.list.loading).toBe(false));
     expect(result.current.list.lessons).toEqual([]);

@@ -102,12 +102,13 @@ function playerReports(state: number) {
 }
 
 describe('lesson player', () => {
-  it('shows only the busy indicator while the course context holds no lesson', async () => {
+  it('says the lesson cannot be found, with the way home, when neither address nor context names one', async () => {
     await signInAnonymously(auth);
     renderPlayer({});
-    expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
+    expect(await screen.findByText('This lesson could not be found.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Go to Home' })).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.queryByText('Return to Top')).toBeNull();
-    expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('shows a Vimeo lesson as a panel, then on play the muted self-starting player and the event', async () => {
@@ -189,7 +190,10 @@ describe('lesson player', () => {
       )
     ).toBeOnTheScreen();
     await press.press(screen.getByRole('button', { name: 'START THE QUIZ' }));
-    expect(push).toHaveBeenCalledWith(`/quiz/${withQuiz.s_quiz_ids}`);
+    expect(push).toHaveBeenCalledWith({
+      pathname: '/quiz/[id]',
+      params: { id: withQuiz.s_quiz_ids, courseId: COURSE_ID, program: PROGRAMME, section: '1' },
+    });
     expect(screen.queryByText(QUIZ_PROMPT.message)).toBeNull();
   });
 

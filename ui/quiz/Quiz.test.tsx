@@ -54,7 +54,7 @@ function Picks({
   useEffect(() => {
     setCourse(course);
     setLesson(lesson);
-    setSectionTotal(3);
+    setSectionTotal(4);
   }, [course, lesson, setCourse, setLesson, setSectionTotal]);
   return (
     <>
@@ -203,7 +203,7 @@ describe('quiz screen', () => {
       courseId: COURSE_ID,
       program: PROGRAMME,
       completed: 1,
-      total: 3,
+      total: 4,
       section_number: lesson.section,
       lesson_score: 0,
       total_lesson_quiz: 3,
@@ -228,16 +228,8 @@ describe('quiz screen', () => {
     expect(replace).not.toHaveBeenCalled();
     advance(500);
     expect(replace).toHaveBeenCalledTimes(1);
-    expect(replace).toHaveBeenCalledWith(
-      expect.objectContaining({
-        pathname: SCORE_SCREEN,
-        params: expect.objectContaining({
-          lesson_score: '0',
-          total_lesson_quiz: '3',
-          completed: '1',
-        }),
-      })
-    );
+    // The result travels in the course context; the address stays short.
+    expect(replace).toHaveBeenCalledWith(SCORE_SCREEN);
   });
 
   it('submits a one-question quiz 1000 ms after its answer, counting that answer', async () => {

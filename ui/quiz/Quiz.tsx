@@ -1,22 +1,33 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenStatus } from '@/ui/learning/ScreenStatus';
+import { NOT_FOUND, NotFoundNotice, ScreenStatus } from '@/ui/learning/ScreenStatus';
+import type { LessonAddress } from '@/ui/navigation/learningAddress';
 import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
 
 import { QuizCard } from './QuizCard';
 import { QuizHeader } from './QuizHeader';
 import { useQuiz } from './useQuiz';
+import { useQuizLesson } from './useQuizLesson';
 
 export const EMPTY_QUIZ_TEXT = 'This quiz has no questions yet.';
 
-/** The quiz with this identifier, one question at a time. */
-export function Quiz({ quizId }: { quizId: string }) {
+/**
+ * The quiz with this identifier, one question at a time, for the lesson the address names (or the
+ * course context's lesson with this quiz, when no address is given).
+ */
+export function Quiz({ quizId, address }: { quizId: string; address?: LessonAddress | null }) {
+  const lesson = useQuizLesson(quizId, address ?? null);
   const quiz = useQuiz(quizId);
   const { state } = quiz;
 
-  if (state.kind === 'loading') {
+  if (state.kind === 'missing') return <NotFoundNotice message={NOT_FOUND.quiz} />;
+  if (state.kind !== 'loading' && lesson === 'missing') {
+    return <NotFoundNotice message={NOT_FOUND.lesson} />;
+  }
+  if (state.kind === 'loading' || lesson === 'loading') {
     return <ScreenStatus failed={false} />;
   }
+  if (lesson === 'failed') return <ScreenStatus failed />;
   if (state.kind === 'failed' || state.kind === 'empty') {
     return (
       <View style={styles.centred}>

@@ -2,14 +2,13 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useTrackEvent } from '@/api/analytics';
-import { payloadOf } from '@/api/client';
+import { isRefusal, payloadOf } from '@/api/client';
 import { updateCourseProgress } from '@/api/progress';
 import type { ProgressRecord } from '@/api/types';
 import { useContent } from '@/api/useContent';
 import { useProfile } from '@/api/useProfile';
 import { useCourse } from '@/context/CourseProvider';
 import { useAuth } from '@/session/AuthProvider';
-import { routeParams } from '@/ui/content/routeParams';
 
 import { completionData, hasFullName, quizProgressRecord } from './progressRecord';
 import {
@@ -28,6 +27,7 @@ export const NO_NAME_LOG = 'Profile data not loaded yet';
 export type QuizScreenState =
   | { kind: 'loading' }
   | { kind: 'failed'; message: string }
+  | { kind: 'missing' }
   | { kind: 'empty' }
   | { kind: 'question' };
 
@@ -41,6 +41,8 @@ export function useQuiz(quizId: string) {
   const quizQuery = useContent().getCourseQuiz(quizId);
   const profileQuery = useProfile().getProfile(uid, uid !== '');
   const quiz = payloadOf(quizQuery.data);
+  const quizFailure = quizQuery.data?.success === false ? quizQuery.data : undefined;
+  const quizRefused = quizFailure !== undefined && isRefusal(quizFailure);
   const profile = payloadOf(profileQuery.data);
 
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -97,7 +99,7 @@ export function useQuiz(quizId: string) {
       // Left while the report was on its way: the score screen must not open over another one.
       if (!open.current) return;
       scoreTimer.current = setTimeout(() => {
-        router.replace({ pathname: SCORE_SCREEN, params: routeParams(completed) });
+        router.replace(SCORE_SCREEN);
       }, SCORE_SCREEN_DELAY_MS);
     } catch (error) {
       console.error('Error submitting quiz:', error);
@@ -155,6 +157,7 @@ export function useQuiz(quizId: string) {
 
   let state: QuizScreenState;
   if (quizQuery.isLoading || profileQuery.isLoading) state = { kind: 'loading' };
+  else if (quizRefused) state = { kind: 'missing' };
   else if (!quiz || quizQuery.isError || profileQuery.isError) {
     const message = quizQuery.error?.message ?? profileQuery.error?.message ?? 'Unknown error';
     state = { kind: 'failed', message };

@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { signInAnonymously, signOut } from 'firebase/auth';
 import { useEffect, type ReactNode } from 'react';
@@ -13,8 +13,8 @@ import { createTestCache, watchRequests } from '@/testing/queryTesting';
 import { renderRoutes } from '@/testing/renderApp';
 
 const RATING = /\/api\/user\/updateLessonRating$/;
-const COURSE = { id: 'course-democracy-and-you' } as Course;
-const LESSON = { s_quiz_ids: 'quiz-rights', section: 2 } as Lesson;
+const COURSE = { id: 'course-democracy-and-you', program: 'Civic Education' } as Course;
+const LESSON = { s_quiz_ids: 'quiz-democracy-rights', section: 2 } as Lesson;
 const NETWORK = { timeout: 10_000 };
 
 const back = jest.spyOn(router, 'back').mockImplementation(() => undefined);
@@ -47,13 +47,18 @@ function Picks({ children }: { children: ReactNode }) {
   return user ? children : null;
 }
 
-async function renderFeedback(backCounter: string) {
+function Blank() {
+  return null;
+}
+
+/** The rating, opened over `below` screens, as it is at the end of a lesson. */
+async function renderFeedback(backCounter: string, below = 4) {
   const { user } = await signInAnonymously(auth);
   const Cache = cache.wrapper;
   renderRoutes(
-    { 'course-feedback/[id]': LessonFeedback },
+    { index: Blank, 'step/[n]': Blank, 'course-feedback/[id]': LessonFeedback },
     {
-      initialUrl: `/course-feedback/${backCounter}`,
+      initialUrl: '/',
       wrapper: ({ children }) => (
         <AuthProvider>
           <CourseProvider>
@@ -65,7 +70,9 @@ async function renderFeedback(backCounter: string) {
       ),
     }
   );
-  await screen.findByText('How was the lesson?');
+  for (let step = 1; step < below; step += 1) act(() => router.push(`/step/${step}`));
+  act(() => router.push(`/course-feedback/${backCounter}`));
+  await screen.findByText('How was the lesson?', {}, NETWORK);
   return { uid: user.uid, press: userEvent.setup() };
 }
 
@@ -148,6 +155,18 @@ describe('lesson feedback', () => {
       NETWORK
     );
     expect(back).not.toHaveBeenCalled();
+  });
+
+  it('ends at the home tab when fewer screens lie under it than the counter names (a reload)', async () => {
+    const { press } = await renderFeedback('3', 1);
+    const dismissTo = jest.spyOn(router, 'dismissTo').mockImplementation(() => undefined);
+    try {
+      await press.press(screen.getByRole('link', { name: 'Skip' }));
+      await waitFor(() => expect(dismissTo).toHaveBeenCalledWith('/(main)/home'), NETWORK);
+      expect(back).not.toHaveBeenCalled();
+    } finally {
+      dismissTo.mockRestore();
+    }
   });
 
   it('still goes back when the rating call fails', async () => {

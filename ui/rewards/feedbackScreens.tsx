@@ -1,18 +1,21 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { TextLink } from '@/ui/controls/TextLink';
+import { NOT_FOUND, NotFoundNotice, ScreenStatus } from '@/ui/learning/ScreenStatus';
+import { readLessonAddress, type LessonAddressParams } from '@/ui/navigation/learningAddress';
 
 import { FeedbackRatingComponent } from './FeedbackRatingComponent';
 import {
-  goBackScreens,
   openVoterInformation,
   useFeedbackForm,
+  useGoBackScreens,
   useLessonFeedback,
 } from './useFeedbackForm';
 
 /** The quick feedback screen ("/feedback"): a rating of the app, then back one screen. */
 export function QuickFeedbackScreen() {
   const form = useFeedbackForm();
+  const done = useGoBackScreens(1);
 
   return (
     <FeedbackRatingComponent
@@ -20,7 +23,7 @@ export function QuickFeedbackScreen() {
       rating={form.rating}
       setRatingValue={form.setRatingValue}
       setFeedbackMessage={form.setFeedbackMessage}
-      submitFeedbackAction={() => goBackScreens(1)}
+      submitFeedbackAction={done}
     >
       <TextLink title="Register to Vote" onPress={openVoterInformation} />
     </FeedbackRatingComponent>
@@ -30,6 +33,7 @@ export function QuickFeedbackScreen() {
 /** The lesson feedback after a quiz ("/quiz/feedback"): back past the score screen. */
 export function QuizFeedbackScreen() {
   const form = useFeedbackForm();
+  const done = useGoBackScreens(2);
 
   return (
     <FeedbackRatingComponent
@@ -37,7 +41,7 @@ export function QuizFeedbackScreen() {
       rating={form.rating}
       setRatingValue={form.setRatingValue}
       setFeedbackMessage={form.setFeedbackMessage}
-      submitFeedbackAction={() => goBackScreens(2)}
+      submitFeedbackAction={done}
     >
       <TextLink title="Register to Vote" onPress={openVoterInformation} />
     </FeedbackRatingComponent>
@@ -46,8 +50,10 @@ export function QuizFeedbackScreen() {
 
 /** A lesson's rating ("/course-feedback/<id>"), which may be skipped. */
 export function LessonFeedbackScreen() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  const feedback = useLessonFeedback(id);
+  const params = useLocalSearchParams<LessonAddressParams & { id: string }>();
+  const feedback = useLessonFeedback(params.id, readLessonAddress(params));
+  if (feedback.status === 'missing') return <NotFoundNotice message={NOT_FOUND.lesson} />;
+  if (feedback.status !== 'found') return <ScreenStatus failed={feedback.status === 'failed'} />;
 
   return (
     <FeedbackRatingComponent

@@ -1,11 +1,12 @@
-import { router } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { updateCourseRating } from '@/api/progress';
 import { settings } from '@/config/settings';
-import { useCourse } from '@/context/CourseProvider';
 import { useAuth } from '@/session/AuthProvider';
 import { openExternal } from '@/ui/content/openExternal';
+import { useAddressedLesson, usePickedLessonAddress } from '@/ui/learning/useAddressedRecords';
+import { goBackSteps, useBackDepth } from '@/ui/navigation/goBack';
+import type { LessonAddress } from '@/ui/navigation/learningAddress';
 
 import { navigateBackPast } from './navigateBack';
 import { firstParam } from './prizeKind';
@@ -18,23 +19,40 @@ export function useFeedbackForm() {
   return { rating, setRatingValue: setRating, comment, setFeedbackMessage: setComment };
 }
 
-/** The lesson rating: sent, then back past the screens the back counter `id` names. */
-export function useLessonFeedback(id: string | string[] | undefined) {
+/**
+ * The rating of the lesson the address names (the course context's, or found again after a
+ * reload): sent, then back past the screens the back counter `id` names.
+ */
+export function useLessonFeedback(
+  id: string | string[] | undefined,
+  address: LessonAddress | null
+) {
   const form = useFeedbackForm();
   const { user } = useAuth();
-  const { course, lesson } = useCourse();
+  const picked = usePickedLessonAddress();
+  const addressed = useAddressedLesson(address ?? picked);
+  const depth = useBackDepth();
   const { rating, comment } = form;
+  const found = addressed.kind === 'found' ? addressed.record : undefined;
 
   const handleFeedbackAction = useCallback(async () => {
     try {
-      await updateCourseRating(ratingRecord({ comment, rating, uid: user?.uid, course, lesson }));
+      await updateCourseRating(
+        ratingRecord({
+          comment,
+          rating,
+          uid: user?.uid,
+          course: found?.course,
+          lesson: found?.lesson,
+        })
+      );
     } catch (error) {
       console.error('Error updating course rating:', error);
     }
-    navigateBackPast(parseInt(firstParam(id) ?? '', 10));
-  }, [comment, rating, user, course, lesson, id]);
+    navigateBackPast(parseInt(firstParam(id) ?? '', 10), depth());
+  }, [comment, rating, user, found, id, depth]);
 
-  return { ...form, handleFeedbackAction };
+  return { ...form, status: addressed.kind, handleFeedbackAction };
 }
 
 /** Opens the electoral commission's voter-information page outside the app. */
@@ -42,7 +60,8 @@ export function openVoterInformation(): Promise<void> {
   return openExternal(settings.voterInformationUrl);
 }
 
-/** Goes back `screens` screens; the quick feedback is not stored anywhere. */
-export function goBackScreens(screens: number): void {
-  for (let step = 0; step < screens; step += 1) router.back();
+/** Goes back `screens` screens, or home when fewer lie under this one; the quick feedback is not stored. */
+export function useGoBackScreens(screens: number): () => void {
+  const depth = useBackDepth();
+  return useCallback(() => goBackSteps(screens, depth()), [screens, depth]);
 }

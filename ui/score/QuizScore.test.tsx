@@ -155,7 +155,10 @@ describe('quiz score screen', () => {
     await waitFor(() => expect(replace).toHaveBeenCalled(), NETWORK);
     expect(requests.count(/get-prize/)).toBe(1);
     expect(replace).toHaveBeenCalledTimes(1);
-    expect(replace).toHaveBeenCalledWith('/(details)/course-feedback/2');
+    expect(replace).toHaveBeenCalledWith({
+      pathname: '/(details)/course-feedback/[id]',
+      params: { id: '2', courseId: COURSE_ID, program: 'Civic Education', section: '1' },
+    });
     expect(back).not.toHaveBeenCalled();
   }, 30_000);
 

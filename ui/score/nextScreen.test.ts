@@ -36,9 +36,16 @@ function collaborators({ rated = false, prize, completedAlready = false }: Setup
     hasUserAlreadyCompletedLesson: () => completedAlready,
     replace: jest.fn(),
     back: jest.fn(),
+    home: jest.fn(),
   };
   return { deps, calls };
 }
+
+/** The lesson rating of the completion's lesson, going back `id` + 1 screens. */
+const feedbackRoute = (id: number) => ({
+  pathname: '/(details)/course-feedback/[id]',
+  params: { id: String(id), courseId: 'c1', program: completion.program, section: '2' },
+});
 
 function input(overrides: Partial<Parameters<typeof nextScreen>[0]> = {}) {
   return {
@@ -46,6 +53,7 @@ function input(overrides: Partial<Parameters<typeof nextScreen>[0]> = {}) {
     backCounter: 2,
     user: learner,
     staffEmailDomain: STAFF_DOMAIN,
+    depth: 5,
     ...overrides,
   };
 }
@@ -57,7 +65,14 @@ describe('nextScreen', () => {
     expect(calls).toEqual(['rated? u1 c1 2', 'prize? u1']);
     expect(deps.replace).toHaveBeenCalledWith({
       pathname: '/(details)/quiz/PrizeWinningScreen',
-      params: { backCounter: '2', isCourseRated: 'true', prizeWonData: JSON.stringify(ACTIVE) },
+      params: {
+        courseId: 'c1',
+        program: completion.program,
+        section: '2',
+        backCounter: '2',
+        isCourseRated: 'true',
+        prizeWonData: JSON.stringify(ACTIVE),
+      },
     });
     expect(deps.back).not.toHaveBeenCalled();
   });
@@ -67,7 +82,7 @@ describe('nextScreen', () => {
     await nextScreen(input({ user: { uid: 'u1', email: `boss@${STAFF_DOMAIN}` } }), deps);
     expect(deps.getPrize).toHaveBeenCalledWith('u1');
     expect(deps.replace).toHaveBeenCalledTimes(1);
-    expect(deps.replace).toHaveBeenCalledWith('/(details)/course-feedback/2');
+    expect(deps.replace).toHaveBeenCalledWith(feedbackRoute(2));
   });
 
   it('never shows the prize screen for a lesson already completed', async () => {
@@ -80,14 +95,8 @@ describe('nextScreen', () => {
   it.each([
     ['rated, no competition: straight back', true, 1, 2, null],
     ['rated after a programme: back four screens', true, 3, 4, null],
-    [
-      'not rated: the feedback route with the back counter',
-      false,
-      2,
-      0,
-      '/(details)/course-feedback/2',
-    ],
-    ['not rated after a lesson', false, 1, 0, '/(details)/course-feedback/1'],
+    ['not rated: the feedback route with the back counter', false, 2, 0, feedbackRoute(2)],
+    ['not rated after a lesson', false, 1, 0, feedbackRoute(1)],
   ])('%s', async (_case, rated, backCounter, backs, feedback) => {
     const { deps } = collaborators({ rated, prize: { isCompetitionActive: false } });
     await nextScreen(input({ backCounter }), deps);
@@ -118,6 +127,16 @@ describe('nextScreen', () => {
     await nextScreen(input({ backCounter: 2 }), deps);
     expect(deps.back).toHaveBeenCalledTimes(3);
     expect(deps.replace).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a reload left only the score screen', 0],
+    ['a link opened the lesson with less behind it', 1],
+  ])('ends the way back at the home tab when %s', async (_case, depth) => {
+    const { deps } = collaborators({ rated: true, prize: { isCompetitionActive: false } });
+    await nextScreen(input({ backCounter: 1, depth }), deps);
+    expect(deps.back).not.toHaveBeenCalled();
+    expect(deps.home).toHaveBeenCalledTimes(1);
   });
 
   it('asks for the prize with an empty uid when nobody is signed in', async () => {

@@ -3,12 +3,18 @@ import type { PlainResult } from '@/api/progress';
 import type { Lesson, PrizeObject } from '@/api/types';
 import type { LessonCompleteData } from '@/context/CourseProvider';
 import { goBackSteps as navigateBack } from '@/ui/navigation/goBack';
+import {
+  lessonAddressOfRecord,
+  lessonFeedbackHref,
+  type LessonAddress,
+  type LessonFeedbackHref,
+} from '@/ui/navigation/learningAddress';
 
 export const PRIZE_ROUTE = '/(details)/quiz/PrizeWinningScreen';
 
 export type PrizeRoute = {
   pathname: typeof PRIZE_ROUTE;
-  params: { backCounter: string; isCourseRated: string; prizeWonData: string };
+  params: LessonAddress & { backCounter: string; isCourseRated: string; prizeWonData: string };
 };
 
 /** Where the score screen sends the learner, given to it from outside so it can be tested. */
@@ -20,8 +26,10 @@ export type NextScreenDeps = {
   ) => Promise<PlainResult<Wrapped<boolean>>>;
   getPrize: (uid: string) => Promise<Wrapped<PrizeObject> | ApiError>;
   hasUserAlreadyCompletedLesson: () => boolean;
-  replace: (href: PrizeRoute | `/(details)/course-feedback/${number}`) => void;
+  replace: (href: PrizeRoute | LessonFeedbackHref) => void;
   back: () => void;
+  /** Where the way back ends when fewer screens than it needs lie under this one. */
+  home: () => void;
 };
 
 export type NextScreenInput = {
@@ -29,6 +37,8 @@ export type NextScreenInput = {
   backCounter: number;
   user: { uid?: string; email?: string | null } | null | undefined;
   staffEmailDomain: string;
+  /** How many screens lie under the score screen. */
+  depth: number;
 };
 
 export { navigateBack };
@@ -52,7 +62,8 @@ export function lessonAlreadyCompleted(
 
 /** The prize screen, the lesson rating or back down the stack; any failure goes back. */
 export async function nextScreen(input: NextScreenInput, deps: NextScreenDeps): Promise<void> {
-  const { completion, backCounter, user, staffEmailDomain } = input;
+  const { completion, backCounter, user, staffEmailDomain, depth } = input;
+  const backPast = () => navigateBack(backCounter + 1, depth, deps.back, deps.home);
   try {
     if (!completion) throw new Error('No completion data');
     const ratedReply = await deps.checkIfCauseIsRated(
@@ -74,6 +85,7 @@ export async function nextScreen(input: NextScreenInput, deps: NextScreenDeps): 
       deps.replace({
         pathname: PRIZE_ROUTE,
         params: {
+          ...lessonAddressOfRecord(completion),
           backCounter: String(backCounter),
           isCourseRated: String(rated === true),
           prizeWonData: JSON.stringify(prize),
@@ -83,11 +95,11 @@ export async function nextScreen(input: NextScreenInput, deps: NextScreenDeps): 
     }
     if (!ratedBody) throw new Error('The rating check brought no answer');
     if (!rated) {
-      deps.replace(`/(details)/course-feedback/${backCounter}`);
+      deps.replace(lessonFeedbackHref(backCounter, lessonAddressOfRecord(completion)));
       return;
     }
-    navigateBack(backCounter + 1, deps.back);
+    backPast();
   } catch {
-    navigateBack(backCounter + 1, deps.back);
+    backPast();
   }
 }

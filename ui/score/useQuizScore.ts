@@ -21,6 +21,7 @@ import { useContent } from '@/api/useContent';
 import { settings } from '@/config/settings';
 import { useCourse } from '@/context/CourseProvider';
 import { useAuth } from '@/session/AuthProvider';
+import { goHome, useBackDepth } from '@/ui/navigation/goBack';
 
 import { runCompletionEffects } from './completionEffects';
 import { evaluateCompletion, completionResultOf } from './completionOutcome';
@@ -37,6 +38,7 @@ export function useQuizScore() {
   const { trackEvent } = useTrackEvent();
   const client = useQueryClient();
   const toast = useToast();
+  const depth = useBackDepth();
 
   const uid = user?.uid ?? '';
   const courseId = course?.id ?? '';
@@ -103,6 +105,7 @@ export function useQuizScore() {
           backCounter: view.backCounter,
           user: user ? { uid: user.uid, email: user.email } : undefined,
           staffEmailDomain: settings.staffEmailDomain,
+          depth: depth(),
         },
         {
           checkIfCauseIsRated,
@@ -115,10 +118,12 @@ export function useQuizScore() {
             ),
           replace: (href) => router.replace(href),
           back: () => router.back(),
+          home: goHome,
         }
       ),
-    [lessonCompleteData, view.backCounter, user, sectionsBefore, uid]
+    [lessonCompleteData, view.backCounter, user, sectionsBefore, uid, depth]
   );
 
-  return { view, nextScreen: decide };
+  // A reload empties the course context: the result it held cannot be shown again.
+  return { view, nextScreen: decide, gone: !lessonCompleteData };
 }

@@ -1,9 +1,13 @@
-import { useCourse } from '@/context/CourseProvider';
+import { useLocalSearchParams } from 'expo-router';
+
 import { Badge } from '@/ui/credentials/Badge';
-import { ScreenStatus } from '@/ui/learning/ScreenStatus';
+import { useAddressedBadge } from '@/ui/credentials/useAwardTabs';
+import { NOT_FOUND, NotFoundNotice, ScreenStatus } from '@/ui/learning/ScreenStatus';
+import type { RouteParam } from '@/ui/navigation/learningAddress';
 
 export default function BadgeScreen() {
-  const { badge } = useCourse();
-  if (!badge) return <ScreenStatus failed={false} />;
-  return <Badge badge={badge} />;
+  const badge = useAddressedBadge(useLocalSearchParams<{ title?: RouteParam }>().title);
+  if (badge.kind === 'missing') return <NotFoundNotice message={NOT_FOUND.badge} />;
+  if (badge.kind !== 'found') return <ScreenStatus failed={badge.kind === 'failed'} />;
+  return <Badge badge={badge.record} />;
 }

@@ -1,8 +1,14 @@
-import { useCourse } from '@/context/CourseProvider';
+import { useLocalSearchParams } from 'expo-router';
+
 import { Certificate } from '@/ui/credentials/Certificate';
-import { certificateAddress } from '@/ui/credentials/certificateFile';
+import { useAddressedCertificate } from '@/ui/credentials/useAwardTabs';
+import { NOT_FOUND, NotFoundNotice, ScreenStatus } from '@/ui/learning/ScreenStatus';
+import type { RouteParam } from '@/ui/navigation/learningAddress';
 
 export default function CertificateScreen() {
-  const { certificate } = useCourse();
-  return <Certificate uri={certificateAddress(certificate)} />;
+  const params = useLocalSearchParams<{ programName?: RouteParam }>();
+  const certificate = useAddressedCertificate(params.programName);
+  if (certificate.kind === 'missing') return <NotFoundNotice message={NOT_FOUND.certificate} />;
+  if (certificate.kind !== 'found') return <ScreenStatus failed={certificate.kind === 'failed'} />;
+  return <Certificate uri={certificate.record} />;
 }

@@ -9,15 +9,16 @@ import { InfoCardRow, linkOfUrl } from '@/ui/content/MediaRows';
 import { ParagraphText } from '@/ui/content/ParagraphText';
 import { courseCardProps } from '@/ui/content/courseCard';
 import { handleShare } from '@/ui/learning/courseInvitation';
-import { firstParam } from '@/ui/learning/lessonCard';
 import { useCourseScreen } from '@/ui/learning/learningScreens';
-import { ScreenStatus } from '@/ui/learning/ScreenStatus';
+import { NOT_FOUND, NotFoundNotice, ScreenStatus } from '@/ui/learning/ScreenStatus';
+import { firstParam } from '@/ui/navigation/learningAddress';
 import { ShareButton } from '@/ui/learning/ShareButton';
 import { listScreenStyles } from '@/ui/content/screenStyles';
 
 export default function Course() {
   const title = firstParam(useLocalSearchParams<{ id: string | string[] }>().id);
   const screen = useCourseScreen(title);
+  if (screen.missing) return <NotFoundNotice message={NOT_FOUND.programme} />;
   if (screen.loading || screen.failed) return <ScreenStatus failed={!screen.loading} />;
   const { shareCode } = screen;
 

@@ -1,3 +1,4 @@
+import { useLocalSearchParams } from 'expo-router';
 import { View } from 'react-native';
 
 import { ContentStats } from '@/ui/content/ContentStats';
@@ -8,14 +9,17 @@ import { InfoCardRow } from '@/ui/content/MediaRows';
 import { ParagraphText } from '@/ui/content/ParagraphText';
 import { lessonCardProps } from '@/ui/learning/lessonCard';
 import { useLessonList } from '@/ui/learning/learningScreens';
-import { ScreenStatus } from '@/ui/learning/ScreenStatus';
+import { NOT_FOUND, NotFoundNotice, ScreenStatus } from '@/ui/learning/ScreenStatus';
+import { readCourseAddress, type CourseAddressParams } from '@/ui/navigation/learningAddress';
 import { EditContactInfoModal } from '@/ui/rewards/EditContactInfoModal';
 import { listScreenStyles as styles } from '@/ui/content/screenStyles';
 
 export default function Lesson() {
-  const screen = useLessonList();
-  if (screen.loading || !screen.course) return <ScreenStatus failed={false} />;
-  if (screen.failed) return <ScreenStatus failed />;
+  const screen = useLessonList(readCourseAddress(useLocalSearchParams<CourseAddressParams>()));
+  if (screen.missing) return <NotFoundNotice message={NOT_FOUND.course} />;
+  if (screen.loading) return <ScreenStatus failed={false} />;
+  if (screen.failed || !screen.course || !screen.address) return <ScreenStatus failed />;
+  const { address } = screen;
 
   return (
     <View style={styles.screen}>
@@ -28,7 +32,9 @@ export default function Lesson() {
       <ContentStats title={`${screen.lessons.length} Lessons`} />
       <CustomFlatList
         data={screen.lessons}
-        renderItem={({ item }) => <LessonCard {...lessonCardProps(item, screen.setLesson)} />}
+        renderItem={({ item }) => (
+          <LessonCard {...lessonCardProps(item, address, screen.setLesson)} />
+        )}
         ListHeaderComponent={
           <CourseHeaderList title="Lessons" body="Complete all the lessons to earn badges." />
         }

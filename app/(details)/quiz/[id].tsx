@@ -1,9 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { firstParam } from '@/ui/learning/lessonCard';
+import {
+  firstParam,
+  readLessonAddress,
+  type LessonAddressParams,
+} from '@/ui/navigation/learningAddress';
 import { Quiz as QuizScreen } from '@/ui/quiz/Quiz';
 
 export default function Quiz() {
-  const quizId = firstParam(useLocalSearchParams<{ id: string | string[] }>().id);
-  return <QuizScreen quizId={quizId} />;
+  const params = useLocalSearchParams<LessonAddressParams & { id: string | string[] }>();
+  return <QuizScreen quizId={firstParam(params.id)} address={readLessonAddress(params)} />;
 }

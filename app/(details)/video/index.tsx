@@ -1,17 +1,20 @@
+import { useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { ContentStats } from '@/ui/content/ContentStats';
 import { ParagraphText } from '@/ui/content/ParagraphText';
 import { CustomButton } from '@/ui/controls';
 import { LessonMedia } from '@/ui/lesson/LessonMedia';
-import { ScreenStatus } from '@/ui/learning/ScreenStatus';
+import { NOT_FOUND, NotFoundNotice, ScreenStatus } from '@/ui/learning/ScreenStatus';
 import { ReturnToTop } from '@/ui/lesson/ReturnToTop';
 import { QUIZ_PROMPT, useLessonPlayer } from '@/ui/lesson/useLessonPlayer';
+import { readLessonAddress, type LessonAddressParams } from '@/ui/navigation/learningAddress';
 import { AuthModal } from '@/ui/prompts/AuthModal';
 import { ColorScheme, Spacing } from '@/ui/theme';
 
 export default function Video() {
   const {
+    status,
     lesson,
     medium,
     videoSource,
@@ -24,9 +27,10 @@ export default function Video() {
     openPdf,
     scrollRef,
     returnToTop,
-  } = useLessonPlayer();
+  } = useLessonPlayer(readLessonAddress(useLocalSearchParams<LessonAddressParams>()));
 
-  if (!lesson) return <ScreenStatus failed={false} />;
+  if (status === 'missing') return <NotFoundNotice message={NOT_FOUND.lesson} />;
+  if (!lesson) return <ScreenStatus failed={status === 'failed'} />;
 
   return (
     <ScrollView ref={scrollRef} style={styles.screen} contentContainerStyle={styles.content}>

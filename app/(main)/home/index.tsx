@@ -14,6 +14,7 @@ import { SurveyBanner } from '@/ui/home/SurveyBanner';
 import { useHomeScreen } from '@/ui/home/useHomeScreen';
 import { ScreenStatus } from '@/ui/learning/ScreenStatus';
 import { AuthModal } from '@/ui/prompts/AuthModal';
+import { HOME_PROMPT } from '@/ui/prompts/useSignInPrompt';
 import { useDeferredMount } from '@/ui/startup/useDeferredMount';
 
 export default function Home() {
@@ -81,8 +82,8 @@ export default function Home() {
       )}
       {home.anonymous ? (
         <AuthModal
-          title="Personalized Experience"
-          message="Sign in or register to enjoy a personalized experience on Marovia."
+          title={HOME_PROMPT.title}
+          message={HOME_PROMPT.message}
           visible={home.promptVisible}
           onClose={home.closePrompt}
         />
