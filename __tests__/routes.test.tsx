@@ -1,6 +1,7 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { settings } from '@/config/settings';
 import { disposeApp, renderApp } from '@/testing/renderApp';
 import { placeholderText } from '@/ui/PlaceholderScreen';
 
@@ -62,7 +63,12 @@ const routes: [path: string, pathname: string, body: string, header: string | nu
   ['/(details)/course/Civic%20Basics/', '/course/Civic Basics', 'Civic Basics', 'Courses'],
   ['/lesson', '/lesson', BUSY, 'Lessons'],
   ['/video', '/video', BUSY, 'Lesson'],
-  ['/pdf?s_pdf=https%3A%2F%2Fexample.org%2Fa.pdf', '/pdf', 'label:PDF document', 'PDF Content'],
+  [
+    `/pdf?s_pdf=${encodeURIComponent(`${settings.assetHostUrl}/assets/docs/a.pdf`)}`,
+    '/pdf',
+    'label:PDF document',
+    'PDF Content',
+  ],
   ['/quiz/q-17', '/quiz/q-17', 'starts:An error occurred:', 'Quiz'],
   ['/quiz/quiz-score?backCounter=1', '/quiz/quiz-score', 'You scored 0/0', 'Quiz Score'],
   [
