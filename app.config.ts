@@ -42,6 +42,8 @@ export type EmulatorSettings = {
 export type Settings = {
   profile: Profile;
   apiBaseUrl: string;
+  /** Where the backend's documents (lesson PDFs, certificates) are served from. */
+  assetHostUrl: string;
   firebaseConfigs: FirebaseConfigs;
   webClientId: string;
   iosClientId: string;
@@ -92,6 +94,7 @@ export function sandboxSettings(env: Env = {}): Settings {
   return {
     profile: 'sandbox',
     apiBaseUrl: server,
+    assetHostUrl: server,
     firebaseConfigs: {
       apiKey: 'demo-api-key-for-the-local-auth-emulator',
       authDomain: 'demo-marovia.firebaseapp.com',
@@ -181,6 +184,7 @@ export function productionSettings(env: Env): Settings {
   return {
     profile: 'production',
     apiBaseUrl: read('API_BASE_URL', https),
+    assetHostUrl: read('ASSET_HOST_URL', https),
     firebaseConfigs: {
       apiKey: read('FIREBASE_API_KEY', matching(/^[A-Za-z0-9_-]{39}$/, '39 characters')),
       authDomain: read('FIREBASE_AUTH_DOMAIN', hostName),

@@ -4,7 +4,8 @@ import { sandboxSettings } from './app.config';
 import { chromiumPath } from './scripts/chromiumPath';
 
 const settings = sandboxSettings(process.env);
-const WEB_URL = 'http://localhost:8081';
+// The web export's server, on WEB_PORT when another checkout holds the usual port.
+const WEB_URL = `http://localhost:${process.env.WEB_PORT ?? 8081}`;
 
 export default defineConfig({
   testDir: './e2e',

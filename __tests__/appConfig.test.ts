@@ -3,6 +3,7 @@ import appConfig, { buildSettings, SettingsError, type Env } from '@/app.config'
 const production: Env = {
   APP_ENV: 'production',
   API_BASE_URL: 'https://api.marovia.example',
+  ASSET_HOST_URL: 'https://assets.marovia.example',
   FIREBASE_API_KEY: 'AIzaSyA1234567890abcdefghijklmnopqrstuv',
   FIREBASE_AUTH_DOMAIN: 'marovia-123456.firebaseapp.com',
   FIREBASE_PROJECT_ID: 'marovia-123456',
@@ -42,6 +43,7 @@ describe('app config', () => {
     const settings = buildSettings({});
     expect(settings.profile).toBe('sandbox');
     expect(settings.apiBaseUrl).toBe('http://127.0.0.1:4000');
+    expect(settings.assetHostUrl).toBe('http://127.0.0.1:4000');
     expect(settings.emulators).toEqual({
       authUrl: 'http://127.0.0.1:9099',
       firestoreHost: '127.0.0.1',
@@ -53,6 +55,7 @@ describe('app config', () => {
   it('moves the sandbox to other ports when asked', () => {
     const settings = buildSettings({ SANDBOX_AUTH_PORT: '9199', SANDBOX_SERVER_PORT: '4100' });
     expect(settings.apiBaseUrl).toBe('http://127.0.0.1:4100');
+    expect(settings.assetHostUrl).toBe('http://127.0.0.1:4100');
     expect(settings.emulators?.authUrl).toBe('http://127.0.0.1:9199');
     expect(() => buildSettings({ SANDBOX_AUTH_PORT: 'nine' })).toThrow(/SANDBOX_AUTH_PORT/);
   });
@@ -62,6 +65,7 @@ describe('app config', () => {
     expect(settings).toMatchObject({
       profile: 'production',
       apiBaseUrl: 'https://api.marovia.example',
+      assetHostUrl: 'https://assets.marovia.example',
       firebaseConfigs: { projectId: 'marovia-123456', messagingSenderId: '123456789012' },
       emailRelay: { serviceId: 'service_abc1234' },
       emulators: null,
@@ -72,6 +76,9 @@ describe('app config', () => {
     ['API_BASE_URL', undefined, /^Missing setting API_BASE_URL/],
     ['API_BASE_URL', 'https://api.marovia.example/', /^Malformed setting API_BASE_URL/],
     ['API_BASE_URL', 'http://api.marovia.example', /^Malformed setting API_BASE_URL/],
+    ['ASSET_HOST_URL', undefined, /^Missing setting ASSET_HOST_URL/],
+    ['ASSET_HOST_URL', 'http://assets.marovia.example', /^Malformed setting ASSET_HOST_URL/],
+    ['ASSET_HOST_URL', 'https://assets.marovia.example/docs', /^Malformed setting ASSET_HOST_URL/],
     ['FIREBASE_PROJECT_ID', 'Marovia-12', /^Malformed setting FIREBASE_PROJECT_ID/],
     ['FIREBASE_APP_ID', '1:123:web:abc', /^Malformed setting FIREBASE_APP_ID/],
     ['GOOGLE_WEB_CLIENT_ID', '123-abc.apps.googleusercontent.com', /GOOGLE_WEB_CLIENT_ID/],

@@ -1,6 +1,7 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { settings } from '@/config/settings';
 import { disposeApp, renderApp } from '@/testing/renderApp';
 import { NOT_FOUND as MISSING } from '@/ui/learning/ScreenStatus';
 import { placeholderText } from '@/ui/PlaceholderScreen';
@@ -34,6 +35,7 @@ const BUILT = new Set([
   'dashboard',
   'shareApp',
   'Save',
+  'This document cannot be opened.',
 ]);
 // Screens known by an accessibility label: the busy indicator of one opened by route alone, with
 // nothing picked yet, or a document viewer.
@@ -78,7 +80,18 @@ const routes: [path: string, pathname: string, body: string, header: string | nu
     'Rights and Responsibilities',
     'Lesson',
   ],
-  ['/pdf?s_pdf=https%3A%2F%2Fexample.org%2Fa.pdf', '/pdf', 'label:PDF document', 'PDF Content'],
+  [
+    `/pdf?s_pdf=${encodeURIComponent(`${settings.assetHostUrl}/assets/docs/a.pdf`)}`,
+    '/pdf',
+    'label:PDF document',
+    'PDF Content',
+  ],
+  [
+    '/pdf?s_pdf=https%3A%2F%2Fexample.org%2Fa.pdf',
+    '/pdf',
+    'This document cannot be opened.',
+    'PDF Content',
+  ],
   ['/quiz/q-17', '/quiz/q-17', MISSING.quiz, 'Quiz'],
   ['/quiz/quiz-score?backCounter=1', '/quiz/quiz-score', MISSING.result, 'Quiz Score'],
   [

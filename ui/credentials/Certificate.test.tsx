@@ -146,6 +146,30 @@ describe('Certificate', () => {
   });
 });
 
+describe('Certificate document', () => {
+  it('shows the certificate the backend stored, checking the server certificate', () => {
+    showCertificate(first.uri);
+    const [viewer] = screen.getByLabelText('Certificate document').children;
+    expect(typeof viewer === 'object' && viewer.props).toMatchObject({
+      source: { uri: first.uri },
+      trustAllCerts: false,
+    });
+    expect(screen.queryByText('This document cannot be opened.')).toBeNull();
+  });
+
+  it.each([
+    ['a foreign page', () => 'https://sign-in.example/certificate.pdf'],
+    ['an inline page', () => 'data:text/html,<script>alert(1)</script>'],
+    ['the stored file over https', () => first.uri.replace(/^http:/, 'https:')],
+  ])('refuses %s: the message shows and nothing is framed', (_case, address) => {
+    showCertificate(address());
+    expect(screen.getByText('This document cannot be opened.')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Certificate document')).toBeNull();
+    expect(screen.root.findAll((node) => node.props.source !== undefined)).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen();
+  });
+});
+
 describe('downloadFile', () => {
   it('yields the saved address and shows the success toast for 4000 ms at the top', async () => {
     const toast = { show: jest.fn() };

@@ -1,29 +1,34 @@
 import { StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
+import { AllowedFrame } from '@/ui/frames/AllowedFrame';
+
+import { CERTIFICATE_AREA } from './certificateArea';
+
 export type CertificateDocumentProps = {
   /** The document's address; empty leaves the area blank. */
   uri: string;
 };
-
-export const CERTIFICATE_AREA = { width: 300, height: 380 } as const;
 
 // A document that cannot be shown leaves the area blank.
 const ignoreError = () => undefined;
 
 /** The certificate's PDF in its fixed area. */
 export function CertificateDocument({ uri }: CertificateDocumentProps) {
-  if (!uri) return <View style={styles.area} />;
   return (
-    <View accessibilityLabel="Certificate document" style={styles.area}>
-      <Pdf
-        source={{ uri }}
-        // Untrusted server certificates are refused.
-        trustAllCerts={false}
-        onError={ignoreError}
-        style={styles.area}
-      />
-    </View>
+    <AllowedFrame address={uri} area={styles.area}>
+      {(allowed) => (
+        <View accessibilityLabel="Certificate document" style={styles.area}>
+          <Pdf
+            source={{ uri: allowed }}
+            // Untrusted server certificates are refused.
+            trustAllCerts={false}
+            onError={ignoreError}
+            style={styles.area}
+          />
+        </View>
+      )}
+    </AllowedFrame>
   );
 }
 

@@ -1,11 +1,15 @@
-import { View } from 'react-native';
+import { AllowedFrame } from '@/ui/frames/AllowedFrame';
 
-import { CERTIFICATE_AREA, type CertificateDocumentProps } from './CertificateDocument';
+import { CERTIFICATE_AREA } from './certificateArea';
+import type { CertificateDocumentProps } from './CertificateDocument';
 
 /** The web form: the browser's own viewer in an iframe. */
 export function CertificateDocument({ uri }: CertificateDocumentProps) {
-  if (!uri) return <View style={CERTIFICATE_AREA} />;
   return (
-    <iframe title="Certificate document" src={uri} style={{ ...CERTIFICATE_AREA, border: 0 }} />
+    <AllowedFrame address={uri} area={CERTIFICATE_AREA}>
+      {(src) => (
+        <iframe title="Certificate document" src={src} style={{ ...CERTIFICATE_AREA, border: 0 }} />
+      )}
+    </AllowedFrame>
   );
 }

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
+import { AllowedFrame } from '@/ui/frames/AllowedFrame';
+
 import { PDF_AREA } from './pdfArea';
 
 export type ContentPDFViewerProps = {
@@ -13,17 +15,20 @@ const ignoreError = () => undefined;
 
 /** A PDF document in a fixed square area, loaded from its address. */
 export function ContentPDFViewer({ pdf }: ContentPDFViewerProps) {
-  if (!pdf) return <View style={styles.area} />;
   return (
-    <View accessibilityLabel="PDF document" style={styles.area}>
-      <Pdf
-        source={{ uri: pdf }}
-        // The server's certificate is checked as usual.
-        trustAllCerts={false}
-        onError={ignoreError}
-        style={styles.area}
-      />
-    </View>
+    <AllowedFrame address={pdf} area={styles.area}>
+      {(uri) => (
+        <View accessibilityLabel="PDF document" style={styles.area}>
+          <Pdf
+            source={{ uri }}
+            // The server's certificate is checked as usual.
+            trustAllCerts={false}
+            onError={ignoreError}
+            style={styles.area}
+          />
+        </View>
+      )}
+    </AllowedFrame>
   );
 }
 

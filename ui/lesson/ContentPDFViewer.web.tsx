@@ -1,10 +1,13 @@
-import { View } from 'react-native';
+import { AllowedFrame } from '@/ui/frames/AllowedFrame';
 
 import type { ContentPDFViewerProps } from './ContentPDFViewer';
 import { PDF_AREA } from './pdfArea';
 
 /** The web form: the browser's own viewer in an iframe. */
 export function ContentPDFViewer({ pdf }: ContentPDFViewerProps) {
-  if (!pdf) return <View style={PDF_AREA} />;
-  return <iframe title="PDF document" src={pdf} style={{ ...PDF_AREA, border: 0 }} />;
+  return (
+    <AllowedFrame address={pdf} area={PDF_AREA}>
+      {(src) => <iframe title="PDF document" src={src} style={{ ...PDF_AREA, border: 0 }} />}
+    </AllowedFrame>
+  );
 }

@@ -6,7 +6,7 @@ import { settings } from '@/config/settings';
 import { auth } from '@/session/firebase';
 import { disposeApp, renderApp } from '@/testing/renderApp';
 
-const DOCUMENT = `${settings.apiBaseUrl}/assets/docs/constitution-in-brief.pdf`;
+const DOCUMENT = `${settings.assetHostUrl}/assets/docs/constitution-in-brief.pdf`;
 
 function viewerIn(area: ReactTestInstance): ReactTestInstance {
   const [viewer] = area.children;
@@ -32,6 +32,20 @@ describe('PDF content screen', () => {
   });
 
   it.each([
+    ['a foreign page', 'https://sign-in.example/login'],
+    ['a page of the asset host on another port', DOCUMENT.replace(/:(\d+)\//, ':1$1/')],
+    ['an inline page', 'data:text/html,<form><input name="password"></form><script>1</script>'],
+    ['a script', 'javascript:alert(1)'],
+  ])('refuses %s: the message shows and nothing is framed', async (_case, address) => {
+    renderApp(`/pdf?s_pdf=${encodeURIComponent(address)}`);
+
+    expect(await screen.findByText('This document cannot be opened.')).toBeOnTheScreen();
+    expect(screen.getByText('PDF Content')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('PDF document')).toBeNull();
+    expect(screen.root.findAll((node) => node.props.source !== undefined)).toEqual([]);
+  });
+
+  it.each([
     ['an empty', '/pdf?s_pdf='],
     ['no', '/pdf'],
   ])('with %s s_pdf parameter shows an empty area and no message', async (_case, path) => {
@@ -39,6 +53,6 @@ describe('PDF content screen', () => {
 
     expect(await screen.findByText('PDF Content')).toBeOnTheScreen();
     expect(screen.queryByLabelText('PDF document')).toBeNull();
-    expect(screen.queryByText(/error|could not|failed/i)).toBeNull();
+    expect(screen.queryByText(/error|could not|failed|cannot/i)).toBeNull();
   });
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { settings } from '@/config/settings';
 import { ParagraphText } from '@/ui/content/ParagraphText';
 import { CustomButton, CustomInput } from '@/ui/controls';
+import { AllowedFrame } from '@/ui/frames/AllowedFrame';
 import { PlayerFrame } from '@/ui/lesson/PlayerFrame';
 import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
 
@@ -97,11 +98,15 @@ export function VoterSection({
           <Text style={styles.text}>
             Not all is lost! Simply register online below using the IEC portal.
           </Text>
-          <PlayerFrame
-            uri={settings.onlineVoterRegistrationUrl}
-            height={REGISTRATION_PAGE_HEIGHT}
-            label="Online voter registration"
-          />
+          <AllowedFrame address={settings.onlineVoterRegistrationUrl} area={styles.registration}>
+            {(uri) => (
+              <PlayerFrame
+                uri={uri}
+                height={REGISTRATION_PAGE_HEIGHT}
+                label="Online voter registration"
+              />
+            )}
+          </AllowedFrame>
         </View>
       ) : null}
       <CustomButton
@@ -119,6 +124,10 @@ const styles = StyleSheet.create({
   },
   panel: {
     gap: Spacing.sm,
+  },
+  registration: {
+    width: '100%',
+    height: REGISTRATION_PAGE_HEIGHT,
   },
   title: {
     fontFamily: Fonts.light,

@@ -1,0 +1,56 @@
+import { expect, test } from '@playwright/test';
+
+import { sandboxSettings } from '../app.config';
+import { DOCUMENTS } from '../sandbox/server/assets/documents';
+
+const settings = sandboxSettings(process.env);
+
+/** Visible elements only: screens left behind stay in the page, hidden. */
+const visible = { visible: true } as const;
+
+const REFUSED = 'This document cannot be opened.';
+// The address the sandbox gives the PDF lesson "The Constitution in Brief".
+const LESSON_DOCUMENT = `${settings.apiBaseUrl}/assets/${DOCUMENTS.constitution.file}`;
+const FOREIGN_HOST = 'sign-in.marovia-login.example';
+
+const pdfScreen = (address: string) => `/pdf?s_pdf=${encodeURIComponent(address)}`;
+
+// Each test has a browser context of its own: the address is opened as a first visit.
+test.describe('the PDF screen opened at its address', () => {
+  let asked: string[];
+  test.beforeEach(async ({ page }) => {
+    // Nothing from the foreign host may even be asked for.
+    asked = [];
+    await page.route(`https://${FOREIGN_HOST}/**`, (route) => {
+      asked.push(route.request().url());
+      return route.abort();
+    });
+  });
+
+  for (const [name, address] of [
+    ['a foreign https page', `https://${FOREIGN_HOST}/login?next=/home`],
+    [
+      'an inline page with a sign-in form and a script',
+      `data:text/html,<form action="https://${FOREIGN_HOST}/"><input name="password"></form><script>alert(document.domain)</script>`,
+    ],
+    ['the sandbox origin on another port', LESSON_DOCUMENT.replace(/:(\d+)\//, ':1$1/')],
+  ] as const) {
+    test(`refuses ${name}: the message shows and nothing is framed`, async ({ page }) => {
+      await page.goto(pdfScreen(address));
+      await expect(page.getByText('PDF Content').filter(visible)).toBeVisible();
+      await expect(page.getByText(REFUSED).filter(visible)).toBeVisible();
+      await expect(page.locator('iframe')).toHaveCount(0);
+      expect(asked).toEqual([]);
+    });
+  }
+
+  test('frames a lesson document of the sandbox', async ({ page }) => {
+    await page.goto(pdfScreen(LESSON_DOCUMENT));
+    const documentFrame = page.locator('iframe[title="PDF document"]').filter(visible);
+    await expect(documentFrame).toHaveAttribute('src', LESSON_DOCUMENT);
+    await expect(page.locator('iframe')).toHaveCount(1);
+    await expect(page.getByText(REFUSED)).toHaveCount(0);
+    const served = await page.request.get(LESSON_DOCUMENT);
+    expect(served.headers()['content-type']).toContain('application/pdf');
+  });
+});
