@@ -141,7 +141,7 @@ test('a passed lesson wins the airtime voucher, is rated, and the winner confirm
   await page.getByRole('button', { name: 'Continue' }).filter(visible).click();
 
   // The lesson list beneath carries the contact sheet, which comes up over the feedback screen.
-  await expect(page).toHaveURL(/\/course-feedback\/1$/);
+  await expect(page).toHaveURL(/\/course-feedback\/1(\?|$)/);
   await expect(page.getByText('Confirm your details').filter(visible)).toBeVisible();
   await expect(page.getByLabel('Email Address', { exact: true }).filter(visible)).toHaveValue(
     learner.email

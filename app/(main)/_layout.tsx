@@ -3,12 +3,14 @@ import { Drawer } from 'expo-router/drawer';
 import { useInvitationLinks } from '@/ui/links/useInvitationLinks';
 import { CustomDrawerContent } from '@/ui/navigation/CustomDrawerContent';
 import { drawerScreenOptions } from '@/ui/navigation/mainHeaderOptions';
+import { useProfileCodes } from '@/ui/navigation/useProfileCodes';
 
 const drawerHeader = { headerShown: true } as const;
 const noHeader = { headerShown: false } as const;
 
 export default function Layout() {
   useInvitationLinks();
+  useProfileCodes();
   return (
     <Drawer
       screenOptions={drawerScreenOptions}

@@ -2,13 +2,20 @@ import { expect, type Page } from '@playwright/test';
 
 export type Learner = { email: string; fname: string; lname: string; password: string };
 
+type NewLearner = Omit<Learner, 'email'> & { prefix: string };
+
 /** Registers a new learner through the sign-up screen; the app then opens the home tab. */
-export async function registerLearner(
+export async function registerLearner(page: Page, learner: NewLearner): Promise<Learner> {
+  await page.goto('/sign-up');
+  return completeSignUp(page, learner);
+}
+
+/** Fills in the sign-up screen on show and registers; the app then opens the home tab. */
+export async function completeSignUp(
   page: Page,
-  { prefix, fname, lname, password }: Omit<Learner, 'email'> & { prefix: string }
+  { prefix, fname, lname, password }: NewLearner
 ): Promise<Learner> {
   const email = `${prefix}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.org`;
-  await page.goto('/sign-up');
   await page.getByLabel('First Name*').fill(fname);
   await page.getByLabel('Last Name*').fill(lname);
   await page.getByLabel('Email Address*').fill(email);

@@ -21,7 +21,7 @@ const NONE: readonly never[] = [];
 
 /** Everything the home tab shows and does, from the session, the course context and the cache. */
 export function useHomeScreen() {
-  const { user, isAnonymousUser, setProfileData } = useAuth();
+  const { user, isAnonymousUser } = useAuth();
   // The prompt the session starts with is the home's; the header's user button brings its own.
   const prompt = useSignInPrompt({ owner: LAUNCH_PROMPT, keepOnBlur: true });
   const { setProgram, setCourse } = useCourse();
@@ -65,10 +65,6 @@ export function useHomeScreen() {
       )
       .catch((error: unknown) => console.error('Push registration failed:', error));
   }, [user]);
-
-  useEffect(() => {
-    setProfileData(codes ?? null);
-  }, [codes, setProfileData]);
 
   const anonymous = isAnonymousUser();
   const focused = useIsFocused();

@@ -1,10 +1,11 @@
-import { addEventListener, getInitialURL } from 'expo-linking';
+import { addEventListener } from 'expo-linking';
 import { useEffect } from 'react';
 
 import { useAuth } from '@/session/AuthProvider';
 import { auth } from '@/session/firebase';
 
 import { invitationCode } from './invitationCode';
+import { launchAddress } from './launchAddress';
 import { acceptInvitation, joinWaitingInvitation } from './pendingInvitation';
 
 /**
@@ -32,7 +33,7 @@ export async function handleOpenURL(address: string): Promise<void> {
 export function useInvitationLinks(): void {
   useEffect(() => {
     let live = true;
-    getInitialURL().then(
+    launchAddress().then(
       (address) => {
         if (live && address) void handleOpenURL(address);
       },

@@ -3,6 +3,8 @@ import '@expo/metro-runtime';
 import 'expo';
 
 import { beginSession } from '@/session/launchSession';
+// Takes the page's address before anything can rewrite it.
+import '@/ui/links/launchAddress';
 
 import { onStartPath, startLaunchPreloads } from './launchPreloads.web';
 import { addressOf, leadFromStart } from './startDestination';
@@ -22,17 +24,16 @@ function settledWithin(work: Promise<unknown>, ms: number): Promise<boolean> {
 }
 
 /**
- * Starts the launch preloads and starts the router once the first screens' code has run and, on
- * the start screen, the visitor's session is open (or has failed, or takes too long). With the
- * session settled the start screen would only lead on at once, so the router starts where it
- * leads instead, and the home tab is drawn in one go.
+ * Starts the launch preloads and starts the router once the first screens' code has run and the
+ * visitor's session is open (or has failed, or takes too long), so that the first screen is drawn
+ * for its user at once. With the session settled the start screen would only lead on, so the
+ * router starts where it leads instead, and the home tab is drawn in one go.
  */
 export function launchApp(): void {
-  const session = onStartPath()
-    ? settledWithin(beginSession(), SESSION_WAIT_MS)
-    : Promise.resolve(false);
+  const start = onStartPath();
+  const session = settledWithin(beginSession(), SESSION_WAIT_MS);
   void Promise.all([startLaunchPreloads(), session]).then(async ([, settled]) => {
-    const location = settled ? addressOf(await leadFromStart()) : undefined;
+    const location = start && settled ? addressOf(await leadFromStart()) : undefined;
     if (location) window.history.replaceState(window.history.state, '', location);
     // Evaluated only now: the router draws its first screen as soon as it is loaded, as a
     // transition that makes way now and then for what is still under way.

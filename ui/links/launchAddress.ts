@@ -1,0 +1,6 @@
+import { getInitialURL } from 'expo-linking';
+
+/** The address that launched the app, if a link did. */
+export function launchAddress(): Promise<string | null> {
+  return getInitialURL();
+}
