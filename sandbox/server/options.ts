@@ -21,5 +21,7 @@ export type ServerOptions = {
   random: () => number;
   /** Largest avatar upload in bytes. */
   maxAvatarBytes: number;
+  /** Most pixels an avatar's header may declare (width times height). */
+  maxAvatarPixels: number;
   logger: boolean;
 };

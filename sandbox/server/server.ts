@@ -10,11 +10,13 @@ import { resolveStaticFile } from '../../scripts/staticFiles';
 import { connectAdminAuth, registerTokenCheck } from './auth';
 import type { Context } from './context';
 import { openDatabase } from './db';
+import { CODE_FAILURES_PER_MINUTE, createFailureLimiter } from './failureLimiter';
 import { registerFaults } from './faults';
 import { HttpError } from './http';
 import type { ServerOptions } from './options';
 import { registerRoutes } from './routes';
 import { seedDemoContent } from './seed';
+import { storedContentType } from './storedFiles';
 
 export const ASSETS_DIR = path.join(__dirname, 'assets');
 
@@ -47,6 +49,7 @@ export function defaultServerOptions(
     clock: () => new Date(),
     random: Math.random,
     maxAvatarBytes: 5 * 1024 * 1024,
+    maxAvatarPixels: 50_000_000,
     logger: false,
     ...overrides,
   };
@@ -70,6 +73,11 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     fileUrl: (relative) => `${options.publicUrl}/files/${relative}`,
     assetUrl: (relative) => `${options.publicUrl}/assets/${relative}`,
     nowSeconds: () => Math.floor(options.clock().getTime() / 1000),
+    codeGuesses: createFailureLimiter({
+      limit: CODE_FAILURES_PER_MINUTE,
+      windowMs: 60_000,
+      now: options.clock,
+    }),
   };
   seedDemoContent(ctx);
 
@@ -110,10 +118,18 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   ] as const) {
     server.get(`${prefix}*`, async (request, reply) => {
       const file = resolveStaticFile(root, request.url.slice(prefix.length - 1));
-      // Only documents and pictures are served, never the sources that generate them.
-      const type = file && CONTENT_TYPES[path.extname(file).toLowerCase()];
-      if (!file || !type) return reply.code(404).send({ message: 'No such file' });
-      return reply.type(type).send(createReadStream(file));
+      // Only documents and pictures are served, never the sources that generate them. A stored
+      // file goes out as the type its bytes were checked to be, and browsers may not guess.
+      const extensionType = file && CONTENT_TYPES[path.extname(file).toLowerCase()];
+      if (!file || !extensionType) return reply.code(404).send({ message: 'No such file' });
+      const stored =
+        root === filesDir
+          ? storedContentType(ctx, path.relative(filesDir, file).split(path.sep).join('/'))
+          : undefined;
+      return reply
+        .type(stored ?? extensionType)
+        .header('x-content-type-options', 'nosniff')
+        .send(createReadStream(file));
     });
   }
 
