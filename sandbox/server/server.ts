@@ -13,6 +13,7 @@ import { openDatabase } from './db';
 import { CODE_FAILURES_PER_MINUTE, createFailureLimiter } from './failureLimiter';
 import { registerFaults } from './faults';
 import { HttpError } from './http';
+import { checkJsonDepth } from './jsonDepth';
 import type { ServerOptions } from './options';
 import { registerRoutes } from './routes';
 import { seedDemoContent } from './seed';
@@ -50,9 +51,29 @@ export function defaultServerOptions(
     random: Math.random,
     maxAvatarBytes: 5 * 1024 * 1024,
     maxAvatarPixels: 50_000_000,
+    webOrigins: [],
+    loopbackOrigins: true,
     logger: false,
     ...overrides,
   };
+}
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** A configured web origin, or in the sandbox any port of this machine's loopback. */
+export function isWebOrigin(options: ServerOptions, origin: string): boolean {
+  if (options.webOrigins.includes(origin)) return true;
+  if (!options.loopbackOrigins) return false;
+  try {
+    const url = new URL(origin);
+    return (
+      url.origin === origin &&
+      (url.protocol === 'http:' || url.protocol === 'https:') &&
+      LOOPBACK_HOSTS.has(url.hostname)
+    );
+  } catch {
+    return false;
+  }
 }
 
 /** Builds the sandbox backend on its database in `options.dataDir`, seeded on first start. */
@@ -89,10 +110,22 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   server.decorate('ctx', ctx);
   server.addHook('onClose', async () => db.close());
 
-  // The web app sends PUT and DELETE too: the plugin allows only GET, HEAD and POST unless told.
+  // Only the web app's origins may read answers from a browser. The web app sends PUT and
+  // DELETE too: the plugin allows only GET, HEAD and POST unless told.
   await server.register(cors, {
-    origin: true,
+    origin: (origin, done) => done(null, origin !== undefined && isWebOrigin(options, origin)),
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+  });
+  const parseJson = server.getDefaultJsonParser('error', 'ignore');
+  server.removeContentTypeParser('application/json');
+  server.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = String(body);
+    try {
+      checkJsonDepth(text);
+    } catch (error) {
+      return done(error as HttpError, undefined);
+    }
+    parseJson(request, text, done);
   });
   await server.register(multipart, { limits: { fileSize: options.maxAvatarBytes, files: 1 } });
   registerFaults(server, options.faults);

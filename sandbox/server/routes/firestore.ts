@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
 import { HttpError } from '../http';
+import { checkJsonDepth } from '../jsonDepth';
 
 // The document database's REST query, as far as the app uses it: `getDocs` on a top-level
 // collection, which firebase/firestore/lite sends as one runQuery request. Only "countries" holds
@@ -79,6 +80,11 @@ export function firestoreRoutes(server: FastifyInstance, ctx: Context): void {
     scope.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, body, done) => {
       const text = String(body).trim();
       if (!text) return done(null, {});
+      try {
+        checkJsonDepth(text);
+      } catch (error) {
+        return done(error as HttpError, undefined);
+      }
       try {
         done(null, JSON.parse(text));
       } catch {
