@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { parseJson } from '../db';
 import { createFailureLimiter } from '../failureLimiter';
-import { HttpError, callerOf, ok, requireUser } from '../http';
+import { HttpError, callerOf, limitKeyOf, ok, requireUser } from '../http';
 
 export const REGISTERED = 'You are registered.';
 export const NOT_REGISTERED = 'You are not registered.';
@@ -122,8 +122,8 @@ export function serviceRoutes(server: FastifyInstance, ctx: Context): void {
     '/api/error-logger',
     { schema: errorReportSchema, bodyLimit: ERROR_REPORT_BYTES },
     async (request) => {
-      // A token that did not check out still counts as its client's address.
-      const sender = request.uid ? `user:${request.uid}` : `address:${request.ip}`;
+      // Every report counts; a token that did not check out counts as its client's address.
+      const sender = limitKeyOf(request);
       if (reportsSent.isBlocked(sender)) {
         throw new HttpError(429, 'Too many error reports; wait a minute and try again');
       }
