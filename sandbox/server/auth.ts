@@ -8,7 +8,8 @@ import type { FastifyInstance } from 'fastify';
  */
 export function connectAdminAuth(projectId: string, emulatorHost: string): Auth {
   process.env.FIREBASE_AUTH_EMULATOR_HOST = emulatorHost;
-  const name = `sandbox-${projectId}`;
+  // One app per emulator: the SDK fixes the emulator's address when it builds an app's client.
+  const name = `sandbox-${projectId}-${emulatorHost}`;
   const app: App = getApps().find((a) => a.name === name) ?? initializeApp({ projectId }, name);
   return getAuth(app);
 }

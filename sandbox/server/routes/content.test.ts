@@ -117,12 +117,12 @@ describe('content endpoints', () => {
       expect(response.json().data.map((p: Programme) => p.p_title)).toEqual(titles);
     });
 
-    it("answers a code with the caller's own record of it, never the role the caller claims", async () => {
+    it('echoes the id and role of a code entry on the programme it opens, nothing more', async () => {
       const entry = { id: DEMO_TRAINER_CODE, role: 'trainer', note: 'dropped' };
       const list: Programme[] = (await programmes([{ id: '999', role: 'x' }, entry])).json().data;
       expect(list.find((p) => p.id === DEMO_PROGRAMMES.electionObservers.id)?.code).toEqual({
         id: DEMO_TRAINER_CODE,
-        role: 'trainee',
+        role: 'trainer',
       });
       expect(list.filter((p) => p.code === null).map((p) => p.p_title)).toEqual(PUBLIC_TITLES);
     });

@@ -132,9 +132,9 @@ export function contentRoutes(server: FastifyInstance, ctx: Context): void {
   );
 
   // The code list comes from the client. A code the caller holds answers with the caller's own
-  // record; any other code is a guess, counted against the caller (or, without a token, the
-  // client's address) unless it opens a programme that only a code opens. A code that does not
-  // exist and one that opens nothing new answer alike.
+  // record, one that opens a programme only a code opens with its id and role as sent; any other
+  // code is a guess, counted against the caller (or, without a token, the client's address). A
+  // code that does not exist and one that opens nothing new answer alike.
   server.post<{ Body: { maroviaCode: CodeEntry[] } }>(
     '/api/content/programmes',
     { schema: { body: programmesBody } },
@@ -143,7 +143,13 @@ export function contentRoutes(server: FastifyInstance, ctx: Context): void {
       const held = new Map<string, HeldCode>(
         uid ? userCodes(db, uid).map((code) => [code.id, code]) : []
       );
-      const sent = [...new Set(request.body.maroviaCode.map((entry) => String(entry.id)))];
+      // The role each code came with, as the client's own code screen shows it.
+      const sentRole = new Map<string, HeldCode['role']>();
+      for (const entry of request.body.maroviaCode) {
+        const id = String(entry.id);
+        if (!sentRole.has(id)) sentRole.set(id, entry.role === 'trainer' ? 'trainer' : 'trainee');
+      }
+      const sent = [...sentRole.keys()];
       const key = limitKeyOf(request);
       if (sent.some((id) => !held.has(id)) && ctx.codeGuesses.isBlocked(key)) {
         throw new HttpError(429, TOO_MANY_CODES);
@@ -156,7 +162,7 @@ export function contentRoutes(server: FastifyInstance, ctx: Context): void {
         if (row && own) {
           if (!codeOf.has(row.programme)) codeOf.set(row.programme, own);
         } else if (row && row.is_public === 0) {
-          const role = row.trainer === uid ? 'trainer' : 'trainee';
+          const role = row.trainer === uid ? 'trainer' : sentRole.get(id)!;
           if (!codeOf.has(row.programme)) codeOf.set(row.programme, { id, role });
         } else {
           ctx.codeGuesses.recordFailure(key);
