@@ -34,10 +34,14 @@ const queryBody = {
             },
           },
         },
+        // Firestore's own limit is a 32-bit integer.
         limit: {
           anyOf: [
-            { type: 'integer', minimum: 0 },
-            { type: 'object', properties: { value: { type: 'integer', minimum: 0 } } },
+            { type: 'integer', minimum: 0, maximum: 2_147_483_647 },
+            {
+              type: 'object',
+              properties: { value: { type: 'integer', minimum: 0, maximum: 2_147_483_647 } },
+            },
           ],
         },
       },

@@ -659,5 +659,19 @@ describe('hostile callers', () => {
       });
       expect(response.statusCode).toBe(status);
     });
+
+    it.each([
+      ['a limit of 1e308', '"limit":1e308', 400],
+      ['a query nested 4,200 levels deep', `"where":${'['.repeat(4200)}${']'.repeat(4200)}`, 400],
+      ["the country picker's query", '"limit":300', 200],
+    ])('a country query with %s', async (_case, clause, status) => {
+      const response = await call({
+        method: 'POST',
+        url: `/v1/projects/${app.options.settings.firebaseConfigs.projectId}/databases/(default)/documents:runQuery`,
+        headers: { 'content-type': 'text/plain' },
+        payload: `{"structuredQuery":{"from":[{"collectionId":"countries"}],${clause}}}`,
+      });
+      expect(response.statusCode).toBe(status);
+    });
   });
 });
