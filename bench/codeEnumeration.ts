@@ -12,7 +12,12 @@ const START = Math.floor(Number(process.env.ENUM_START) || 4_700_000);
 const PARALLEL = 8;
 
 type Programme = { p_title: string; code: unknown };
-type Outcome = { tried: number; found: Map<string, string>; statuses: Map<number, number> };
+type Outcome = {
+  tried: number;
+  answered: number;
+  found: Map<string, string>;
+  statuses: Map<number, number>;
+};
 
 async function anonymousToken(authUrl: string): Promise<string> {
   const response = await fetch(
@@ -47,7 +52,7 @@ async function enumerate(serverUrl: string, token?: string): Promise<Outcome> {
     batch = Math.floor(batch / 2);
   }
 
-  const outcome: Outcome = { tried: 0, found: new Map(), statuses: new Map() };
+  const outcome: Outcome = { tried: 0, answered: 0, found: new Map(), statuses: new Map() };
   const deadline = performance.now() + BUDGET_MS;
   let next = START;
   const worker = async () => {
@@ -61,6 +66,7 @@ async function enumerate(serverUrl: string, token?: string): Promise<Outcome> {
         await response.arrayBuffer();
         continue;
       }
+      outcome.answered += codes.length;
       const { data } = (await response.json()) as { data: Programme[] };
       for (const programme of data) {
         if (open.has(programme.p_title)) continue;
@@ -85,7 +91,10 @@ async function enumerate(serverUrl: string, token?: string): Promise<Outcome> {
 function report(label: string, outcome: Outcome): void {
   const statuses = [...outcome.statuses].map(([status, n]) => `${status}: ${n}`).join(', ');
   const found = [...outcome.found].map(([code, title]) => `${code} (${title})`).join(', ');
-  console.log(`${label}: ${outcome.tried} codes tried in ${BUDGET_MS} ms; answers ${statuses}`);
+  console.log(
+    `${label}: ${outcome.tried} codes sent in ${BUDGET_MS} ms, ${outcome.answered} of them ` +
+      `in answered requests; answers ${statuses}`
+  );
   console.log(`  found: ${found || 'nothing'}`);
 }
 
