@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { registerLearner } from './support/learners';
 
 import { sandboxSettings } from '../app.config';
+import { DEMO_TRAINER_CODE } from '../sandbox/server/demoIds';
 
 const settings = sandboxSettings(process.env);
 const { apiBaseUrl } = settings;
@@ -124,8 +125,19 @@ test('a completed programme is listed on the certificates tab and its PDF shows'
   const { email } = await registerLearner(page, NEW_LEARNER);
   const { uid, token } = await idTokenOf(page, email);
   const headers = { Authorization: `Bearer ${token}` };
-  // Every lesson of the programme's one course, reported as the quiz would.
-  for (const section of [1, 2, 3]) {
+  // The programme opens only with the demo trainer's code: the learner joins it as an invitation
+  // link would.
+  const joined = await page.request.post(`${apiBaseUrl}/api/user/code/${uid}`, {
+    headers,
+    data: { id: DEMO_TRAINER_CODE, role: 'trainee' },
+  });
+  expect(joined.ok()).toBe(true);
+  // Every lesson of the programme's one course, reported as the quiz would: every question right.
+  for (const [section, questions] of [
+    [1, 3],
+    [2, 3],
+    [3, 4],
+  ] as const) {
     const reported = await page.request.put(`${apiBaseUrl}/api/user/updateCourseProgress`, {
       headers,
       data: {
@@ -138,8 +150,8 @@ test('a completed programme is listed on the certificates tab and its PDF shows'
         completed: 1,
         total: 3,
         section_number: section,
-        lesson_score: 3,
-        total_lesson_quiz: 3,
+        lesson_score: questions,
+        total_lesson_quiz: questions,
       },
     });
     expect(reported.ok()).toBe(true);

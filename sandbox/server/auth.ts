@@ -8,7 +8,8 @@ import type { FastifyInstance } from 'fastify';
  */
 export function connectAdminAuth(projectId: string, emulatorHost: string): Auth {
   process.env.FIREBASE_AUTH_EMULATOR_HOST = emulatorHost;
-  const name = `sandbox-${projectId}`;
+  // One app per emulator: the SDK fixes the emulator's address when it builds an app's client.
+  const name = `sandbox-${projectId}-${emulatorHost}`;
   const app: App = getApps().find((a) => a.name === name) ?? initializeApp({ projectId }, name);
   return getAuth(app);
 }
@@ -16,7 +17,10 @@ export function connectAdminAuth(projectId: string, emulatorHost: string): Auth 
 // A failure report must get through even when the token that came with it has expired.
 const TOKEN_OPTIONAL = new Set(['/api/error-logger']);
 
-/** Sets `request.uid` from a valid Bearer ID token; a bad token answers 401 at once. */
+/**
+ * Sets `request.uid` from a valid Bearer ID token; a bad token answers 401 at once. A token that
+ * cannot be checked because the sign-in service is unreachable only marks the request.
+ */
 export function registerTokenCheck(server: FastifyInstance, auth: Auth): void {
   server.addHook('onRequest', async (request, reply) => {
     const header = request.headers.authorization;
@@ -30,7 +34,12 @@ export function registerTokenCheck(server: FastifyInstance, auth: Auth): void {
     try {
       const token = await auth.verifyIdToken(match[1]!);
       request.uid = token.uid;
-    } catch {
+    } catch (error) {
+      // Routes that answer everyone alike go on; the ones that need the caller answer 503.
+      if ((error as { code?: string }).code === 'app/network-error') {
+        request.identityUnavailable = true;
+        return;
+      }
       if (lenient) return;
       return reply.code(401).send({ message: 'Invalid or expired ID token' });
     }

@@ -1,6 +1,7 @@
 import type { Auth } from 'firebase-admin/auth';
 
 import type { Db } from './db';
+import type { FailureLimiter } from './failureLimiter';
 import type { ServerOptions } from './options';
 
 /** What every route module is given. */
@@ -16,6 +17,8 @@ export type Context = {
   assetUrl: (relativePath: string) => string;
   /** Unix time in seconds from the server's clock. */
   nowSeconds: () => number;
+  /** Unknown trainer codes tried, per caller: every route that looks a code up counts here. */
+  codeGuesses: FailureLimiter;
 };
 
 declare module 'fastify' {

@@ -178,6 +178,32 @@ const migrations: string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  // Who each stored file belongs to and the type it was checked to be. Certificates are their
+  // holder's; an avatar is its user's only when no other profile names the same file.
+  `
+  CREATE TABLE stored_files (
+    file TEXT PRIMARY KEY,
+    uid TEXT NOT NULL,
+    content_type TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX stored_files_by_uid ON stored_files (uid);
+  INSERT OR IGNORE INTO stored_files (file, uid, content_type, created_at)
+    SELECT file, uid, 'application/pdf', created_at FROM certificates;
+  INSERT OR IGNORE INTO stored_files (file, uid, content_type, created_at)
+    SELECT file, MIN(uid), type, MIN(created_at) FROM (
+      SELECT uid, created_at, substr(avatar, instr(avatar, '/files/') + 7) AS file,
+        CASE
+          WHEN avatar LIKE '%.png' THEN 'image/png'
+          WHEN avatar LIKE '%.jpg' THEN 'image/jpeg'
+          WHEN avatar LIKE '%.webp' THEN 'image/webp'
+          WHEN avatar LIKE '%.heic' THEN 'image/heic'
+        END AS type
+      FROM (SELECT uid, created_at, json_extract(profile, '$.avatar') AS avatar
+            FROM users WHERE json_valid(profile))
+      WHERE avatar LIKE '%/files/avatars/%')
+    WHERE type IS NOT NULL GROUP BY file HAVING COUNT(*) = 1;
+  `,
 ];
 
 /** Opens (or creates) the database and brings its schema up to date. */

@@ -27,3 +27,8 @@ export function createFailureLimiter(options: {
     },
   };
 }
+
+/** How many unknown codes a caller may try per minute before being told to wait. */
+export const CODE_FAILURES_PER_MINUTE = 10;
+
+export const TOO_MANY_CODES = 'Too many unknown codes tried; wait a minute and try again';

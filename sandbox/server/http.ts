@@ -15,10 +15,27 @@ export function ok<T>(data: T): { data: T } {
   return { data };
 }
 
-/** The signed-in caller's uid, or a 401. */
+export const IDENTITY_UNAVAILABLE =
+  'The sign-in service cannot be reached to check this request; try again in a moment';
+
+/**
+ * The uid of a verified token, if one came. Routes open to everyone use this: while the sign-in
+ * service cannot be reached they answer as they answer a caller without a token.
+ */
+export function optionalCallerOf(request: FastifyRequest): string | undefined {
+  return request.uid;
+}
+
+/** The signed-in caller's uid, or a 401 (503 while the sign-in service cannot be reached). */
 export function callerOf(request: FastifyRequest): string {
+  if (request.identityUnavailable) throw new HttpError(503, IDENTITY_UNAVAILABLE);
   if (!request.uid) throw new HttpError(401, 'Sign in to use this endpoint');
   return request.uid;
+}
+
+/** Whom a limit counts against: the signed-in user, else the client's address. */
+export function limitKeyOf(request: FastifyRequest): string {
+  return request.uid ? `user:${request.uid}` : `address:${request.ip}`;
 }
 
 /** The caller, who must be the user the request names (401 without a token, 403 for another). */
@@ -36,5 +53,7 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The uid of a verified ID token, when the request carried one. */
     uid?: string;
+    /** A token came but the sign-in service could not be reached to check it. */
+    identityUnavailable?: boolean;
   }
 }

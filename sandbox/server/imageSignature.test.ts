@@ -1,4 +1,9 @@
-import { declaredImageKind, hasImageSignature, type ImageKind } from './imageSignature';
+import {
+  declaredImageKind,
+  hasImageSignature,
+  imageDimensions,
+  type ImageKind,
+} from './imageSignature';
 
 const bytes = (...parts: (string | number[])[]) =>
   Buffer.concat(
@@ -47,5 +52,78 @@ describe('hasImageSignature', () => {
 
   it('refuses an ftyp box of a video', () => {
     expect(hasImageSignature('heic', bytes([0, 0, 0, 0x18], 'ftypmp42'))).toBe(false);
+  });
+});
+
+describe('imageDimensions', () => {
+  const be = (value: number, size: number) => {
+    const out = Buffer.alloc(size);
+    out.writeUIntBE(value, 0, size);
+    return [...out];
+  };
+  const le = (value: number, size: number) => {
+    const out = Buffer.alloc(size);
+    out.writeUIntLE(value, 0, size);
+    return [...out];
+  };
+
+  it.each([
+    [
+      'png',
+      bytes([0x89], 'PNG', [0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13], 'IHDR', be(640, 4), be(480, 4)),
+    ],
+    [
+      'jpeg',
+      bytes(
+        [0xff, 0xd8, 0xff, 0xe0],
+        be(6, 2),
+        'JFIF',
+        [0xff, 0xc2, 0, 17, 8],
+        be(480, 2),
+        be(640, 2),
+        Array(12).fill(0)
+      ),
+    ],
+    ['webp', bytes('RIFF', [0, 0, 0, 0], 'WEBPVP8X', Array(8).fill(0), le(639, 3), le(479, 3))],
+    ['webp', bytes('RIFF', [0, 0, 0, 0], 'WEBPVP8L', [0, 0, 0, 0, 0x2f], [0x7f, 0xc2, 0x77, 0x00])],
+    [
+      'webp',
+      bytes(
+        'RIFF',
+        [0, 0, 0, 0],
+        'WEBPVP8 ',
+        [0, 0, 0, 0, 0, 0, 0],
+        [0x9d, 0x01, 0x2a],
+        le(640, 2),
+        le(480, 2)
+      ),
+    ],
+    [
+      'heic',
+      bytes(
+        [0, 0, 0, 0x18],
+        'ftypheic',
+        Array(12).fill(0),
+        'ispe',
+        [0, 0, 0, 0],
+        be(64, 4),
+        be(48, 4),
+        'ispe',
+        [0, 0, 0, 0],
+        be(640, 4),
+        be(480, 4)
+      ),
+    ],
+  ] as const)('reads a %s header as 640 by 480', (kind, header) => {
+    expect(imageDimensions(kind, header)).toEqual({ width: 640, height: 480 });
+  });
+
+  it.each([
+    ['png', bytes([0x89], 'PNG', [0x0d, 0x0a, 0x1a, 0x0a])],
+    ['jpeg', bytes([0xff, 0xd8, 0xff, 0xda, 0, 2])],
+    ['webp', bytes('RIFF', [0, 0, 0, 0], 'WEBPXXXX')],
+    ['heic', bytes([0, 0, 0, 0x18], 'ftypheic')],
+  ] as const)('finds no size in a %s header without one', (kind, header) => {
+    expect(imageDimensions(kind, header)).toBeUndefined();
   });
 });

@@ -21,5 +21,11 @@ export type ServerOptions = {
   random: () => number;
   /** Largest avatar upload in bytes. */
   maxAvatarBytes: number;
+  /** Most pixels an avatar's header may declare (width times height). */
+  maxAvatarPixels: number;
+  /** Web origins whose pages may read the server's answers ("https://app.example.org"). */
+  webOrigins: string[];
+  /** Also any port of localhost, 127.0.0.1 and [::1], where the sandbox serves the web app. */
+  loopbackOrigins: boolean;
   logger: boolean;
 };

@@ -20,10 +20,40 @@ export type ProfileRecord = StoredProfile & {
 /** Fields only the server writes; a client's values for them are ignored. */
 export const SERVER_OWNED_FIELDS = ['uid', 'codes', 'streak', 'certificates', 'isNewUser'] as const;
 
+/** The fields a client stores on its profile, and nothing else. */
+export const STORED_FIELDS = [
+  'fname',
+  'lname',
+  'email',
+  'contact',
+  'province',
+  'identification',
+  'identificationType',
+  'selectedCountry',
+  'isCheckedVotersPermission',
+  'code',
+  'avatar',
+  'votingstation',
+  'wardnumber',
+  'district',
+  'onboarded',
+  'sentInactivityEmail',
+] as const;
+
+const STORED = new Set<string>(STORED_FIELDS);
+
+/** The most codes one profile holds (a trainer's own and the groups joined). */
+export const MAX_CODES_PER_PROFILE = 20;
+
+/** Only the stored fields of a record: whatever else an older database kept is not read back. */
+function storedFieldsOf(profile: Record<string, unknown>): StoredProfile {
+  return Object.fromEntries(Object.entries(profile).filter(([key]) => STORED.has(key)));
+}
+
 export function readStoredProfile(db: Db, uid: string): StoredProfile | undefined {
   const row = db.prepare('SELECT profile FROM users WHERE uid = ?').get(uid) as
     { profile: string } | undefined;
-  return row ? parseJson<StoredProfile>(row.profile) : undefined;
+  return row ? storedFieldsOf(parseJson<StoredProfile>(row.profile)) : undefined;
 }
 
 export function writeStoredProfile(ctx: Context, uid: string, profile: StoredProfile): void {
@@ -32,7 +62,7 @@ export function writeStoredProfile(ctx: Context, uid: string, profile: StoredPro
       `INSERT INTO users (uid, profile, created_at) VALUES (?, ?, ?)
        ON CONFLICT (uid) DO UPDATE SET profile = excluded.profile`
     )
-    .run(uid, JSON.stringify(profile), ctx.nowSeconds());
+    .run(uid, JSON.stringify(storedFieldsOf(profile)), ctx.nowSeconds());
 }
 
 export function userCodes(db: Db, uid: string): CodeEntry[] {

@@ -10,11 +10,14 @@ import { resolveStaticFile } from '../../scripts/staticFiles';
 import { connectAdminAuth, registerTokenCheck } from './auth';
 import type { Context } from './context';
 import { openDatabase } from './db';
+import { CODE_FAILURES_PER_MINUTE, createFailureLimiter } from './failureLimiter';
 import { registerFaults } from './faults';
 import { HttpError } from './http';
+import { checkJsonDepth } from './jsonDepth';
 import type { ServerOptions } from './options';
 import { registerRoutes } from './routes';
 import { seedDemoContent } from './seed';
+import { storedContentType } from './storedFiles';
 
 export const ASSETS_DIR = path.join(__dirname, 'assets');
 
@@ -47,9 +50,30 @@ export function defaultServerOptions(
     clock: () => new Date(),
     random: Math.random,
     maxAvatarBytes: 5 * 1024 * 1024,
+    maxAvatarPixels: 50_000_000,
+    webOrigins: [],
+    loopbackOrigins: true,
     logger: false,
     ...overrides,
   };
+}
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** A configured web origin, or in the sandbox any port of this machine's loopback. */
+export function isWebOrigin(options: ServerOptions, origin: string): boolean {
+  if (options.webOrigins.includes(origin)) return true;
+  if (!options.loopbackOrigins) return false;
+  try {
+    const url = new URL(origin);
+    return (
+      url.origin === origin &&
+      (url.protocol === 'http:' || url.protocol === 'https:') &&
+      LOOPBACK_HOSTS.has(url.hostname)
+    );
+  } catch {
+    return false;
+  }
 }
 
 /** Builds the sandbox backend on its database in `options.dataDir`, seeded on first start. */
@@ -70,6 +94,11 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     fileUrl: (relative) => `${options.publicUrl}/files/${relative}`,
     assetUrl: (relative) => `${options.publicUrl}/assets/${relative}`,
     nowSeconds: () => Math.floor(options.clock().getTime() / 1000),
+    codeGuesses: createFailureLimiter({
+      limit: CODE_FAILURES_PER_MINUTE,
+      windowMs: 60_000,
+      now: options.clock,
+    }),
   };
   seedDemoContent(ctx);
 
@@ -81,10 +110,22 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   server.decorate('ctx', ctx);
   server.addHook('onClose', async () => db.close());
 
-  // The web app sends PUT and DELETE too: the plugin allows only GET, HEAD and POST unless told.
+  // Only the web app's origins may read answers from a browser. The web app sends PUT and
+  // DELETE too: the plugin allows only GET, HEAD and POST unless told.
   await server.register(cors, {
-    origin: true,
+    origin: (origin, done) => done(null, origin !== undefined && isWebOrigin(options, origin)),
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+  });
+  const parseJson = server.getDefaultJsonParser('error', 'ignore');
+  server.removeContentTypeParser('application/json');
+  server.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = String(body);
+    try {
+      checkJsonDepth(text);
+    } catch (error) {
+      return done(error as HttpError, undefined);
+    }
+    parseJson(request, text, done);
   });
   await server.register(multipart, { limits: { fileSize: options.maxAvatarBytes, files: 1 } });
   registerFaults(server, options.faults);
@@ -110,10 +151,18 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   ] as const) {
     server.get(`${prefix}*`, async (request, reply) => {
       const file = resolveStaticFile(root, request.url.slice(prefix.length - 1));
-      // Only documents and pictures are served, never the sources that generate them.
-      const type = file && CONTENT_TYPES[path.extname(file).toLowerCase()];
-      if (!file || !type) return reply.code(404).send({ message: 'No such file' });
-      return reply.type(type).send(createReadStream(file));
+      // Only documents and pictures are served, never the sources that generate them. A stored
+      // file goes out as the type its bytes were checked to be, and browsers may not guess.
+      const extensionType = file && CONTENT_TYPES[path.extname(file).toLowerCase()];
+      if (!file || !extensionType) return reply.code(404).send({ message: 'No such file' });
+      const stored =
+        root === filesDir
+          ? storedContentType(ctx, path.relative(filesDir, file).split(path.sep).join('/'))
+          : undefined;
+      return reply
+        .type(stored ?? extensionType)
+        .header('x-content-type-options', 'nosniff')
+        .send(createReadStream(file));
     });
   }
 

@@ -1,18 +1,29 @@
 import { payloadOf } from '@/api/client';
-import { getCourses, getSectionsByID } from '@/api/content';
-import { storeUserCertificate, updateCourseProgress } from '@/api/progress';
+import { getCourses, getQuiz, getSectionsByID } from '@/api/content';
+import { addTrainee, storeUserCertificate, updateCourseProgress } from '@/api/progress';
 import type { CertificateEntry } from '@/api/types';
+import { DEMO_PROGRAMMES, DEMO_TRAINER_CODE } from '@/sandbox/server/demoIds';
+
+// A lesson without a quiz is reported as watched, as the lesson player does.
+const WATCHED = 3;
 
 /**
- * Test support: passes every lesson of a programme through the real backend, then stores its
- * certificate, as the score screen does after the last lesson. Yields the stored entry.
+ * Test support: passes every lesson of a programme through the real backend, each quiz with all
+ * its questions right, then stores its certificate, as the score screen does after the last
+ * lesson. Yields the stored entry. The programme that only the demo trainer's code opens is
+ * joined with that code first.
  */
 export async function earnCertificate(uid: string, programme: string): Promise<CertificateEntry> {
+  if (programme === DEMO_PROGRAMMES.electionObservers.title) {
+    await addTrainee(DEMO_TRAINER_CODE, uid);
+  }
   const courses = payloadOf(await getCourses(uid, programme)) ?? [];
   if (courses.length === 0) throw new Error(`No courses in ${programme}`);
   for (const course of courses) {
     const lessons = payloadOf(await getSectionsByID(uid, course.id)) ?? [];
     for (const lesson of lessons) {
+      const quiz = lesson.s_quiz_ids ? payloadOf(await getQuiz(lesson.s_quiz_ids)) : undefined;
+      const questions = quiz?.questions.length ?? WATCHED;
       await updateCourseProgress({
         userId: uid,
         fullName: 'Award Tester',
@@ -23,8 +34,8 @@ export async function earnCertificate(uid: string, programme: string): Promise<C
         completed: 1,
         total: lessons.length,
         section_number: Number(lesson.section),
-        lesson_score: 1,
-        total_lesson_quiz: 1,
+        lesson_score: questions,
+        total_lesson_quiz: questions,
         lesson_name: lesson.s_title,
       });
     }

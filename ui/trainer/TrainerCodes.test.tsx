@@ -4,7 +4,7 @@ import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } f
 
 import { addTrainee, getTrainee } from '@/api/progress';
 import type { ProfileCode } from '@/api/types';
-import { storeOrUpdateUserProfile } from '@/api/user';
+import { pickAndUploadImage, storeOrUpdateUserProfile } from '@/api/user';
 import { DEMO_ACCOUNTS, DEMO_TRAINER_CODE } from '@/sandbox/server/demoIds';
 import { auth } from '@/session/firebase';
 import { watchRequests } from '@/testing/queryTesting';
@@ -18,6 +18,12 @@ const DEMO: ProfileCode = { id: DEMO_TRAINER_CODE, role: 'trainer' };
 const OTHER: ProfileCode = { id: '5500002', role: 'trainer' };
 const OTHER_LEARNER = { uid: 'other-1', fname: 'Zanele', lname: 'Dube', avatar: '' };
 const traineesOfCode = (code: string) => new RegExp(`/api/user/trainee/${code}$`);
+// A 1 by 1 pixel PNG, as the web picker hands it over.
+const PICTURE =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+// Node's FormData sends only Blobs, as a browser's does: the upload takes the web form's file.
+jest.mock('@/api/formFile', () => jest.requireActual('@/api/formFile.web'));
 
 let requests: ReturnType<typeof watchRequests>;
 
@@ -81,14 +87,20 @@ describe('TrainerCodes', () => {
     await screen.findByText(demo[0]!, {}, NETWORK);
     const before = namesShown();
 
-    // A learner with a picture joins the code while the screen is open.
+    // A learner with a picture of their own joins the code while the screen is open.
     const lname = `Joiner${Date.now() % 100000}`;
-    const avatar = 'https://pictures.example.org/nomsa.jpg';
+    let avatar = '';
     await act(async () => {
       await signOut(auth);
       const email = `joiner-${Date.now()}-${Math.random().toString(36).slice(2, 6)}@example.org`;
       const { user: learner } = await createUserWithEmailAndPassword(auth, email, 'Secret!123');
-      await storeOrUpdateUserProfile({ uid: learner.uid, fname: 'Nomsa', lname, email, avatar });
+      await storeOrUpdateUserProfile({ uid: learner.uid, fname: 'Nomsa', lname, email });
+      const uploaded = await pickAndUploadImage(
+        { canceled: false, assets: [{ uri: PICTURE }] },
+        learner.uid
+      );
+      avatar = uploaded.success ? uploaded.data.data.imageUrl : '';
+      expect(avatar).not.toBe('');
       expect(await addTrainee(DEMO_TRAINER_CODE, learner.uid)).toBeDefined();
       await signInTrainer();
     });

@@ -117,23 +117,42 @@ describe('content endpoints', () => {
       expect(response.json().data.map((p: Programme) => p.p_title)).toEqual(titles);
     });
 
-    it('echoes the code entry on the programme it opens, extra fields and all', async () => {
-      const entry = { id: DEMO_TRAINER_CODE, role: 'trainer', note: 'kept' };
+    it('echoes the id and role of a code entry on the programme it opens, nothing more', async () => {
+      const entry = { id: DEMO_TRAINER_CODE, role: 'trainer', note: 'dropped' };
       const list: Programme[] = (await programmes([{ id: '999', role: 'x' }, entry])).json().data;
-      expect(list.find((p) => p.id === DEMO_PROGRAMMES.electionObservers.id)?.code).toEqual(entry);
+      expect(list.find((p) => p.id === DEMO_PROGRAMMES.electionObservers.id)?.code).toEqual({
+        id: DEMO_TRAINER_CODE,
+        role: 'trainer',
+      });
       expect(list.filter((p) => p.code === null).map((p) => p.p_title)).toEqual(PUBLIC_TITLES);
     });
 
-    it('gives a public programme the code tied to it', async () => {
+    it('gives a public programme the code tied to it when the caller holds that code', async () => {
+      const trainer = users[0]!;
       app.server.ctx.db
         .prepare('INSERT INTO codes (id, programme_id, trainer_uid) VALUES (?, ?, ?)')
-        .run('5550001', DEMO_PROGRAMMES.publicLeadership.id, users[0]!.uid);
+        .run('5550001', DEMO_PROGRAMMES.publicLeadership.id, trainer.uid);
+      app.server.ctx.db
+        .prepare(
+          "INSERT INTO user_codes (uid, code_id, role, added_at) VALUES (?, ?, 'trainer', 0)"
+        )
+        .run(trainer.uid, '5550001');
       const entry = { id: '5550001', role: 'trainer' };
-      const list: Programme[] = (await programmes([entry])).json().data;
+      const ask = (user?: TestUser) =>
+        app.server.inject({
+          method: 'POST',
+          url: '/api/content/programmes',
+          headers: user ? bearer(user) : {},
+          payload: { maroviaCode: [entry] },
+        });
+      const list: Programme[] = (await ask(trainer)).json().data;
       expect(list.map((p) => [p.p_title, p.code])).toEqual([
         [DEMO_PROGRAMMES.civicEducation.title, null],
         [DEMO_PROGRAMMES.publicLeadership.title, entry],
       ]);
+      // Anybody else sending it learns nothing: it opens nothing they could not see.
+      const theirs: Programme[] = (await ask(users[1])).json().data;
+      expect(theirs.map((p) => p.code)).toEqual([null, null]);
     });
 
     it('gives each programme a rating and a thumbnail the server serves', async () => {
@@ -255,9 +274,17 @@ describe('content endpoints', () => {
 
   describe('demo content', () => {
     let all: { programme: Programme; course: Course; lessons: Lesson[] }[];
+    let user: TestUser;
 
     beforeAll(async () => {
-      const user = await signUpTestUser();
+      // A trainee of the demo code, who may open every demo programme.
+      user = await signUpTestUser();
+      await app.server.inject({
+        method: 'POST',
+        url: `/api/user/code/${user.uid}`,
+        headers: bearer(user),
+        payload: { id: DEMO_TRAINER_CODE, role: 'trainee' },
+      });
       const list: Programme[] = (await programmes([{ id: DEMO_TRAINER_CODE }])).json().data;
       all = [];
       for (const programme of list) {
@@ -325,7 +352,7 @@ describe('content endpoints', () => {
       const quizIds = all.flatMap((c) => c.lessons.map((l) => l.s_quiz_ids)).filter(Boolean);
       expect(quizIds.length).toBeGreaterThan(0);
       for (const id of quizIds) {
-        const response = await get(`/api/content/quiz/${encodeURIComponent(id)}`);
+        const response = await get(`/api/content/quiz/${encodeURIComponent(id)}`, user);
         expect([id, response.statusCode]).toEqual([id, 200]);
         const { data } = response.json() as { data: { id: string; questions: Question[] } };
         expect(data.id).toBe(id);

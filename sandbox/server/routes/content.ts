@@ -1,9 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
+import { programmeAccess } from '../access';
 import { percent } from '../completion';
 import type { Context } from '../context';
 import { parseJson } from '../db';
-import { HttpError, ok, requireUser } from '../http';
+import { TOO_MANY_CODES } from '../failureLimiter';
+import { HttpError, limitKeyOf, ok, optionalCallerOf, requireUser } from '../http';
+import { MAX_CODES_PER_PROFILE, userCodes, type CodeEntry as HeldCode } from '../profiles';
 
 const id = { type: 'string', minLength: 1, maxLength: 200 } as const;
 
@@ -13,12 +16,19 @@ const programmesBody = {
   properties: {
     maroviaCode: {
       type: 'array',
-      maxItems: 200,
-      // Entries are the profile's code records; fields beyond `id` travel back unchanged.
+      // The profile's code records: never more than a profile holds.
+      maxItems: MAX_CODES_PER_PROFILE,
       items: {
         type: 'object',
         required: ['id'],
-        properties: { id: { type: ['string', 'number'] } },
+        properties: {
+          id: {
+            anyOf: [
+              { type: 'string', maxLength: 64 },
+              { type: 'integer', minimum: 0, maximum: Number.MAX_SAFE_INTEGER },
+            ],
+          },
+        },
       },
     },
   },
@@ -75,10 +85,14 @@ type SectionRow = {
 
 export function contentRoutes(server: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
+  const mayOpen = programmeAccess(db);
   const programmes = db.prepare(
     'SELECT id, p_title, rating, c_thumbnail, is_public FROM programmes ORDER BY position, p_title'
   );
-  const programmeOfCode = db.prepare('SELECT programme_id AS programme FROM codes WHERE id = ?');
+  const programmeOfCode = db.prepare(
+    `SELECT c.programme_id AS programme, c.trainer_uid AS trainer, p.is_public
+     FROM codes c JOIN programmes p ON p.id = c.programme_id WHERE c.id = ?`
+  );
   const programmeByTitle = db.prepare('SELECT id, p_title FROM programmes WHERE p_title = ?');
   const coursesOf = db.prepare(
     `SELECT c.id, c.c_title, c.c_overview,
@@ -90,7 +104,7 @@ export function contentRoutes(server: FastifyInstance, ctx: Context): void {
      GROUP BY c.id
      ORDER BY c.position, c.c_title`
   );
-  const courseById = db.prepare('SELECT id FROM courses WHERE id = ?');
+  const courseById = db.prepare('SELECT id, programme_id AS programme FROM courses WHERE id = ?');
   const sectionsOf = db.prepare(
     `SELECT s.id, s.section, s.s_title, s.s_overview, s.s_lesson, s.s_content_type, s.s_url,
        s.video_file, s.s_pdf, s.s_quiz_ids,
@@ -109,20 +123,51 @@ export function contentRoutes(server: FastifyInstance, ctx: Context): void {
      ORDER BY done.completed_at, done.uid`
   );
   const quizById = db.prepare('SELECT id, questions FROM quizzes WHERE id = ?');
+  const programmesOfQuiz = db.prepare(
+    `SELECT DISTINCT c.programme_id AS programme
+     FROM sections s JOIN courses c ON c.id = s.course_id WHERE s.s_quiz_ids = ?`
+  );
   const listItems = db.prepare(
     'SELECT item FROM content_lists WHERE kind = ? AND content_id = ? ORDER BY position'
   );
 
-  // The code list comes from the client: a code opens its programme only when it exists here, and
-  // the entry's other fields (its role) are only echoed back.
+  // The code list comes from the client. A code the caller holds answers with the caller's own
+  // record, one that opens a programme only a code opens with its id and role as sent; any other
+  // code is a guess, counted against the caller (or, without a token, the client's address). A
+  // code that does not exist and one that opens nothing new answer alike.
   server.post<{ Body: { maroviaCode: CodeEntry[] } }>(
     '/api/content/programmes',
     { schema: { body: programmesBody } },
     async (request) => {
-      const codeOf = new Map<string, CodeEntry>();
+      const uid = optionalCallerOf(request);
+      const held = new Map<string, HeldCode>(
+        uid ? userCodes(db, uid).map((code) => [code.id, code]) : []
+      );
+      // The role each code came with, as the client's own code screen shows it.
+      const sentRole = new Map<string, HeldCode['role']>();
       for (const entry of request.body.maroviaCode) {
-        const row = programmeOfCode.get(String(entry.id)) as { programme: string } | undefined;
-        if (row && !codeOf.has(row.programme)) codeOf.set(row.programme, entry);
+        const id = String(entry.id);
+        if (!sentRole.has(id)) sentRole.set(id, entry.role === 'trainer' ? 'trainer' : 'trainee');
+      }
+      const sent = [...sentRole.keys()];
+      const key = limitKeyOf(request);
+      if (sent.some((id) => !held.has(id)) && ctx.codeGuesses.isBlocked(key)) {
+        throw new HttpError(429, TOO_MANY_CODES);
+      }
+      const codeOf = new Map<string, HeldCode>();
+      for (const id of sent) {
+        const row = programmeOfCode.get(id) as
+          { programme: string; trainer: string; is_public: number } | undefined;
+        const own = held.get(id);
+        if (row && own) {
+          if (!codeOf.has(row.programme)) codeOf.set(row.programme, own);
+        } else if (row && row.is_public === 0) {
+          const role = row.trainer === uid ? 'trainer' : sentRole.get(id)!;
+          if (!codeOf.has(row.programme)) codeOf.set(row.programme, { id, role });
+        } else {
+          ctx.codeGuesses.recordFailure(key);
+          if (ctx.codeGuesses.isBlocked(key)) throw new HttpError(429, TOO_MANY_CODES);
+        }
       }
       const visible = (programmes.all() as ProgrammeRow[]).filter(
         (programme) => programme.is_public === 1 || codeOf.has(programme.id)
@@ -146,7 +191,10 @@ export function contentRoutes(server: FastifyInstance, ctx: Context): void {
       const uid = requireUser(request, request.query.uid);
       const programme = programmeByTitle.get(request.query.program) as
         { id: string; p_title: string } | undefined;
-      if (!programme) throw new HttpError(404, `No programme named "${request.query.program}"`);
+      // A programme the caller may not open answers as one that does not exist.
+      if (!programme || !mayOpen(uid, programme.id)) {
+        throw new HttpError(404, `No programme named "${request.query.program}"`);
+      }
       const rows = coursesOf.all({ uid, programme: programme.id }) as CourseRow[];
       return ok(
         rows.map((course) => ({
@@ -167,7 +215,10 @@ export function contentRoutes(server: FastifyInstance, ctx: Context): void {
     async (request) => {
       const uid = requireUser(request, request.query.uid);
       const course = request.query.courseId;
-      if (!courseById.get(course)) throw new HttpError(404, `No course with id "${course}"`);
+      const found = courseById.get(course) as { programme: string } | undefined;
+      if (!found || !mayOpen(uid, found.programme)) {
+        throw new HttpError(404, `No course with id "${course}"`);
+      }
       const users = new Map<string, string[]>();
       for (const row of completersOf.all(course) as { section: string; uid: string }[]) {
         users.set(row.section, [...(users.get(row.section) ?? []), row.uid]);
@@ -196,9 +247,21 @@ export function contentRoutes(server: FastifyInstance, ctx: Context): void {
     '/api/content/quiz/:id',
     { schema: { params: idParams } },
     async (request) => {
+      const uid = optionalCallerOf(request);
       const quiz = quizById.get(request.params.id) as { id: string; questions: string } | undefined;
-      if (!quiz) throw new HttpError(404, `No quiz with id "${request.params.id}"`);
-      return ok({ id: quiz.id, questions: parseJson<unknown[]>(quiz.questions) });
+      const owners = quiz
+        ? (programmesOfQuiz.all(quiz.id) as { programme: string }[]).map((row) => row.programme)
+        : [];
+      const open = owners.length === 0 || owners.some((programme) => mayOpen(uid, programme));
+      if (!quiz || !open) throw new HttpError(404, `No quiz with id "${request.params.id}"`);
+      const questions = parseJson<Record<string, unknown>[]>(quiz.questions);
+      // The app grades locally, so the right answers go only to signed-in callers.
+      return ok({
+        id: quiz.id,
+        questions: uid
+          ? questions
+          : questions.map(({ q_correct_answer: _answer, ...question }) => question),
+      });
     }
   );
 

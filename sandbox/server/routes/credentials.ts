@@ -5,7 +5,7 @@ import { renderCertificatePdf } from '../certificatePdf';
 import type { Context } from '../context';
 import { HttpError, ok, requireUser } from '../http';
 import { certificateEntries, readStoredProfile } from '../profiles';
-import { removeStoredFile, storeFile } from '../storedFiles';
+import { removeOwnFile, storeFile } from '../storedFiles';
 
 const uid = { type: 'string', minLength: 1, maxLength: 128 } as const;
 const uidParams = { type: 'object', required: ['uid'], properties: { uid } } as const;
@@ -78,7 +78,7 @@ export function credentialRoutes(server: FastifyInstance, ctx: Context): void {
             uid: { type: 'string', maxLength: 128 },
             fullName: { type: 'string', maxLength: 200 },
             programName: { type: 'string', minLength: 1, maxLength: 200 },
-            total_courses: { type: 'integer', minimum: 0 },
+            total_courses: { type: 'integer', minimum: 0, maximum: 10_000 },
           },
         },
       },
@@ -112,7 +112,11 @@ export function credentialRoutes(server: FastifyInstance, ctx: Context): void {
       const fullName = request.body.fullName?.trim() || nameOnProfile(ctx, user);
       const awardedOn = ctx.options.clock();
       const pdf = await renderCertificatePdf({ fullName, programName, totalCourses, awardedOn });
-      const file = storeFile(ctx, 'certificates', 'pdf', pdf);
+      const file = storeFile(ctx, user, 'certificates', {
+        extension: 'pdf',
+        contentType: 'application/pdf',
+        bytes: pdf,
+      });
       const inserted = ctx.db
         .prepare(
           `INSERT OR IGNORE INTO certificates
@@ -121,7 +125,7 @@ export function credentialRoutes(server: FastifyInstance, ctx: Context): void {
         )
         .run(user, programName, fullName, totalCourses, file, ctx.nowSeconds());
       // Two requests at once: the first one stored wins, the other's file goes.
-      if (inserted.changes === 0) removeStoredFile(ctx, file);
+      if (inserted.changes === 0) removeOwnFile(ctx, user, file);
       return ok(existing());
     }
   );

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
 import { HttpError } from '../http';
+import { checkJsonDepth } from '../jsonDepth';
 
 // The document database's REST query, as far as the app uses it: `getDocs` on a top-level
 // collection, which firebase/firestore/lite sends as one runQuery request. Only "countries" holds
@@ -33,10 +34,14 @@ const queryBody = {
             },
           },
         },
+        // Firestore's own limit is a 32-bit integer.
         limit: {
           anyOf: [
-            { type: 'integer', minimum: 0 },
-            { type: 'object', properties: { value: { type: 'integer', minimum: 0 } } },
+            { type: 'integer', minimum: 0, maximum: 2_147_483_647 },
+            {
+              type: 'object',
+              properties: { value: { type: 'integer', minimum: 0, maximum: 2_147_483_647 } },
+            },
           ],
         },
       },
@@ -79,6 +84,11 @@ export function firestoreRoutes(server: FastifyInstance, ctx: Context): void {
     scope.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, body, done) => {
       const text = String(body).trim();
       if (!text) return done(null, {});
+      try {
+        checkJsonDepth(text);
+      } catch (error) {
+        return done(error as HttpError, undefined);
+      }
       try {
         done(null, JSON.parse(text));
       } catch {

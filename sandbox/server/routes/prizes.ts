@@ -36,7 +36,12 @@ const winnerSchema = {
       fullname: filled(200),
       email: { type: 'string', maxLength: 320 },
       phone: filled(40),
-      level: { anyOf: [{ type: 'string', maxLength: 40 }, { type: 'number' }] },
+      level: {
+        anyOf: [
+          { type: 'string', maxLength: 40 },
+          { type: 'integer', minimum: 0, maximum: 1_000_000 },
+        ],
+      },
       prize: { type: 'string', maxLength: 200 },
     },
   },

@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
+import { programmeAccess } from '../access';
 import { streakBadgeArtUrl } from '../badgeArt';
 import { decideCompletion, type CompletionFacts } from '../completion';
 import type { Context } from '../context';
+import { parseJson } from '../db';
 import { HttpError, ok, requireUser } from '../http';
 import { readStreak } from '../profiles';
 import { nextStreak, streakBadgeFor, utcDay } from '../streaks';
@@ -10,14 +12,20 @@ import { nextStreak, streakBadgeFor, utcDay } from '../streaks';
 const uid = { type: 'string', minLength: 1, maxLength: 128 } as const;
 const uidParams = { type: 'object', required: ['uid'], properties: { uid } } as const;
 const id = { type: 'string', minLength: 1, maxLength: 128 } as const;
-const count = { type: 'integer', minimum: 0 } as const;
+const count = (maximum: number) => ({ type: 'integer', minimum: 0, maximum }) as const;
 const text = { type: 'string', maxLength: 500 } as const;
+// Lesson numbers, question counts and course counts stay far below these.
+const MAX_LESSONS = 10_000;
+const MAX_QUESTIONS = 1_000;
 // The app sends a lesson's number, or its text when the lesson has no number.
-const section = { anyOf: [{ type: 'string', maxLength: 64 }, { type: 'number' }] } as const;
+const section = {
+  anyOf: [{ type: 'string', maxLength: 64 }, count(MAX_LESSONS)],
+} as const;
 
 type ProgressBody = {
   userId: string;
   courseId: string;
+  date_completed?: number;
   section_number: number;
   lesson_score: number;
   total_lesson_quiz: number;
@@ -35,7 +43,13 @@ type RatingBody = {
 
 type RatingStatusBody = { uid: string; courseId: string; section: number | string };
 
-type Lesson = { id: string; s_title: string; course_id: string; programme_id: string };
+type Lesson = {
+  id: string;
+  s_title: string;
+  course_id: string;
+  programme_id: string;
+  questions: string | null;
+};
 
 function countOf(ctx: Context, sql: string, ...params: string[]): number {
   return (ctx.db.prepare(sql).get(...params) as { n: number }).n;
@@ -100,6 +114,8 @@ function completionFacts(ctx: Context, user: string, lesson: Lesson, body: Progr
 }
 
 export function progressRoutes(server: FastifyInstance, ctx: Context): void {
+  const mayOpen = programmeAccess(ctx.db);
+
   server.put<{ Body: ProgressBody }>(
     '/api/user/updateCourseProgress',
     {
@@ -114,12 +130,12 @@ export function progressRoutes(server: FastifyInstance, ctx: Context): void {
             program: text,
             courseName: text,
             lesson_name: text,
-            date_completed: count,
-            completed: count,
-            total: count,
-            section_number: count,
-            lesson_score: count,
-            total_lesson_quiz: count,
+            date_completed: count(Number.MAX_SAFE_INTEGER),
+            completed: count(1),
+            total: count(MAX_LESSONS),
+            section_number: count(MAX_LESSONS),
+            lesson_score: count(MAX_QUESTIONS),
+            total_lesson_quiz: count(MAX_QUESTIONS),
           },
         },
       },
@@ -132,12 +148,23 @@ export function progressRoutes(server: FastifyInstance, ctx: Context): void {
       }
       const lesson = ctx.db
         .prepare(
-          `SELECT s.id, s.s_title, s.course_id, c.programme_id
+          `SELECT s.id, s.s_title, s.course_id, c.programme_id, q.questions
            FROM sections s JOIN courses c ON c.id = s.course_id
+           LEFT JOIN quizzes q ON q.id = s.s_quiz_ids
            WHERE s.course_id = ? AND s.section = ?`
         )
         .get(body.courseId, body.section_number) as Lesson | undefined;
-      if (!lesson) throw new HttpError(404, 'No such lesson in this course');
+      // A lesson the caller may not open answers as one that does not exist.
+      if (!lesson || !mayOpen(user, lesson.programme_id)) {
+        throw new HttpError(404, 'No such lesson in this course');
+      }
+      // A quiz's result counts its own questions; a lesson without one reports a watched video.
+      if (lesson.questions !== null) {
+        const asked = parseJson<unknown[]>(lesson.questions).length;
+        if (body.total_lesson_quiz !== asked) {
+          throw new HttpError(400, `total_lesson_quiz must be ${asked}, the quiz's questions`);
+        }
+      }
 
       const result = ctx.db.transaction(() => {
         const now = ctx.nowSeconds();
@@ -152,7 +179,8 @@ export function progressRoutes(server: FastifyInstance, ctx: Context): void {
             lesson.id,
             body.lesson_score,
             body.total_lesson_quiz,
-            JSON.stringify(body),
+            // The columns hold the result; the record keeps only when the app says it was done.
+            JSON.stringify({ date_completed: body.date_completed ?? null }),
             now
           );
         const decision = decideCompletion(completionFacts(ctx, user, lesson, body));
@@ -245,7 +273,7 @@ export function progressRoutes(server: FastifyInstance, ctx: Context): void {
           required: ['rating', 'userId', 'courseId', 'section'],
           properties: {
             comment: { type: 'string', maxLength: 2000 },
-            rating: { type: 'integer', minimum: 0, maximum: 5 },
+            rating: count(5),
             userId: { type: 'string', maxLength: 128 },
             courseId: id,
             quiz_id: { type: 'string', maxLength: 128 },

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
 import { parseJson } from '../db';
-import { callerOf, ok, requireUser } from '../http';
+import { createFailureLimiter } from '../failureLimiter';
+import { HttpError, callerOf, limitKeyOf, ok, requireUser } from '../http';
 
 export const REGISTERED = 'You are registered.';
 export const NOT_REGISTERED = 'You are not registered.';
@@ -35,6 +36,13 @@ const voterSchema = {
 } as const;
 
 const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+
+/** Reports one caller (a user, or a client address without a token) may send per minute. */
+export const ERROR_REPORTS_PER_MINUTE = 20;
+/** The error log keeps this many of the latest reports. */
+export const ERROR_REPORTS_KEPT = 1000;
+// Its fields' limits make a report about 25 KB of text; escaping can grow the JSON a little.
+const ERROR_REPORT_BYTES = 64 * 1024;
 
 const errorReportSchema = {
   body: {
@@ -78,6 +86,14 @@ export function serviceRoutes(server: FastifyInstance, ctx: Context): void {
   const insertError = ctx.db.prepare<[string, number]>(
     'INSERT INTO error_logs (report, created_at) VALUES (?, ?)'
   );
+  const trimErrors = ctx.db.prepare<[number]>(
+    'DELETE FROM error_logs WHERE id <= (SELECT MAX(id) FROM error_logs) - ?'
+  );
+  const reportsSent = createFailureLimiter({
+    limit: ERROR_REPORTS_PER_MINUTE,
+    windowMs: 60_000,
+    now: ctx.options.clock,
+  });
   const upsertToken = ctx.db.prepare<[string, string, string, number]>(
     `INSERT INTO push_tokens (token, uid, record, updated_at) VALUES (?, ?, ?, ?)
      ON CONFLICT (token) DO UPDATE
@@ -104,8 +120,14 @@ export function serviceRoutes(server: FastifyInstance, ctx: Context): void {
   // Open to signed-out callers, since a failure can happen before anyone signs in.
   server.post<{ Body: ErrorReport }>(
     '/api/error-logger',
-    { schema: errorReportSchema },
+    { schema: errorReportSchema, bodyLimit: ERROR_REPORT_BYTES },
     async (request) => {
+      // Every report counts; a token that did not check out counts as its client's address.
+      const sender = limitKeyOf(request);
+      if (reportsSent.isBlocked(sender)) {
+        throw new HttpError(429, 'Too many error reports; wait a minute and try again');
+      }
+      reportsSent.recordFailure(sender);
       const { error_message, stack_trace, timestamp, userId, screen } = request.body;
       const report = {
         error_message,
@@ -115,7 +137,10 @@ export function serviceRoutes(server: FastifyInstance, ctx: Context): void {
         screen,
         uid: request.uid ?? null,
       };
-      insertError.run(JSON.stringify(report), ctx.nowSeconds());
+      ctx.db.transaction(() => {
+        insertError.run(JSON.stringify(report), ctx.nowSeconds());
+        trimErrors.run(ERROR_REPORTS_KEPT);
+      })();
       return ok({ logged: true });
     }
   );

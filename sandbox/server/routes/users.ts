@@ -1,21 +1,31 @@
 import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { rmSync } from 'node:fs';
+import path from 'node:path';
 
 import { percent } from '../completion';
 import type { Context } from '../context';
 import { parseJson } from '../db';
-import { createFailureLimiter, type FailureLimiter } from '../failureLimiter';
+import { TOO_MANY_CODES, type FailureLimiter } from '../failureLimiter';
 import { HttpError, callerOf, ok, requireUser } from '../http';
-import { declaredImageKind, hasImageSignature, IMAGE_EXTENSIONS } from '../imageSignature';
 import {
+  declaredImageKind,
+  hasImageSignature,
+  imageDimensions,
+  IMAGE_CONTENT_TYPES,
+  IMAGE_EXTENSIONS,
+} from '../imageSignature';
+import {
+  MAX_CODES_PER_PROFILE,
   SERVER_OWNED_FIELDS,
+  STORED_FIELDS,
   profileRecord,
   readStoredProfile,
   writeStoredProfile,
   type CodeEntry,
   type StoredProfile,
 } from '../profiles';
-import { removeStoredFile, storedFileOfUrl, storeFile } from '../storedFiles';
+import { filesOf, isOwnFileUrl, removeOwnFile, storeFile } from '../storedFiles';
 
 const uid = { type: 'string', minLength: 1, maxLength: 128 } as const;
 const uidParams = {
@@ -26,9 +36,35 @@ const uidParams = {
 
 const text = { type: 'string', maxLength: 500 } as const;
 const flag = { type: 'boolean' } as const;
+const entries = (maxItems: number) =>
+  ({ type: 'array', maxItems, items: { type: 'object', maxProperties: 4 } }) as const;
 
-/** How many wrong codes a user may try per minute before being told to wait. */
-export const CODE_FAILURES_PER_MINUTE = 10;
+// Every field a client may send; the server-owned ones are read and dropped.
+const profileFields = {
+  uid,
+  fname: text,
+  lname: text,
+  email: text,
+  contact: text,
+  province: text,
+  identification: text,
+  identificationType: text,
+  selectedCountry: text,
+  code: text,
+  avatar: { type: 'string', maxLength: 2000 },
+  votingstation: text,
+  wardnumber: text,
+  district: text,
+  isCheckedVotersPermission: flag,
+  onboarded: flag,
+  sentInactivityEmail: flag,
+  isNewUser: flag,
+  streak: { type: 'integer', minimum: 0, maximum: 1_000_000 },
+  codes: entries(MAX_CODES_PER_PROFILE),
+  certificates: entries(100),
+} as const;
+
+const KNOWN_FIELDS = new Set<string>([...STORED_FIELDS, ...SERVER_OWNED_FIELDS]);
 
 type UidParams = { uid: string };
 type CodeBody = { id: string; role: string };
@@ -48,6 +84,15 @@ function joinCode(ctx: Context, uid: string, code: string): CodeEntry | undefine
   const row = ctx.db.prepare('SELECT trainer_uid AS trainer FROM codes WHERE id = ?').get(code) as
     { trainer: string } | undefined;
   if (!row) return undefined;
+  const { held, thisOne } = ctx.db
+    .prepare(
+      `SELECT COUNT(*) AS held, COALESCE(SUM(code_id = ?), 0) AS thisOne
+       FROM user_codes WHERE uid = ?`
+    )
+    .get(code, uid) as { held: number; thisOne: number };
+  if (!thisOne && held >= MAX_CODES_PER_PROFILE) {
+    throw new HttpError(409, `A profile holds at most ${MAX_CODES_PER_PROFILE} codes`);
+  }
   const role = row.trainer === uid ? 'trainer' : 'trainee';
   ctx.db
     .prepare('INSERT OR IGNORE INTO user_codes (uid, code_id, role, added_at) VALUES (?, ?, ?, ?)')
@@ -60,9 +105,7 @@ function joinCode(ctx: Context, uid: string, code: string): CodeEntry | undefine
 
 /** A code lookup that counts unknown codes against the caller, so codes cannot be guessed. */
 function lookUpCode<T>(limiter: FailureLimiter, caller: string, find: () => T | undefined): T {
-  if (limiter.isBlocked(caller)) {
-    throw new HttpError(429, 'Too many unknown codes tried; wait a minute and try again');
-  }
+  if (limiter.isBlocked(caller)) throw new HttpError(429, TOO_MANY_CODES);
   const found = find();
   if (found === undefined) {
     limiter.recordFailure(caller);
@@ -71,7 +114,10 @@ function lookUpCode<T>(limiter: FailureLimiter, caller: string, find: () => T | 
   return found;
 }
 
-async function readAvatarUpload(request: FastifyRequest, maxBytes: number) {
+async function readAvatarUpload(
+  request: FastifyRequest,
+  { maxBytes, maxPixels }: { maxBytes: number; maxPixels: number }
+) {
   let part: MultipartFile | undefined;
   try {
     part = await request.file();
@@ -102,18 +148,31 @@ async function readAvatarUpload(request: FastifyRequest, maxBytes: number) {
   if (!hasImageSignature(kind, bytes)) {
     throw new HttpError(415, `The file is not a ${kind.toUpperCase()} image`);
   }
-  return { bytes, extension: IMAGE_EXTENSIONS[kind] };
+  // The size comes from the header, so a small file cannot stand for a huge picture.
+  const size = imageDimensions(kind, bytes);
+  if (!size) throw new HttpError(415, `The ${kind.toUpperCase()} image does not give its size`);
+  if (
+    size.width > MAX_AVATAR_SIDE ||
+    size.height > MAX_AVATAR_SIDE ||
+    size.width * size.height > maxPixels
+  ) {
+    throw new HttpError(
+      413,
+      `The picture is ${size.width} by ${size.height} pixels; the most is ${maxPixels} pixels ` +
+        `and ${MAX_AVATAR_SIDE} on a side`
+    );
+  }
+  return { bytes, extension: IMAGE_EXTENSIONS[kind], contentType: IMAGE_CONTENT_TYPES[kind] };
 }
 
+/** The longest side a picture decoder is asked to take. */
+const MAX_AVATAR_SIDE = 16_384;
+
+/** Deletes everything the account holds; answers its files, which go once the rows are gone. */
 function deleteAccountData(ctx: Context, uid: string): string[] {
   const files: string[] = [];
   ctx.db.transaction(() => {
-    const avatar = storedFileOfUrl(ctx, readStoredProfile(ctx.db, uid)?.avatar);
-    if (avatar) files.push(avatar);
-    const certificates = ctx.db.prepare('SELECT file FROM certificates WHERE uid = ?').all(uid) as {
-      file: string;
-    }[];
-    files.push(...certificates.map((row) => row.file));
+    files.push(...filesOf(ctx, uid));
 
     ctx.db
       .prepare('DELETE FROM winners WHERE draw_id IN (SELECT id FROM prize_draws WHERE uid = ?)')
@@ -131,6 +190,7 @@ function deleteAccountData(ctx: Context, uid: string): string[] {
       'user_codes',
       'certificates',
       'push_tokens',
+      'stored_files',
       'users',
     ]) {
       // Table names come from the list above, never from the request.
@@ -162,12 +222,22 @@ function userCourses(ctx: Context, uid: string): UserCourseEntry[] {
   }));
 }
 
+/** Removes the user's pictures other than the one the profile names. */
+function dropOtherAvatars(ctx: Context, uid: string, kept: unknown): void {
+  for (const file of filesOf(ctx, uid, 'avatars')) {
+    if (kept !== ctx.fileUrl(file)) removeOwnFile(ctx, uid, file);
+  }
+}
+
+/** The names of fields the profile does not have, shortened for the answer. */
+function unknownFields(userData: Record<string, unknown>): string[] {
+  return Object.keys(userData)
+    .filter((key) => !KNOWN_FIELDS.has(key))
+    .map((key) => (key.length > 40 ? `${key.slice(0, 40)}...` : key));
+}
+
 export function userRoutes(server: FastifyInstance, ctx: Context): void {
-  const codeFailures = createFailureLimiter({
-    limit: CODE_FAILURES_PER_MINUTE,
-    windowMs: 60_000,
-    now: ctx.options.clock,
-  });
+  const codeFailures = ctx.codeGuesses;
 
   server.post<{ Body: { uid: string; userData: StoredProfile } }>(
     '/api/user',
@@ -176,32 +246,7 @@ export function userRoutes(server: FastifyInstance, ctx: Context): void {
         body: {
           type: 'object',
           required: ['uid', 'userData'],
-          properties: {
-            uid,
-            userData: {
-              type: 'object',
-              properties: {
-                uid,
-                fname: text,
-                lname: text,
-                email: text,
-                contact: text,
-                province: text,
-                identification: text,
-                identificationType: text,
-                selectedCountry: text,
-                code: text,
-                avatar: { type: 'string', maxLength: 2000 },
-                votingstation: text,
-                wardnumber: text,
-                district: text,
-                isCheckedVotersPermission: flag,
-                onboarded: flag,
-                sentInactivityEmail: flag,
-                isNewUser: flag,
-              },
-            },
-          },
+          properties: { uid, userData: { type: 'object', properties: profileFields } },
         },
       },
     },
@@ -211,19 +256,41 @@ export function userRoutes(server: FastifyInstance, ctx: Context): void {
       if (userData.uid !== undefined && userData.uid !== owner) {
         throw new HttpError(400, 'userData.uid must be the uid the request names');
       }
+      const unknown = unknownFields(userData);
+      if (unknown.length > 0) {
+        const named = unknown.slice(0, 10).join(', ') + (unknown.length > 10 ? ', ...' : '');
+        throw new HttpError(400, `The profile has no field ${named}`);
+      }
       const stored = readStoredProfile(ctx.db, owner);
       const changes = Object.fromEntries(
         Object.entries(userData).filter(
           ([key]) => !(SERVER_OWNED_FIELDS as readonly string[]).includes(key)
         )
       );
+      // A picture is the user's own upload, or none; the address on the profile may stay as it is.
+      const avatar = changes.avatar;
+      if (
+        avatar !== undefined &&
+        avatar !== '' &&
+        avatar !== stored?.avatar &&
+        !isOwnFileUrl(ctx, owner, 'avatars', avatar)
+      ) {
+        throw new HttpError(400, 'avatar can only be a picture this user uploaded');
+      }
       writeStoredProfile(ctx, owner, { ...stored, ...changes });
+      if (avatar !== undefined && avatar !== stored?.avatar) dropOtherAvatars(ctx, owner, avatar);
 
       // A code entered at sign-up or on the profile joins its group, under the same guard as
       // the invitation endpoint; an unknown one is kept on the profile and joins nothing.
       const code = typeof changes.code === 'string' ? changes.code.trim() : '';
-      if (code && code !== stored?.code && !codeFailures.isBlocked(owner)) {
-        if (!joinCode(ctx, owner, code)) codeFailures.recordFailure(owner);
+      const key = `user:${owner}`;
+      if (code && code !== stored?.code && !codeFailures.isBlocked(key)) {
+        try {
+          if (!joinCode(ctx, owner, code)) codeFailures.recordFailure(key);
+        } catch (error) {
+          // A profile full of codes keeps the code it was sent and joins nothing more.
+          if (!(error instanceof HttpError)) throw error;
+        }
       }
       return ok(profileRecord(ctx, owner));
     }
@@ -245,13 +312,15 @@ export function userRoutes(server: FastifyInstance, ctx: Context): void {
     { schema: { params: uidParams } },
     async (request) => {
       const owner = requireUser(request, request.params.uid);
-      const { bytes, extension } = await readAvatarUpload(request, ctx.options.maxAvatarBytes);
-      const file = storeFile(ctx, 'avatars', extension, bytes);
+      const picture = await readAvatarUpload(request, {
+        maxBytes: ctx.options.maxAvatarBytes,
+        maxPixels: ctx.options.maxAvatarPixels,
+      });
+      const file = storeFile(ctx, owner, 'avatars', picture);
       const imageUrl = ctx.fileUrl(file);
       const stored = readStoredProfile(ctx.db, owner);
       writeStoredProfile(ctx, owner, { ...stored, avatar: imageUrl });
-      const previous = storedFileOfUrl(ctx, stored?.avatar);
-      if (previous) removeStoredFile(ctx, previous);
+      dropOtherAvatars(ctx, owner, imageUrl);
       return ok({ imageUrl });
     }
   );
@@ -261,7 +330,8 @@ export function userRoutes(server: FastifyInstance, ctx: Context): void {
     { schema: { params: uidParams } },
     async (request) => {
       const owner = requireUser(request, request.params.uid);
-      for (const file of deleteAccountData(ctx, owner)) removeStoredFile(ctx, file);
+      for (const file of deleteAccountData(ctx, owner))
+        rmSync(path.join(ctx.filesDir, file), { force: true });
       try {
         await ctx.adminAuth.deleteUser(owner);
       } catch (error) {
@@ -295,7 +365,7 @@ export function userRoutes(server: FastifyInstance, ctx: Context): void {
         throw new HttpError(400, 'A code can only be joined with the role "trainee"');
       }
       const code = request.body.id.trim();
-      return ok(lookUpCode(codeFailures, owner, () => joinCode(ctx, owner, code)));
+      return ok(lookUpCode(codeFailures, `user:${owner}`, () => joinCode(ctx, owner, code)));
     }
   );
 
@@ -314,7 +384,7 @@ export function userRoutes(server: FastifyInstance, ctx: Context): void {
       const caller = callerOf(request);
       const { trainer } = lookUpCode(
         codeFailures,
-        caller,
+        `user:${caller}`,
         () =>
           ctx.db
             .prepare('SELECT trainer_uid AS trainer FROM codes WHERE id = ?')
