@@ -95,6 +95,23 @@ describe('course screen and lesson list', () => {
     await waitFor(() => expect(app.getPathname()).toBe('/home'));
   });
 
+  it.each([
+    ['the lesson of that quiz', 'quiz-democracy-what-is', '1', '1 of 3'],
+    [
+      'another lesson of the course',
+      'quiz-democracy-what-is',
+      '2',
+      'This lesson could not be found.',
+    ],
+    ['a quiz that does not exist', 'no-such-quiz', '1', 'This quiz could not be found.'],
+  ])('reloaded at its address, the quiz finds %s', async (_case, quizId, section, text) => {
+    await newLearner();
+    renderApp(
+      `/quiz/${quizId}?courseId=course-democracy-and-you&program=Civic%20Education&section=${section}`
+    );
+    expect(await screen.findByText(text, {}, NETWORK)).toBeOnTheScreen();
+  });
+
   it('reloaded at its address, the lesson list finds its course and lessons again', async () => {
     await newLearner();
     renderApp('/lesson?courseId=course-democracy-and-you&program=Civic%20Education');

@@ -172,6 +172,12 @@ test('a completed programme is listed on the certificates tab and its PDF shows'
   ).toHaveAttribute('src', data.uri);
   const pdf = await page.request.get(data.uri);
   expect(pdf.headers()['content-type']).toContain('application/pdf');
+
+  // Reloaded, the screen finds the certificate again by its programme.
+  await page.reload();
+  await expect(
+    page.locator('iframe[title="Certificate document"]').filter(visible)
+  ).toHaveAttribute('src', data.uri);
 });
 
 test('a picture chosen in the file picker becomes the profile picture', async ({ page }) => {

@@ -155,4 +155,15 @@ describe('badges tab', () => {
     await waitFor(() => expect(app.getPathname()).toBe('/home/badges'));
     expect(screen.queryByRole('header', { name: '7-Day Streak' })).toBeNull();
   });
+
+  it.each([
+    ['a badge the learner holds', '7-Day Streak', 'A whole week.'],
+    ['a title the learner holds no badge of', '30-Day Streak', 'This badge could not be found.'],
+  ])('opened at its address (a reload), finds %s in the list', async (_case, title, text) => {
+    await signUpLearner();
+    requests.answerNext(BADGE_LIST, () => Response.json({ data: badges }));
+    renderApp(`/badge?title=${encodeURIComponent(title)}`);
+    expect(await screen.findByText(text, {}, NETWORK)).toBeOnTheScreen();
+    expect(requests.count(BADGE_LIST)).toBe(1);
+  });
 });

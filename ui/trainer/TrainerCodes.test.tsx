@@ -1,5 +1,6 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } from 'firebase/auth';
 
 import { addTrainee, getTrainee } from '@/api/progress';
@@ -53,8 +54,28 @@ async function demoLearnerNames(): Promise<string[]> {
   return list.map(traineeName);
 }
 
+/**
+ * Draws every learner of the list, as scrolling to its end would: the list draws ten at first, and
+ * other test files join learners to the demo code too.
+ */
+async function drawEveryLearner(): Promise<void> {
+  const list = screen.UNSAFE_queryAllByType(ScrollView)[0];
+  if (!list) return;
+  for (let step = 0; step < 5; step += 1) {
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 400, height: 100 },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  }
+}
+
 /** The learners on show, in order, read off their pictures' labels. */
-function namesShown(): string[] {
+async function namesShown(): Promise<string[]> {
+  await drawEveryLearner();
   return screen
     .queryAllByRole('image')
     .map((picture) => String(picture.props.accessibilityLabel))
@@ -73,7 +94,7 @@ describe('TrainerCodes', () => {
 
     expect(await screen.findByText(expected[0]!, {}, NETWORK)).toBeOnTheScreen();
     // Other test files may join learners to the demo code meanwhile; those of before all show.
-    expect(namesShown()).toEqual(expect.arrayContaining(expected));
+    expect(await namesShown()).toEqual(expect.arrayContaining(expected));
     expect(screen.getByRole('image', { name: 'Lerato Nkosi has no picture' })).toBeOnTheScreen();
     expect(pickerBox(DEMO_TRAINER_CODE)).toHaveTextContent(DEMO_TRAINER_CODE);
     expect(screen.queryByText(NO_TRAINEES_TEXT)).toBeNull();
@@ -85,7 +106,7 @@ describe('TrainerCodes', () => {
     const demo = await demoLearnerNames();
     render(<TrainerCodes codes={[DEMO]} />);
     await screen.findByText(demo[0]!, {}, NETWORK);
-    const before = namesShown();
+    const before = await namesShown();
 
     // A learner with a picture of their own joins the code while the screen is open.
     const lname = `Joiner${Date.now() % 100000}`;
@@ -104,7 +125,7 @@ describe('TrainerCodes', () => {
       expect(await addTrainee(DEMO_TRAINER_CODE, learner.uid)).toBeDefined();
       await signInTrainer();
     });
-    expect(namesShown()).toEqual(before);
+    expect(await namesShown()).toEqual(before);
 
     const user = userEvent.setup();
     await user.press(pickerBox(DEMO_TRAINER_CODE));
@@ -112,16 +133,15 @@ describe('TrainerCodes', () => {
     await user.press(pickerBox(DEMO_TRAINER_CODE));
     expect(screen.queryByRole('menuitem')).toBeNull();
 
-    const picture = await screen.findByRole(
-      'image',
-      { name: `Picture of Nomsa ${lname}` },
-      NETWORK
-    );
+    const picture = await waitFor(async () => {
+      await drawEveryLearner();
+      return screen.getByRole('image', { name: `Picture of Nomsa ${lname}` });
+    }, NETWORK);
     expect(picture.props.source).toEqual({ uri: avatar });
     // Learners of before keep their places; others may join beside the newcomer meanwhile. Other
     // test files may also rename the learners they joined, so the seeded learners are compared
     // by name and the rest by place.
-    const after = namesShown();
+    const after = await namesShown();
     const seeded = DEMO_ACCOUNTS.trainees.length;
     expect(after.slice(0, seeded)).toEqual(before.slice(0, seeded));
     expect(after.length).toBeGreaterThan(before.length);
@@ -144,7 +164,7 @@ describe('TrainerCodes', () => {
     await user.press(screen.getByRole('menuitem', { name: OTHER.id }));
 
     expect(await screen.findByText('Zanele Dube')).toBeOnTheScreen();
-    expect(namesShown()).toEqual(['Zanele Dube']);
+    expect(await namesShown()).toEqual(['Zanele Dube']);
     expect(pickerBox(OTHER.id)).toHaveTextContent(OTHER.id);
     expect(screen.queryByRole('menuitem')).toBeNull();
 
@@ -152,9 +172,10 @@ describe('TrainerCodes', () => {
     await user.press(screen.getByRole('menuitem', { name: DEMO_TRAINER_CODE }));
     // Other test files may join learners to the demo code meanwhile: its learners of before
     // are all there, and the other code's learner is gone.
-    await waitFor(() => {
-      expect(namesShown()).toEqual(expect.arrayContaining(demo));
-      expect(namesShown()).not.toContain('Zanele Dube');
+    await waitFor(async () => {
+      const shown = await namesShown();
+      expect(shown).toEqual(expect.arrayContaining(demo));
+      expect(shown).not.toContain('Zanele Dube');
     }, NETWORK);
     expect(requests.count(traineesOfCode(DEMO_TRAINER_CODE))).toBe(2);
     expect(requests.count(traineesOfCode(OTHER.id))).toBe(1);
@@ -168,7 +189,7 @@ describe('TrainerCodes', () => {
     try {
       render(<TrainerCodes codes={[DEMO]} />);
       await screen.findByText(demo[0]!, {}, NETWORK);
-      const before = namesShown();
+      const before = await namesShown();
       const user = userEvent.setup();
 
       requests.failNext(traineesOfCode(DEMO_TRAINER_CODE));
@@ -177,7 +198,7 @@ describe('TrainerCodes', () => {
       await waitFor(() => expect(log).toHaveBeenCalledWith('API Error:', expect.any(String)));
 
       expect(requests.count(traineesOfCode(DEMO_TRAINER_CODE))).toBe(2);
-      expect(namesShown()).toEqual(before);
+      expect(await namesShown()).toEqual(before);
       expect(screen.queryByText(NO_TRAINEES_TEXT)).toBeNull();
     } finally {
       warn.mockRestore();
@@ -192,7 +213,7 @@ describe('TrainerCodes', () => {
 
     expect(await screen.findByText(NO_TRAINEES_TEXT, {}, NETWORK)).toBeOnTheScreen();
     await waitFor(() => expect(requests.count(traineesOfCode(OTHER.id))).toBe(1));
-    expect(namesShown()).toEqual([]);
+    expect(await namesShown()).toEqual([]);
     // The answer came, so the picker offers the codes.
     await userEvent.press(pickerBox(OTHER.id));
     expect(await screen.findByRole('menuitem', { name: DEMO_TRAINER_CODE })).toBeOnTheScreen();
@@ -231,9 +252,10 @@ describe('TrainerCodes', () => {
     view.rerender(<TrainerCodes codes={[DEMO, OTHER, trainee]} />);
     // Other test files may join learners to the demo code meanwhile: its learners of before
     // are all there, and the other code's learner is gone.
-    await waitFor(() => {
-      expect(namesShown()).toEqual(expect.arrayContaining(demo));
-      expect(namesShown()).not.toContain('Zanele Dube');
+    await waitFor(async () => {
+      const shown = await namesShown();
+      expect(shown).toEqual(expect.arrayContaining(demo));
+      expect(shown).not.toContain('Zanele Dube');
     }, NETWORK);
     expect(requests.count(traineesOfCode(DEMO_TRAINER_CODE))).toBe(2);
     expect(pickerBox(OTHER.id)).toHaveTextContent(OTHER.id);
