@@ -12,7 +12,7 @@ import { withFreshQueryCache } from '@/testing/queryTesting';
 
 import { courseAddressOf, type CourseAddress } from '@/ui/navigation/learningAddress';
 
-import { useLessonList } from './learningScreens';
+import { useLessonList } from './useLessonList';
 
 const fresh = withFreshQueryCache();
 

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { Badge } from '@/ui/credentials/Badge';
-import { useAddressedBadge } from '@/ui/credentials/useAwardTabs';
+import { useAddressedBadge } from '@/ui/credentials/useAddressedBadge';
 import { NOT_FOUND, NotFoundNotice, ScreenStatus } from '@/ui/learning/ScreenStatus';
 import type { RouteParam } from '@/ui/navigation/learningAddress';
 

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { Certificate } from '@/ui/credentials/Certificate';
-import { useAddressedCertificate } from '@/ui/credentials/useAwardTabs';
+import { useAddressedCertificate } from '@/ui/credentials/useAddressedCertificate';
 import { NOT_FOUND, NotFoundNotice, ScreenStatus } from '@/ui/learning/ScreenStatus';
 import type { RouteParam } from '@/ui/navigation/learningAddress';
 

@@ -9,7 +9,7 @@ import { InfoCardRow, linkOfUrl } from '@/ui/content/MediaRows';
 import { ParagraphText } from '@/ui/content/ParagraphText';
 import { courseCardProps } from '@/ui/content/courseCard';
 import { handleShare } from '@/ui/learning/courseInvitation';
-import { useCourseScreen } from '@/ui/learning/learningScreens';
+import { useCourseScreen } from '@/ui/learning/useCourseScreen';
 import { NOT_FOUND, NotFoundNotice, ScreenStatus } from '@/ui/learning/ScreenStatus';
 import { firstParam } from '@/ui/navigation/learningAddress';
 import { ShareButton } from '@/ui/learning/ShareButton';

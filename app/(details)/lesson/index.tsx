@@ -8,7 +8,7 @@ import { LessonCard } from '@/ui/content/LessonCard';
 import { InfoCardRow } from '@/ui/content/MediaRows';
 import { ParagraphText } from '@/ui/content/ParagraphText';
 import { lessonCardProps } from '@/ui/learning/lessonCard';
-import { useLessonList } from '@/ui/learning/learningScreens';
+import { useLessonList } from '@/ui/learning/useLessonList';
 import { NOT_FOUND, NotFoundNotice, ScreenStatus } from '@/ui/learning/ScreenStatus';
 import { readCourseAddress, type CourseAddressParams } from '@/ui/navigation/learningAddress';
 import { EditContactInfoModal } from '@/ui/rewards/EditContactInfoModal';

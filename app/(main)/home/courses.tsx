@@ -8,7 +8,7 @@ import { SearchComponent } from '@/ui/content/SearchComponent';
 import { SearchContent } from '@/ui/content/SearchContent';
 import { useCourseSearch } from '@/ui/content/courseSearch';
 import { tabScreenStyles as styles } from '@/ui/content/screenStyles';
-import { useMyCoursesTab } from '@/ui/learning/learningScreens';
+import { useMyCoursesTab } from '@/ui/learning/useMyCoursesTab';
 import { ScreenStatus } from '@/ui/learning/ScreenStatus';
 import { EditContactInfoModal } from '@/ui/rewards/EditContactInfoModal';
 

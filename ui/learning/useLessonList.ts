@@ -1,0 +1,50 @@
+import { useEffect } from 'react';
+
+import { isRefusal, payloadOf } from '@/api/client';
+import type { InformationItem, Lesson } from '@/api/types';
+import { useContent } from '@/api/useContent';
+import { useContent as useProgramMedia } from '@/api/useProgramMedia';
+import { useCourse } from '@/context/CourseProvider';
+import { useAuth } from '@/session/AuthProvider';
+import { useUid } from '@/session/useUid';
+import type { CourseAddress } from '@/ui/navigation/learningAddress';
+
+import { NONE, queryStatus } from './queryStatus';
+import { useAddressedCourse } from './useAddressedRecords';
+
+/**
+ * The lessons of the course an address names (the course context's pick, or the course found
+ * again after a reload); publishes their number to the course context.
+ */
+export function useLessonList(address: CourseAddress | null) {
+  const { uid, known } = useUid();
+  const { setLesson, setSectionTotal } = useCourse();
+  const { userWonPrizeData } = useAuth();
+  const course = useAddressedCourse(address);
+  const sections = useContent().getCourseSection(
+    uid,
+    address?.courseId ?? '',
+    known && address !== null
+  );
+  const information = useProgramMedia().getProgramInformation();
+  const lessons = payloadOf<Lesson[]>(sections.data);
+
+  useEffect(() => {
+    if (lessons) setSectionTotal(lessons.length);
+  }, [lessons, setSectionTotal]);
+
+  const refused = sections.data?.success === false && isRefusal(sections.data);
+  const { loading, failed } = queryStatus([sections, information]);
+  return {
+    // A course that does not exist, or whose lesson list the backend refuses.
+    missing: course.kind === 'missing' || refused,
+    loading: loading || course.kind === 'loading',
+    failed: failed || course.kind === 'failed',
+    course: course.kind === 'found' ? course.record : undefined,
+    address,
+    lessons: lessons ?? NONE,
+    information: payloadOf<InformationItem[]>(information.data) ?? NONE,
+    setLesson,
+    userWonPrizeData,
+  };
+}

@@ -1,0 +1,39 @@
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { EditScreenInfo } from '@/ui/showcase/EditScreenInfo';
+import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+
+export function ModalScreen() {
+  return (
+    <View style={styles.page}>
+      <Text accessibilityRole="header" style={styles.title}>
+        Modal
+      </Text>
+      <View style={styles.separator} />
+      <EditScreenInfo path="app/modal" />
+      <StatusBar style="auto" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ColorScheme.Background,
+  },
+  title: {
+    fontFamily: Fonts.light,
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: ColorScheme.TextPrimary,
+  },
+  separator: {
+    marginVertical: Spacing.xl,
+    height: 1,
+    width: '80%',
+    backgroundColor: ColorScheme.InacticeGrey,
+  },
+});

@@ -1,0 +1,4 @@
+export { ColorTestScreen } from './ColorTestScreen';
+export { ComponentShowcaseScreen } from './ComponentShowcaseScreen';
+export { ModalScreen } from './ModalScreen';
+export { TypographyShowcase } from './TypographyShowcase';
