@@ -34,7 +34,12 @@ function run(args: string[], env: Env): Promise<Run> {
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.on('error', reject);
-    child.on('exit', (code) => resolve({ code, output }));
+    child.on('exit', (code) => {
+      // The bundler's workers may hold these a moment longer; nothing more is read from them.
+      child.stdout.destroy();
+      child.stderr.destroy();
+      resolve({ code, output });
+    });
   });
 }
 
