@@ -123,12 +123,16 @@ function saver(save: () => Promise<void>): () => Promise<void> {
  * The emulator's address for the app: it passes every request on to the emulator, and answers a
  * change only once it is saved (when there is somewhere to save it).
  */
-function startFront(port: number, emulatorPort: number, persist: (() => Promise<void>) | null) {
+function startFront(
+  port: number,
+  emulator: { port: number },
+  persist: (() => Promise<void>) | null
+) {
   const relay = (req: IncomingMessage, res: ServerResponse) => {
     const upstream = request(
       {
         host: '127.0.0.1',
-        port: emulatorPort,
+        port: emulator.port,
         method: req.method,
         path: req.url,
         headers: req.headers,
@@ -219,18 +223,53 @@ export async function startAuthEmulator({
   verbose = false,
 }: AuthEmulatorOptions): Promise<AuthEmulator> {
   const absoluteData = dataDir ? path.resolve(ROOT, dataDir) : null;
-  const emulatorPort = await freePort();
-  const emulatorUrl = `http://127.0.0.1:${emulatorPort}`;
-  const persist = absoluteData ? saver(() => saveAccounts(emulatorUrl, absoluteData)) : null;
-  const front = await startFront(port, emulatorPort, persist);
+  const emulator = { port: await freePort() };
+  const emulatorUrl = () => `http://127.0.0.1:${emulator.port}`;
+  const persist = absoluteData ? saver(() => saveAccounts(emulatorUrl(), absoluteData)) : null;
+  const front = await startFront(port, emulator, persist);
+  if (absoluteData) mkdirSync(absoluteData, { recursive: true });
 
+  // Its own ports are free ones of a moment ago: another process may take one first, and then a
+  // new set is tried.
+  for (let attempt = 1; ; attempt += 1) {
+    const launched = await launch(emulator.port, absoluteData, verbose);
+    const stop = async () => {
+      await closeFront(front);
+      await launched.stop();
+    };
+    try {
+      await waitUntilReady(emulatorUrl(), launched.child, launched.ended, 60_000);
+      // Saved once at start, so the folder holds what was imported in the current layout.
+      await persist?.();
+      return {
+        url: `http://127.0.0.1:${port}`,
+        process: launched.child,
+        exited: launched.exited,
+        stop,
+      };
+    } catch (error) {
+      launched.child.kill('SIGKILL');
+      await launched.stop();
+      const output = launched.output();
+      if (attempt < 3 && /EADDRINUSE|is not open on|port taken/i.test(output)) {
+        emulator.port = await freePort();
+        continue;
+      }
+      await closeFront(front);
+      throw new Error(`${(error as Error).message}\n${output}`);
+    }
+  }
+}
+
+/** One run of the emulator on `emulatorPort`, in a temporary folder of its own. */
+async function launch(emulatorPort: number, dataDir: string | null, verbose: boolean) {
   const workDir = mkdtempSync(path.join(tmpdir(), 'marovia-auth-'));
   const configFile = path.join(workDir, 'firebase.json');
-  // The project's firebase.json, on ports of this emulator's own.
+  // The project's firebase.json, on ports of this emulator's own. The hub and the log stream
+  // otherwise take the first free port from a fixed one, which two emulators starting at once can
+  // both pick.
   const config = JSON.parse(readFileSync(path.join(ROOT, 'firebase.json'), 'utf8'));
   config.emulators.auth.port = emulatorPort;
-  // The hub and the log stream otherwise take the first free port from a fixed one, which two
-  // emulators starting at once can both pick.
   config.emulators.hub = { host: '127.0.0.1', port: await freePort() };
   config.emulators.logging = { host: '127.0.0.1', port: await freePort() };
   writeFileSync(configFile, JSON.stringify(config));
@@ -247,10 +286,7 @@ export async function startAuthEmulator({
     '--config',
     configFile,
   ];
-  if (absoluteData) {
-    mkdirSync(absoluteData, { recursive: true });
-    if (existsSync(path.join(absoluteData, METADATA_FILE))) args.push('--import', absoluteData);
-  }
+  if (dataDir && existsSync(path.join(dataDir, METADATA_FILE))) args.push('--import', dataDir);
 
   const child = spawn(process.execPath, args, {
     cwd: workDir,
@@ -278,7 +314,6 @@ export async function startAuthEmulator({
   });
 
   const stop = async () => {
-    await closeFront(front);
     if (!ended) {
       child.kill('SIGINT');
       // Never wait long for a clean exit: every change is saved already.
@@ -288,18 +323,7 @@ export async function startAuthEmulator({
     }
     rmSync(workDir, { recursive: true, force: true });
   };
-
-  try {
-    await waitUntilReady(emulatorUrl, child, () => ended, 60_000);
-    // Saved once at start, so the folder holds what was imported in the current layout.
-    await persist?.();
-  } catch (error) {
-    child.kill('SIGKILL');
-    await stop();
-    throw new Error(`${(error as Error).message}\n${output}`);
-  }
-
-  return { url: `http://127.0.0.1:${port}`, process: child, exited, stop };
+  return { child, exited, ended: () => ended, output: () => output, stop };
 }
 
 /** Deletes every account of the sandbox project. */
