@@ -298,6 +298,8 @@ async function launch(emulatorPort: number, dataDir: string | null, verbose: boo
       FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
     },
     stdio: verbose ? ['pipe', 'inherit', 'inherit'] : ['pipe', 'pipe', 'pipe'],
+    // A group of its own: a Ctrl-C in the terminal reaches the sandbox, which stops it in turn.
+    detached: true,
   });
   let output = '';
   const keep = (chunk: Buffer) => {
