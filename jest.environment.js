@@ -7,6 +7,11 @@ const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.
 // seconds; on a busy machine a worker can reuse one just as it closes ("other side closed").
 setGlobalDispatcher(new Agent({ pipelining: 0 }));
 
+// A worker whose test files are all done exits as soon as it has nothing left to do: Node's own
+// teardown of a worker's large heap can take longer than the half second Jest allows before it
+// kills the worker and warns that it failed to exit.
+if (process.send) process.once('beforeExit', (code) => process.exit(code));
+
 function unexpected(texts, when) {
   const error = new Error(`Unexpected console output ${when}:\n\n${texts.join('\n\n')}`);
   // The texts say where they came from; a frame of this file would only mislead.
