@@ -8,10 +8,6 @@ module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest.environment.js',
   testTimeout: 20000,
-  // A worker that grew past this is replaced between test files. At the end of a run the workers
-  // must exit within half a second; ones that grew to twice this size (the app, the router and
-  // the identity client loaded again for each file) took longer and were killed.
-  workerIdleMemoryLimit: '400MB',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.consoleGuard.ts'],
   globalSetup: '<rootDir>/jest.globalSetup.ts',
