@@ -249,6 +249,14 @@ export function buildSettings(env: Env): Settings {
   throw new SettingsError(`APP_ENV must be "sandbox" or "production", got "${profile}"`);
 }
 
+/**
+ * The settings as the app config carries them. Expo's config serializer turns `null` into `{}`,
+ * so settings a profile lacks are left out, and config/settings.ts reads them back as null.
+ */
+export function appConfigSettings(settings: Settings): Partial<Settings> {
+  return Object.fromEntries(Object.entries(settings).filter(([, value]) => value !== null));
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = buildSettings(process.env);
   return {
@@ -273,7 +281,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
     ],
     extra: {
-      settings,
+      settings: appConfigSettings(settings),
       eas: { projectId: settings.pushProjectId },
     },
   };

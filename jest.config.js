@@ -9,6 +9,7 @@ module.exports = {
   testEnvironment: '<rootDir>/jest.environment.js',
   testTimeout: 20000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.consoleGuard.ts'],
   globalSetup: '<rootDir>/jest.globalSetup.ts',
   globalTeardown: '<rootDir>/jest.globalTeardown.ts',
   // Firebase and the analytics client ship ES modules that Jest must compile too.

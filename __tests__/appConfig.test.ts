@@ -1,42 +1,5 @@
-import appConfig, { buildSettings, SettingsError, type Env } from '@/app.config';
-
-const production: Env = {
-  APP_ENV: 'production',
-  API_BASE_URL: 'https://api.marovia.example',
-  ASSET_HOST_URL: 'https://assets.marovia.example',
-  FIREBASE_API_KEY: 'AIzaSyA1234567890abcdefghijklmnopqrstuv',
-  FIREBASE_AUTH_DOMAIN: 'marovia-123456.firebaseapp.com',
-  FIREBASE_PROJECT_ID: 'marovia-123456',
-  FIREBASE_STORAGE_BUCKET: 'marovia-123456.appspot.com',
-  FIREBASE_MESSAGING_SENDER_ID: '123456789012',
-  FIREBASE_APP_ID: '1:123456789012:web:0123456789abcdef012345',
-  FIREBASE_MEASUREMENT_ID: 'G-ABCDEF1234',
-  GOOGLE_WEB_CLIENT_ID: '123456789012-abcdefghijklmnopqrstuvwxyz012345.apps.googleusercontent.com',
-  GOOGLE_IOS_CLIENT_ID: '123456789012-0123456789abcdefghijklmnopqrstuv.apps.googleusercontent.com',
-  ANALYTICS_KEY: 'A-EU-0123456789',
-  ANALYTICS_HOST: 'https://analytics.marovia.example',
-  PUSH_PROJECT_ID: '0f8e2c1a-9b3d-4e5f-8a7b-6c5d4e3f2a1b',
-  INFORMATION_CONTENT_ID: 'Ab12Cd34Ef56Gh78Ij90',
-  VIDEOS_PODCAST_CONTENT_ID: 'Zy98Xw76Vu54Ts32Rq10',
-  LEARNING_PORTAL_URL: 'https://learn.marovia.example',
-  FACEBOOK_PAGE_URL: 'https://facebook.example/marovia',
-  TWITTER_PAGE_URL: 'https://twitter.example/marovia',
-  INSTAGRAM_PAGE_URL: 'https://instagram.example/marovia',
-  LINKEDIN_PAGE_URL: 'https://linkedin.example/company/marovia',
-  EMAIL_RELAY_BASE_URL: 'https://relay.example',
-  EMAIL_RELAY_SERVICE_ID: 'service_abc1234',
-  EMAIL_RELAY_USER_ID: 'AbCdEfGhIjKlMnOpQ',
-  EMAIL_RELAY_ACCESS_TOKEN: 'AbCdEfGhIjKlMnOpQrStU',
-  EMAIL_WELCOME_TEMPLATE_ID: 'template_abc1234',
-  EMAIL_COURSE_COMPLETION_TEMPLATE_ID: 'template_xyz9876',
-  STAFF_EMAIL_DOMAIN: 'marovia.example',
-  VIMEO_PLAYER_BASE_URL: 'https://player.vimeo.example',
-  VOTER_INFORMATION_URL: 'https://elections.example/voter-information',
-  ONLINE_VOTER_REGISTRATION_URL: 'https://elections.example/register',
-  ORGANISATION_CONTACT_URL: 'https://marovia.example/contact',
-  ORGANISATION_HOME_URL: 'https://marovia.example',
-  SUPPORT_EMAIL: 'support@marovia.example',
-};
+import appConfig, { buildSettings, SettingsError } from '@/app.config';
+import { production } from '@/testing/productionEnv';
 
 describe('app config', () => {
   it('builds the sandbox profile by default, every address on loopback', () => {

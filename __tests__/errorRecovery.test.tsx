@@ -86,11 +86,17 @@ describe('a failure while drawing', () => {
     await waitFor(() => expect(screen.getByText(ERROR_TEXT)).toBeOnTheScreen());
     await waitFor(async () => expect(await note()).not.toBeNull());
 
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    quiet.push(log);
     await userEvent.setup().press(screen.getByRole('button', { name: 'Go to Home' }));
 
     expect(await screen.findByText('Programmes', {}, NETWORK)).toBeOnTheScreen();
     expect(app.getPathname()).toBe('/home');
     expect(await note()).toBeNull();
+    expect(log).toHaveBeenCalledWith('Recovering from error:', {
+      error: 'Failure asked for: recover',
+      screen: '(tabs)',
+    });
   });
 });
 

@@ -123,9 +123,12 @@ describe('path rules', () => {
         await screen.findByLabelText(body.slice('label:'.length), {}, NETWORK)
       ).toBeOnTheScreen();
     } else if (body.startsWith('starts:')) {
+      // A screen showing a failed call's error also logs it.
+      const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
       const start = body.slice('starts:'.length);
       const pattern = new RegExp(`^${start.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
       expect((await screen.findAllByText(pattern, {}, NETWORK))[0]).toBeOnTheScreen();
+      expect(logged).toHaveBeenCalledWith('API Error:', expect.any(String));
     } else {
       const text = BUILT.has(body) ? body : placeholderText(body);
       expect(await screen.findByText(text, {}, NETWORK)).toBeOnTheScreen();

@@ -261,6 +261,7 @@ describe('country picker', () => {
 
   it('says so when the countries cannot be read, after the retries', async () => {
     const failure = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     for (let attempt = 0; attempt < 4; attempt += 1) requests.failNext(COUNTRY_READ);
     try {
       const { user } = await openSignUp();
@@ -270,6 +271,10 @@ describe('country picker', () => {
       ).toBeOnTheScreen();
       expect(requests.count(COUNTRY_READ)).toBe(4);
       expect(failure).toHaveBeenCalledWith('Error fetching countries:', expect.anything());
+      // The document database's client reports each failed read.
+      expect(warned.mock.calls.map((call) => call.join(' '))).toEqual(
+        expect.arrayContaining([expect.stringContaining("RestConnection RPC 'RunQuery'")])
+      );
     } finally {
       failure.mockRestore();
     }

@@ -24,7 +24,8 @@ function useCoursesQuery(uid: string, programme: string, enabled = false) {
 }
 
 function useSectionsQuery(uid: string, courseId: string, enabled = false) {
-  return useQuery({ ...sectionsQuery(uid, courseId), enabled });
+  // No course chosen yet: there is nothing to ask for (the backend refuses an empty id).
+  return useQuery({ ...sectionsQuery(uid, courseId), enabled: enabled && courseId !== '' });
 }
 
 const group = {

@@ -5,9 +5,11 @@ import type { Settings } from '@/app.config';
 export type { Settings } from '@/app.config';
 
 function readSettings(): Settings {
-  const value = (Constants.expoConfig?.extra as { settings?: Settings } | undefined)?.settings;
+  const value = (Constants.expoConfig?.extra as { settings?: Partial<Settings> } | undefined)
+    ?.settings;
   if (!value) throw new Error('The app config carries no settings: build it through app.config.ts');
-  return value;
+  // Settings a profile lacks are left out of the app config (see appConfigSettings).
+  return { ...value, emulators: value.emulators ?? null } as Settings;
 }
 
 function deepFreeze<T>(value: T): T {

@@ -9,6 +9,12 @@ import { createServer, defaultServerOptions } from './server/server';
 
 export const SANDBOX_DIR = path.resolve(__dirname, '..', '.sandbox');
 
+/** Where the sandbox keeps its data: SANDBOX_DATA_DIR, else `.sandbox/` of this checkout. */
+export function sandboxDataDir(env: Env): string {
+  const dir = env.SANDBOX_DATA_DIR?.trim();
+  return dir ? path.resolve(dir) : SANDBOX_DIR;
+}
+
 /** A fixed prize-draw roll from SANDBOX_PRIZE_ROLL, for runs that need a known prize. */
 export function prizeRoll(env: Env): number | undefined {
   const text = env.SANDBOX_PRIZE_ROLL;
@@ -21,7 +27,7 @@ export function prizeRoll(env: Env): number | undefined {
 }
 
 export type SandboxOptions = {
-  /** Where the ports come from (SANDBOX_AUTH_PORT, SANDBOX_SERVER_PORT) and the faults. */
+  /** Where the ports (SANDBOX_AUTH_PORT, SANDBOX_SERVER_PORT), data folder and faults come from. */
   env?: Env;
   /** Start from fresh demo data. */
   reset?: boolean;
@@ -31,6 +37,8 @@ export type SandboxOptions = {
 export type Sandbox = {
   authUrl: string;
   serverUrl: string;
+  /** Settles with the reason when a service ends while the sandbox runs. */
+  failed: Promise<Error>;
   stop: () => Promise<void>;
 };
 
@@ -41,20 +49,21 @@ export async function startSandbox({
   verbose,
 }: SandboxOptions = {}): Promise<Sandbox> {
   const settings = sandboxSettings(env);
-  const authData = path.join(SANDBOX_DIR, 'auth');
-  const serverData = path.join(SANDBOX_DIR, 'server');
+  const dataDir = sandboxDataDir(env);
+  const authData = path.join(dataDir, 'auth');
+  const serverData = path.join(dataDir, 'server');
   if (reset) {
     rmSync(authData, { recursive: true, force: true });
     rmSync(serverData, { recursive: true, force: true });
   }
 
+  const roll = prizeRoll(env);
   const auth = await startAuthEmulator({
     port: Number(new URL(settings.emulators!.authUrl).port),
     dataDir: authData,
     verbose,
   });
 
-  const roll = prizeRoll(env);
   const server = await createServer(
     defaultServerOptions({
       dataDir: serverData,
@@ -64,19 +73,30 @@ export async function startSandbox({
       ...(roll === undefined ? {} : { random: () => roll }),
     })
   );
+  const serverPort = Number(new URL(settings.apiBaseUrl).port);
   try {
     await ensureDemoAccounts(server.ctx);
-    await server.listen({ host: '127.0.0.1', port: Number(new URL(settings.apiBaseUrl).port) });
+    await server.listen({ host: '127.0.0.1', port: serverPort });
   } catch (error) {
     await server.close();
     await auth.stop();
+    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+      throw new Error(`Port ${serverPort} is taken: the sandbox server cannot listen there`);
+    }
     throw error;
   }
 
+  let stopping = false;
+  const failed = auth.exited.then(() => {
+    if (stopping) return new Promise<Error>(() => undefined);
+    return new Error('The Auth emulator stopped unexpectedly');
+  });
   return {
     authUrl: auth.url,
     serverUrl: settings.apiBaseUrl,
+    failed,
     stop: async () => {
+      stopping = true;
       await server.close();
       await auth.stop();
     },

@@ -11,6 +11,11 @@ async function main() {
       (reset ? ' (fresh demo data)' : '')
   );
   onShutdown(() => sandbox.stop());
+  void sandbox.failed.then(async (reason) => {
+    console.error(reason.message);
+    await sandbox.stop();
+    process.exit(1);
+  });
 }
 
 main().catch((error) => {

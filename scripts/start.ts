@@ -20,13 +20,19 @@ async function main() {
     }
   );
 
-  onShutdown(async () => {
-    if (expo.exitCode === null) {
+  const stopAll = async () => {
+    if (expo.exitCode === null && expo.signalCode === null) {
       const exited = new Promise((resolve) => expo.once('exit', resolve));
       expo.kill('SIGINT');
       await exited;
     }
     await sandbox.stop();
+  };
+  onShutdown(stopAll);
+  void sandbox.failed.then(async (reason) => {
+    console.error(reason.message);
+    await stopAll();
+    process.exit(1);
   });
 
   expo.on('exit', (code) => {

@@ -43,11 +43,16 @@ describe('the lesson count in the course context', () => {
     await waitFor(() => expect(result.current.context.s_total).toBe(firstCount));
 
     fresh.requests.failNext(/\/api\/content\/sections/);
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     act(() => result.current.context.setCourse(second));
     rerender({ address: courseAddressOf(second) });
     // The second course's answer is a failure: the count stays the first course's.
     await waitFor(() => expect(result.current.list.loading).toBe(false));
     expect(result.current.list.lessons).toEqual([]);
     expect(result.current.context.s_total).toBe(firstCount);
+    expect(logged).toHaveBeenCalledWith(
+      'API Error:',
+      'Sandbox fault: this endpoint fails on purpose'
+    );
   });
 });

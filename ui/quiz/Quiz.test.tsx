@@ -312,11 +312,16 @@ describe('quiz screen', () => {
   it('shows the error text when the quiz cannot be fetched', async () => {
     const { course, lesson } = await learner({ fname: 'Thabo', lname: 'Mokoena' });
     session.requests.failNext(QUIZ);
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     renderQuiz(course, lesson);
     expect(
       await screen.findByText('An error occurred: Unknown error', {}, NETWORK)
     ).toBeOnTheScreen();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(logged).toHaveBeenCalledWith(
+      'API Error:',
+      'Sandbox fault: this endpoint fails on purpose'
+    );
   });
 
   it('says so when the quiz has no questions', async () => {

@@ -96,7 +96,8 @@ describe('TrainerCodes', () => {
     // Other test files may join learners to the demo code meanwhile; those of before all show.
     expect(await namesShown()).toEqual(expect.arrayContaining(expected));
     expect(screen.getByRole('image', { name: 'Lerato Nkosi has no picture' })).toBeOnTheScreen();
-    expect(pickerBox(DEMO_TRAINER_CODE)).toHaveTextContent(DEMO_TRAINER_CODE);
+    // The picker shows the chosen code once it has taken the value, which can follow the list.
+    await waitFor(() => expect(pickerBox(DEMO_TRAINER_CODE)).toHaveTextContent(DEMO_TRAINER_CODE));
     expect(screen.queryByText(NO_TRAINEES_TEXT)).toBeNull();
     expect(requests.count(traineesOfCode(DEMO_TRAINER_CODE))).toBe(1);
   });
