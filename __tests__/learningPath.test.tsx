@@ -106,10 +106,16 @@ describe('course screen and lesson list', () => {
     ['a quiz that does not exist', 'no-such-quiz', '1', 'This quiz could not be found.'],
   ])('reloaded at its address, the quiz finds %s', async (_case, quizId, section, text) => {
     await newLearner();
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     renderApp(
       `/quiz/${quizId}?courseId=course-democracy-and-you&program=Civic%20Education&section=${section}`
     );
     expect(await screen.findByText(text, {}, NETWORK)).toBeOnTheScreen();
+    // Only the backend's refusal of a quiz that does not exist is logged.
+    const refusals = logged.mock.calls.filter(([first]) => first === 'API Error:');
+    expect(refusals).toEqual(
+      quizId === 'no-such-quiz' ? [['API Error:', `No quiz with id "${quizId}"`]] : []
+    );
   });
 
   it('reloaded at its address, the lesson list finds its course and lessons again', async () => {

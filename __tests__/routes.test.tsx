@@ -40,6 +40,8 @@ const BUILT = new Set([
 // Screens known by an accessibility label: the busy indicator of one opened by route alone, with
 // nothing picked yet, or a document viewer.
 const BUSY = 'label:Loading';
+// What a screen shows when the backend answers that its programme or quiz does not exist.
+const REFUSED = new Set<string>([MISSING.programme, MISSING.quiz]);
 
 // Every path the app navigates by, with the pathname it settles on, the screen it shows and the
 // title of the inner-screen or stack header above it (null where the route has neither).
@@ -117,22 +119,21 @@ afterEach(disposeApp);
 
 describe('path rules', () => {
   it.each(routes)('%s opens %s', async (path, pathname, body, header) => {
+    // A screen whose record the backend refuses says it cannot be found, and logs the refusal.
+    const refused = REFUSED.has(body);
+    const logged = refused
+      ? jest.spyOn(console, 'error').mockImplementation(() => undefined)
+      : null;
     const app = renderApp(path);
     if (body.startsWith('label:')) {
       expect(
         await screen.findByLabelText(body.slice('label:'.length), {}, NETWORK)
       ).toBeOnTheScreen();
-    } else if (body.startsWith('starts:')) {
-      // A screen showing a failed call's error also logs it.
-      const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-      const start = body.slice('starts:'.length);
-      const pattern = new RegExp(`^${start.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
-      expect((await screen.findAllByText(pattern, {}, NETWORK))[0]).toBeOnTheScreen();
-      expect(logged).toHaveBeenCalledWith('API Error:', expect.any(String));
     } else {
       const text = BUILT.has(body) ? body : placeholderText(body);
       expect(await screen.findByText(text, {}, NETWORK)).toBeOnTheScreen();
     }
+    if (logged) expect(logged).toHaveBeenCalledWith('API Error:', expect.stringMatching(/^No /));
     expect(app.getPathname()).toBe(pathname);
     if (header) expect(screen.getAllByRole('header', { name: header })[0]).toBeOnTheScreen();
   });

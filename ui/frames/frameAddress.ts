@@ -4,8 +4,8 @@ import { settings, type Settings } from '@/config/settings';
 export type FrameOrigins = {
   /** Allowed origins, as the URL parser writes them (`https://host[:port]`). */
   origins: readonly string[];
-  /** Whether an allowed origin on 127.0.0.1 may be plain http (the sandbox server). */
-  loopbackHttp: boolean;
+  /** Whether the allowed origins may be plain http: the sandbox's own, on loopback. */
+  plainHttp: boolean;
 };
 
 type OriginSettings = Pick<Settings, 'profile' | 'assetHostUrl' | 'onlineVoterRegistrationUrl'>;
@@ -14,7 +14,7 @@ type OriginSettings = Pick<Settings, 'profile' | 'assetHostUrl' | 'onlineVoterRe
 export function frameOriginsOf(from: OriginSettings): FrameOrigins {
   return {
     origins: [new URL(from.assetHostUrl).origin, new URL(from.onlineVoterRegistrationUrl).origin],
-    loopbackHttp: from.profile === 'sandbox',
+    plainHttp: from.profile === 'sandbox',
   };
 }
 
@@ -25,11 +25,10 @@ const FRAME_ORIGINS = frameOriginsOf(settings);
 const PRINTABLE = /^[\x21-\x5b\x5d-\x7e]+$/;
 // The scheme exactly as written, so "HTTPS:", "https:host" and "//host" never reach the parser.
 const AUTHORITY = /^https?:\/\/([^/?#]*)/;
-const LOOPBACK = '127.0.0.1';
 
 /**
  * The address a frame may open, normalised by the URL parser, or null when it is not an `https:`
- * page of an allowed origin (plain http only for the sandbox's loopback origin).
+ * page of an allowed origin (plain http only for the sandbox's own origins).
  */
 export function frameAddress(
   address: string,
@@ -46,7 +45,7 @@ export function frameAddress(
     return null;
   }
   const secure = url.protocol === 'https:';
-  const sandbox = allowed.loopbackHttp && url.protocol === 'http:' && url.hostname === LOOPBACK;
+  const sandbox = allowed.plainHttp && url.protocol === 'http:';
   if (!secure && !sandbox) return null;
   if (url.username || url.password || !allowed.origins.includes(url.origin)) return null;
   return url.href;

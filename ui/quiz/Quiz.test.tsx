@@ -76,6 +76,18 @@ function renderQuiz(course: Course, lesson: Lesson, quizId = lesson.s_quiz_ids) 
   );
 }
 
+/**
+ * The backend refuses a one-question report for a lesson whose real quiz has three questions; the
+ * refusal is logged, and the screen goes on with the report's own fields.
+ */
+function expectRefusedReport() {
+  const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  return {
+    check: () =>
+      expect(log).toHaveBeenCalledWith('API Error:', expect.stringMatching(/^total_lesson_quiz /)),
+  };
+}
+
 /** Fakes the clock from here on, for the advance and the hand-over. */
 function fakeClock() {
   jest.useFakeTimers({
@@ -233,6 +245,7 @@ describe('quiz screen', () => {
   });
 
   it('submits a one-question quiz 1000 ms after its answer, counting that answer', async () => {
+    const refusal = expectRefusedReport();
     const { course, lesson } = await learner({ fname: 'Thabo', lname: 'Mokoena' });
     serveQuiz(ONE_QUESTION);
     renderQuiz(course, lesson, 'quiz-one');
@@ -247,6 +260,7 @@ describe('quiz screen', () => {
 
     await until(() => screen.queryByText(/^stored/) !== null);
     expect(sentRecord()).toMatchObject({ lesson_score: 1, total_lesson_quiz: 1, completed: 1 });
+    refusal.check();
   });
 
   it('sends nothing when the learner leaves within the 1000 ms', async () => {
@@ -267,6 +281,7 @@ describe('quiz screen', () => {
   });
 
   it('does not open the score screen when the learner leaves within the 500 ms', async () => {
+    const refusal = expectRefusedReport();
     const { course, lesson } = await learner({ fname: 'Thabo', lname: 'Mokoena' });
     serveQuiz(ONE_QUESTION);
     renderQuiz(course, lesson, 'quiz-one');
@@ -282,6 +297,7 @@ describe('quiz screen', () => {
 
     expect(session.requests.count(REPORT)).toBe(1);
     expect(replace).not.toHaveBeenCalled();
+    refusal.check();
   });
 
   it('stops at the name check when the profile has no last name', async () => {
