@@ -2,9 +2,8 @@
 // (a profile read, a programmes call, a progress write) at concurrency 1, 16 and 64, against a
 // sandbox of its own on free loopback ports with a fresh database. Each case sends a fixed
 // number of requests; figures are printed, never judged.
-import { freePort } from '../scripts/freePort';
 
-import { startFreshSandbox } from './sandbox';
+import { freePortsEnv, startFreshSandbox } from './sandbox';
 
 const REQUESTS_PER_CASE = Math.max(200, Math.floor(Number(process.env.LOAD_REQUESTS) || 2000));
 const WARM_UP = 100;
@@ -33,12 +32,7 @@ async function signIn(authUrl: string): Promise<{ uid: string; idToken: string }
 }
 
 async function main(): Promise<void> {
-  const env = {
-    ...process.env,
-    SANDBOX_SERVER_PORT: String(await freePort()),
-    SANDBOX_AUTH_PORT: String(await freePort()),
-  };
-  const sandbox = await startFreshSandbox(env);
+  const sandbox = await startFreshSandbox(await freePortsEnv());
   try {
     const { uid, idToken } = await signIn(sandbox.authUrl);
     const headers = { authorization: `Bearer ${idToken}`, 'content-type': 'application/json' };

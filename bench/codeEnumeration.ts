@@ -3,9 +3,8 @@
 // as an anonymous user, and prints how many codes were tried and which ones opened a programme.
 // The codes tried are the 7-digit ones from ENUM_START (default 4700000), the demo trainer's
 // code among them, so a guard that fails shows up as a found code.
-import { freePort } from '../scripts/freePort';
 
-import { startFreshSandbox } from './sandbox';
+import { freePortsEnv, startFreshSandbox } from './sandbox';
 
 const BUDGET_MS = Math.max(1000, Number(process.env.ENUM_BUDGET_MS) || 20_000);
 const START = Math.floor(Number(process.env.ENUM_START) || 4_700_000);
@@ -99,12 +98,7 @@ function report(label: string, outcome: Outcome): void {
 }
 
 async function main(): Promise<void> {
-  const env = {
-    ...process.env,
-    SANDBOX_SERVER_PORT: String(await freePort()),
-    SANDBOX_AUTH_PORT: String(await freePort()),
-  };
-  const sandbox = await startFreshSandbox(env);
+  const sandbox = await startFreshSandbox(await freePortsEnv());
   try {
     report('without a token', await enumerate(sandbox.serverUrl));
     report(

@@ -7,10 +7,20 @@ import { sandboxSettings, type Env } from '../app.config';
 import { startAuthEmulator } from '../sandbox/authEmulator';
 import { ensureDemoAccounts } from '../sandbox/server/accounts';
 import { createServer, defaultServerOptions } from '../sandbox/server/server';
+import { freePort } from '../scripts/freePort';
 
 import { TMP } from './paths';
 
 export type BenchSandbox = { serverUrl: string; authUrl: string; stop: () => Promise<void> };
+
+/** This process's environment with the sandbox moved to free ports. */
+export async function freePortsEnv(): Promise<Env> {
+  return {
+    ...process.env,
+    SANDBOX_SERVER_PORT: String(await freePort()),
+    SANDBOX_AUTH_PORT: String(await freePort()),
+  };
+}
 
 export async function startFreshSandbox(env: Env): Promise<BenchSandbox> {
   const settings = sandboxSettings(env);

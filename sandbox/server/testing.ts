@@ -71,3 +71,23 @@ export async function signInTestUser(email: string, password: string): Promise<T
 export function bearer(user: TestUser): { authorization: string } {
   return { authorization: `Bearer ${user.idToken}` };
 }
+
+/** A 1 by 1 pixel PNG. */
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64'
+);
+
+/** A multipart body holding one file, with the header that announces it. */
+export function multipart(field: string, filename: string, contentType: string, bytes: Buffer) {
+  const boundary = '----marovia-test-boundary';
+  const payload = Buffer.concat([
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\n` +
+        `Content-Type: ${contentType}\r\n\r\n`
+    ),
+    bytes,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}

@@ -8,17 +8,13 @@ import { PAGE_SIZE } from './sandboxPages';
 import { ERROR_REPORTS_PER_MINUTE } from './services';
 import {
   bearer,
+  multipart,
+  PNG,
   signUpTestUser,
   startTestServer,
   type TestServer,
   type TestUser,
 } from '../testing';
-
-// A 1 by 1 pixel PNG.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64'
-);
 
 /** A PNG whose header declares a size: small on disk, huge once decoded. */
 function pngDeclaring(width: number, height: number): Buffer {
@@ -36,18 +32,16 @@ function jpegDeclaring(width: number, height: number): Buffer {
   return Buffer.concat([frame, Buffer.alloc(16)]);
 }
 
-function multipart(type: string, bytes: Buffer) {
-  const boundary = '----hostile-boundary';
+/** A first lesson's progress record of the fixture course, three of three, with `change` laid over it. */
+function progressPayload(user: TestUser, change: Record<string, unknown>) {
   return {
-    payload: Buffer.concat([
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="img"; filename="a.img"\r\n` +
-          `Content-Type: ${type}\r\n\r\n`
-      ),
-      bytes,
-      Buffer.from(`\r\n--${boundary}--\r\n`),
-    ]),
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+    userId: user.uid,
+    courseId: FIXTURE.courses[0].id,
+    section_number: 1,
+    lesson_score: 3,
+    total_lesson_quiz: 3,
+    date_completed: 1_760_000_000,
+    ...change,
   };
 }
 
@@ -114,10 +108,17 @@ describe('hostile callers', () => {
   };
   const storeProfile = (user: TestUser, userData: Record<string, unknown>) =>
     call({ method: 'POST', url: '/api/user', user, payload: { uid: user.uid, userData } });
+  const reportProgress = (user: TestUser, change: Record<string, unknown>) =>
+    call({
+      method: 'PUT',
+      url: '/api/user/updateCourseProgress',
+      user,
+      payload: progressPayload(user, change),
+    });
   const readProfile = (user: TestUser) =>
     call({ method: 'GET', url: `/api/user/${user.uid}`, user });
   const upload = (user: TestUser, type: string, bytes: Buffer) => {
-    const body = multipart(type, bytes);
+    const body = multipart('img', 'a.img', type, bytes);
     return call({ method: 'PUT', url: `/api/user/avatar/${user.uid}`, user, ...body });
   };
   const served = (address: string) => call({ method: 'GET', url: new URL(address).pathname });
@@ -450,20 +451,7 @@ describe('hostile callers', () => {
 
     it('stores a progress attempt without the rest of its body', async () => {
       const user = await signUpTestUser();
-      const response = await call({
-        method: 'PUT',
-        url: '/api/user/updateCourseProgress',
-        user,
-        payload: {
-          userId: user.uid,
-          courseId: FIXTURE.courses[0].id,
-          section_number: 1,
-          lesson_score: 3,
-          total_lesson_quiz: 3,
-          date_completed: 1_760_000_000,
-          padding: 'x'.repeat(100_000),
-        },
-      });
+      const response = await reportProgress(user, { padding: 'x'.repeat(100_000) });
       expect(response.statusCode).toBe(200);
       const rows = app.server.ctx.db
         .prepare('SELECT record FROM progress_attempts WHERE uid = ?')
@@ -643,20 +631,7 @@ describe('hostile callers', () => {
       ['an ordinary record', {}, 200],
     ])('a progress record with %s', async (_case, change, status) => {
       const user = await signUpTestUser();
-      const response = await call({
-        method: 'PUT',
-        url: '/api/user/updateCourseProgress',
-        user,
-        payload: {
-          userId: user.uid,
-          courseId: FIXTURE.courses[0].id,
-          section_number: 1,
-          lesson_score: 3,
-          total_lesson_quiz: 3,
-          date_completed: 1_760_000_000,
-          ...change,
-        },
-      });
+      const response = await reportProgress(user, change);
       expect(response.statusCode).toBe(status);
     });
 

@@ -8,31 +8,14 @@ import { FIXTURE, insertLearningFixture, sendProgress } from '../learningFixture
 import { seedPeople } from '../seedPeople';
 import {
   bearer,
+  multipart,
+  PNG,
   signInTestUser,
   signUpTestUser,
   startTestServer,
   type TestServer,
   type TestUser,
 } from '../testing';
-
-// A 1 by 1 pixel PNG.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64'
-);
-
-function multipart(field: string, filename: string, contentType: string, bytes: Buffer) {
-  const boundary = '----marovia-test-boundary';
-  const payload = Buffer.concat([
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\n` +
-        `Content-Type: ${contentType}\r\n\r\n`
-    ),
-    bytes,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ]);
-  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
-}
 
 function uploadAvatar(app: TestServer, user: TestUser, body: ReturnType<typeof multipart>) {
   return app.server.inject({
