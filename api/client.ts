@@ -84,7 +84,12 @@ export type RequestOptions = {
   form?: FormData;
   /** Sign the request with this ID token instead of the signed-in user's. */
   idToken?: string;
+  /** The device's own id of the record sent: the backend does a record with an id it saw once. */
+  recordId?: string;
 };
+
+/** The header that carries a record's device-made id. */
+export const RECORD_ID_HEADER = 'Idempotency-Key';
 
 function address(endpoint: string, query?: RequestOptions['query']): string {
   const search = query
@@ -126,11 +131,12 @@ async function exchange<T>(
   endpoint: string,
   options: RequestOptions = {}
 ): Promise<{ status: number; body: T }> {
-  const { method = 'GET', query, json, form, idToken } = options;
+  const { method = 'GET', query, json, form, idToken, recordId } = options;
   const send = async (token: string | undefined) => {
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (json !== undefined) headers['Content-Type'] = 'application/json';
     if (token) headers.Authorization = `Bearer ${token}`;
+    if (recordId) headers[RECORD_ID_HEADER] = recordId;
     try {
       return await fetch(address(endpoint, query), {
         method,

@@ -47,20 +47,30 @@ export function getUserCourses(uid: string): Promise<PlainResult<Wrapped<UserCou
   return logged(path`/api/user/${uid}/courses`);
 }
 
-export function resetUserStreak(uid: string): Promise<PlainResult<unknown>> {
-  return logged(path`/api/user/resetStreak/${uid}`, { method: 'PUT' });
+/** `recordId`, when given, is the device's id of this record: sent again, it counts once. */
+export function resetUserStreak(uid: string, recordId?: string): Promise<PlainResult<unknown>> {
+  return logged(path`/api/user/resetStreak/${uid}`, { method: 'PUT', recordId });
 }
 
-export function updateUserStreak(uid: string): Promise<PlainResult<StreakReply>> {
-  return logged(path`/api/user/updateStreak/${uid}`, { method: 'PUT' });
+export function updateUserStreak(
+  uid: string,
+  recordId?: string
+): Promise<PlainResult<StreakReply>> {
+  return logged(path`/api/user/updateStreak/${uid}`, { method: 'PUT', recordId });
 }
 
-export function updateCourseProgress(record: ProgressRecord): Promise<PlainResult<ProgressReply>> {
-  return logged(path`/api/user/updateCourseProgress`, { method: 'PUT', json: record });
+export function updateCourseProgress(
+  record: ProgressRecord,
+  recordId?: string
+): Promise<PlainResult<ProgressReply>> {
+  return logged(path`/api/user/updateCourseProgress`, { method: 'PUT', json: record, recordId });
 }
 
-export function updateCourseRating(record: RatingRecord): Promise<PlainResult<unknown>> {
-  return logged(path`/api/user/updateLessonRating`, { method: 'PUT', json: record });
+export function updateCourseRating(
+  record: RatingRecord,
+  recordId?: string
+): Promise<PlainResult<unknown>> {
+  return logged(path`/api/user/updateLessonRating`, { method: 'PUT', json: record, recordId });
 }
 
 /** The learners of a trainer's code. */

@@ -204,6 +204,18 @@ const migrations: string[] = [
       WHERE avatar LIKE '%/files/avatars/%')
     WHERE type IS NOT NULL GROUP BY file HAVING COUNT(*) = 1;
   `,
+  // Records a device sends with its own id, and the answer each got, so a record sent again is
+  // answered the same and counted once.
+  `
+  CREATE TABLE device_records (
+    uid TEXT NOT NULL,
+    record_id TEXT NOT NULL,
+    endpoint TEXT NOT NULL,
+    answer TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (uid, record_id)
+  );
+  `,
 ];
 
 /** Opens (or creates) the database and brings its schema up to date. */

@@ -7,6 +7,7 @@ import type { Context } from '../context';
 import { parseJson } from '../db';
 import { HttpError, ok, requireUser } from '../http';
 import { readStreak } from '../profiles';
+import { answerOnce, REPLAYED_HEADER } from '../recordIds';
 import { nextStreak, streakBadgeFor, utcDay } from '../streaks';
 
 const uid = { type: 'string', minLength: 1, maxLength: 128 } as const;
@@ -140,127 +141,141 @@ export function progressRoutes(server: FastifyInstance, ctx: Context): void {
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const body = request.body;
       const user = requireUser(request, body.userId);
-      if (body.lesson_score > body.total_lesson_quiz) {
-        throw new HttpError(400, 'lesson_score cannot be more than total_lesson_quiz');
-      }
-      const lesson = ctx.db
-        .prepare(
-          `SELECT s.id, s.s_title, s.course_id, c.programme_id, q.questions
+      const { answer, replayed } = answerOnce(ctx, request, user, () => recordProgress(user, body));
+      if (replayed) reply.header(REPLAYED_HEADER, 'true');
+      return answer;
+    }
+  );
+
+  function recordProgress(user: string, body: ProgressBody) {
+    if (body.lesson_score > body.total_lesson_quiz) {
+      throw new HttpError(400, 'lesson_score cannot be more than total_lesson_quiz');
+    }
+    const lesson = ctx.db
+      .prepare(
+        `SELECT s.id, s.s_title, s.course_id, c.programme_id, q.questions
            FROM sections s JOIN courses c ON c.id = s.course_id
            LEFT JOIN quizzes q ON q.id = s.s_quiz_ids
            WHERE s.course_id = ? AND s.section = ?`
-        )
-        .get(body.courseId, body.section_number) as Lesson | undefined;
-      // A lesson the caller may not open answers as one that does not exist.
-      if (!lesson || !mayOpen(user, lesson.programme_id)) {
-        throw new HttpError(404, 'No such lesson in this course');
+      )
+      .get(body.courseId, body.section_number) as Lesson | undefined;
+    // A lesson the caller may not open answers as one that does not exist.
+    if (!lesson || !mayOpen(user, lesson.programme_id)) {
+      throw new HttpError(404, 'No such lesson in this course');
+    }
+    // A quiz's result counts its own questions; a lesson without one reports a watched video.
+    if (lesson.questions !== null) {
+      const asked = parseJson<unknown[]>(lesson.questions).length;
+      if (body.total_lesson_quiz !== asked) {
+        throw new HttpError(400, `total_lesson_quiz must be ${asked}, the quiz's questions`);
       }
-      // A quiz's result counts its own questions; a lesson without one reports a watched video.
-      if (lesson.questions !== null) {
-        const asked = parseJson<unknown[]>(lesson.questions).length;
-        if (body.total_lesson_quiz !== asked) {
-          throw new HttpError(400, `total_lesson_quiz must be ${asked}, the quiz's questions`);
-        }
-      }
+    }
 
-      const result = ctx.db.transaction(() => {
-        const now = ctx.nowSeconds();
-        ctx.db
-          .prepare(
-            `INSERT INTO progress_attempts
+    const result = ctx.db.transaction(() => {
+      const now = ctx.nowSeconds();
+      ctx.db
+        .prepare(
+          `INSERT INTO progress_attempts
                (uid, section_id, lesson_score, total_lesson_quiz, record, created_at)
              VALUES (?, ?, ?, ?, ?, ?)`
+        )
+        .run(
+          user,
+          lesson.id,
+          body.lesson_score,
+          body.total_lesson_quiz,
+          // The columns hold the result; the record keeps only when the app says it was done.
+          JSON.stringify({ date_completed: body.date_completed ?? null }),
+          now
+        );
+      const decision = decideCompletion(completionFacts(ctx, user, lesson, body));
+      if (decision.records.lesson) {
+        ctx.db
+          .prepare(
+            'INSERT INTO lesson_completions (uid, section_id, completed_at) VALUES (?, ?, ?)'
           )
-          .run(
-            user,
-            lesson.id,
-            body.lesson_score,
-            body.total_lesson_quiz,
-            // The columns hold the result; the record keeps only when the app says it was done.
-            JSON.stringify({ date_completed: body.date_completed ?? null }),
-            now
-          );
-        const decision = decideCompletion(completionFacts(ctx, user, lesson, body));
-        if (decision.records.lesson) {
-          ctx.db
-            .prepare(
-              'INSERT INTO lesson_completions (uid, section_id, completed_at) VALUES (?, ?, ?)'
-            )
-            .run(user, lesson.id, now);
-        }
-        if (decision.records.course) {
-          ctx.db
-            .prepare(
-              'INSERT INTO course_completions (uid, course_id, completed_at) VALUES (?, ?, ?)'
-            )
-            .run(user, lesson.course_id, now);
-        }
-        if (decision.records.programme) {
-          ctx.db
-            .prepare(
-              'INSERT INTO programme_completions (uid, programme_id, completed_at) VALUES (?, ?, ?)'
-            )
-            .run(user, lesson.programme_id, now);
-        }
-        return decision.result;
-      })();
-      return ok(result);
-    }
-  );
+          .run(user, lesson.id, now);
+      }
+      if (decision.records.course) {
+        ctx.db
+          .prepare('INSERT INTO course_completions (uid, course_id, completed_at) VALUES (?, ?, ?)')
+          .run(user, lesson.course_id, now);
+      }
+      if (decision.records.programme) {
+        ctx.db
+          .prepare(
+            'INSERT INTO programme_completions (uid, programme_id, completed_at) VALUES (?, ?, ?)'
+          )
+          .run(user, lesson.programme_id, now);
+      }
+      return decision.result;
+    })();
+    return ok(result);
+  }
 
   server.put<{ Params: { uid: string } }>(
     '/api/user/updateStreak/:uid',
     { schema: { params: uidParams } },
-    async (request) => {
+    async (request, reply) => {
       const user = requireUser(request, request.params.uid);
-      return ctx.db.transaction(() => {
-        const previous = readStreak(ctx.db, user);
-        const streak = nextStreak(previous, utcDay(ctx.options.clock()));
-        ctx.db
-          .prepare(
-            `INSERT INTO streaks (uid, count, last_day) VALUES (?, ?, ?)
-             ON CONFLICT (uid) DO UPDATE SET count = excluded.count, last_day = excluded.last_day`
-          )
-          .run(user, streak.count, streak.lastDay);
-
-        const grown = streak.count !== previous?.count || streak.lastDay !== previous.lastDay;
-        const badge = grown ? streakBadgeFor(streak.count) : undefined;
-        // Each milestone is awarded once; reaching it again after a reset earns nothing new.
-        const awarded =
-          badge !== undefined &&
-          ctx.db
-            .prepare(
-              `INSERT OR IGNORE INTO badges (uid, title, subtitle, svg, description, awarded_at)
-               VALUES (?, ?, ?, ?, ?, ?)`
-            )
-            .run(
-              user,
-              badge.title,
-              badge.subtitle,
-              streakBadgeArtUrl(ctx, badge.days),
-              badge.description,
-              ctx.nowSeconds()
-            ).changes > 0;
-        return { data: { streak: streak.count }, badgeAwarded: awarded };
-      })();
+      const { answer, replayed } = answerOnce(ctx, request, user, () => growStreak(user));
+      if (replayed) reply.header(REPLAYED_HEADER, 'true');
+      return answer;
     }
   );
+
+  function growStreak(user: string) {
+    return ctx.db.transaction(() => {
+      const previous = readStreak(ctx.db, user);
+      const streak = nextStreak(previous, utcDay(ctx.options.clock()));
+      ctx.db
+        .prepare(
+          `INSERT INTO streaks (uid, count, last_day) VALUES (?, ?, ?)
+             ON CONFLICT (uid) DO UPDATE SET count = excluded.count, last_day = excluded.last_day`
+        )
+        .run(user, streak.count, streak.lastDay);
+
+      const grown = streak.count !== previous?.count || streak.lastDay !== previous.lastDay;
+      const badge = grown ? streakBadgeFor(streak.count) : undefined;
+      // Each milestone is awarded once; reaching it again after a reset earns nothing new.
+      const awarded =
+        badge !== undefined &&
+        ctx.db
+          .prepare(
+            `INSERT OR IGNORE INTO badges (uid, title, subtitle, svg, description, awarded_at)
+               VALUES (?, ?, ?, ?, ?, ?)`
+          )
+          .run(
+            user,
+            badge.title,
+            badge.subtitle,
+            streakBadgeArtUrl(ctx, badge.days),
+            badge.description,
+            ctx.nowSeconds()
+          ).changes > 0;
+      return { data: { streak: streak.count }, badgeAwarded: awarded };
+    })();
+  }
 
   server.put<{ Params: { uid: string } }>(
     '/api/user/resetStreak/:uid',
     { schema: { params: uidParams } },
-    async (request) => {
+    async (request, reply) => {
       const user = requireUser(request, request.params.uid);
-      ctx.db
-        .prepare(
-          `INSERT INTO streaks (uid, count, last_day) VALUES (?, 0, NULL)
-           ON CONFLICT (uid) DO UPDATE SET count = 0, last_day = NULL`
-        )
-        .run(user);
-      return ok({ streak: 0 });
+      const { answer, replayed } = answerOnce(ctx, request, user, () => {
+        ctx.db
+          .prepare(
+            `INSERT INTO streaks (uid, count, last_day) VALUES (?, 0, NULL)
+             ON CONFLICT (uid) DO UPDATE SET count = 0, last_day = NULL`
+          )
+          .run(user);
+        return ok({ streak: 0 });
+      });
+      if (replayed) reply.header(REPLAYED_HEADER, 'true');
+      return answer;
     }
   );
 
@@ -282,32 +297,38 @@ export function progressRoutes(server: FastifyInstance, ctx: Context): void {
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const body = request.body;
       const user = requireUser(request, body.userId);
-      if (!exists(ctx, 'SELECT 1 FROM courses WHERE id = ?', body.courseId)) {
-        throw new HttpError(404, 'No such course');
-      }
-      ctx.db
-        .prepare(
-          `INSERT INTO ratings (uid, course_id, section, quiz_id, rating, comment, updated_at)
+      const { answer, replayed } = answerOnce(ctx, request, user, () => storeRating(user, body));
+      if (replayed) reply.header(REPLAYED_HEADER, 'true');
+      return answer;
+    }
+  );
+
+  function storeRating(user: string, body: RatingBody) {
+    if (!exists(ctx, 'SELECT 1 FROM courses WHERE id = ?', body.courseId)) {
+      throw new HttpError(404, 'No such course');
+    }
+    ctx.db
+      .prepare(
+        `INSERT INTO ratings (uid, course_id, section, quiz_id, rating, comment, updated_at)
            VALUES (?, ?, ?, ?, ?, ?, ?)
            ON CONFLICT (uid, course_id, section) DO UPDATE SET
              quiz_id = excluded.quiz_id, rating = excluded.rating,
              comment = excluded.comment, updated_at = excluded.updated_at`
-        )
-        .run(
-          user,
-          body.courseId,
-          String(body.section),
-          body.quiz_id ?? '',
-          body.rating,
-          body.comment ?? '',
-          ctx.nowSeconds()
-        );
-      return ok({ rated: true });
-    }
-  );
+      )
+      .run(
+        user,
+        body.courseId,
+        String(body.section),
+        body.quiz_id ?? '',
+        body.rating,
+        body.comment ?? '',
+        ctx.nowSeconds()
+      );
+    return ok({ rated: true });
+  }
 
   server.post<{ Body: RatingStatusBody }>(
     '/api/user/getUserLessonRatingStatus',

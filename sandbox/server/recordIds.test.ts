@@ -1,0 +1,124 @@
+import { FIXTURE, insertLearningFixture } from './learningFixture';
+import { RECORD_ID_HEADER, REPLAYED_HEADER } from './recordIds';
+import { bearer, signUpTestUser, startTestServer, type TestServer, type TestUser } from './testing';
+
+const course = FIXTURE.courses[0];
+
+type Send = (
+  app: TestServer,
+  user: TestUser,
+  recordId?: string
+) => ReturnType<TestServer['server']['inject']>;
+
+const progress: Send = (app, user, recordId) =>
+  app.server.inject({
+    method: 'PUT',
+    url: '/api/user/updateCourseProgress',
+    headers: { ...bearer(user), ...(recordId ? { [RECORD_ID_HEADER]: recordId } : {}) },
+    payload: {
+      userId: user.uid,
+      courseId: course.id,
+      section_number: 1,
+      lesson_score: 4,
+      total_lesson_quiz: 4,
+    },
+  });
+
+const streak: Send = (app, user, recordId) =>
+  app.server.inject({
+    method: 'PUT',
+    url: `/api/user/updateStreak/${user.uid}`,
+    headers: { ...bearer(user), ...(recordId ? { [RECORD_ID_HEADER]: recordId } : {}) },
+  });
+
+const rating: Send = (app, user, recordId) =>
+  app.server.inject({
+    method: 'PUT',
+    url: '/api/user/updateLessonRating',
+    headers: { ...bearer(user), ...(recordId ? { [RECORD_ID_HEADER]: recordId } : {}) },
+    payload: { rating: 4, userId: user.uid, courseId: course.id, section: 1 },
+  });
+
+function rows(app: TestServer, sql: string, uid: string): number {
+  return (app.server.ctx.db.prepare(sql).get(uid) as { n: number }).n;
+}
+
+const attempts = 'SELECT COUNT(*) AS n FROM progress_attempts WHERE uid = ?';
+const streakCount = 'SELECT COALESCE(MAX(count), 0) AS n FROM streaks WHERE uid = ?';
+
+describe('records sent with a device id', () => {
+  let app: TestServer;
+  let now = new Date('2026-05-04T09:00:00Z');
+
+  beforeAll(async () => {
+    app = await startTestServer({ clock: () => now });
+    insertLearningFixture(app.server.ctx.db);
+  });
+  afterAll(() => app.close());
+  beforeEach(() => {
+    now = new Date('2026-05-04T09:00:00Z');
+  });
+
+  it.each([
+    ['a quiz attempt', progress, attempts, 1, 2],
+    ['a streak update', streak, streakCount, 1, 2],
+  ] as const)(
+    '%s sent again with its id is answered the same and counted once',
+    async (_name, send, counted, once, twice) => {
+      const user = await signUpTestUser();
+      const first = await send(app, user, 'rec-1');
+      // The next day, so that a streak update counted again would grow the streak.
+      now = new Date('2026-05-05T09:00:00Z');
+      const again = await send(app, user, 'rec-1');
+
+      expect(first.statusCode).toBe(200);
+      expect(again.statusCode).toBe(200);
+      expect(again.json()).toEqual(first.json());
+      expect(first.headers[REPLAYED_HEADER]).toBeUndefined();
+      expect(again.headers[REPLAYED_HEADER]).toBe('true');
+      expect(rows(app, counted, user.uid)).toBe(once);
+
+      // Without an id every call counts, as it always did.
+      const other = await signUpTestUser();
+      now = new Date('2026-05-04T09:00:00Z');
+      await send(app, other);
+      now = new Date('2026-05-05T09:00:00Z');
+      await send(app, other);
+      expect(rows(app, counted, other.uid)).toBe(twice);
+    }
+  );
+
+  it('keeps each user’s ids apart and each id to the request it was first used for', async () => {
+    const [one, two] = [await signUpTestUser(), await signUpTestUser()];
+    expect((await progress(app, one, 'shared-id')).statusCode).toBe(200);
+    expect((await progress(app, two, 'shared-id')).statusCode).toBe(200);
+    expect(rows(app, attempts, two.uid)).toBe(1);
+
+    const reused = await rating(app, one, 'shared-id');
+    expect(reused.statusCode).toBe(422);
+    expect(rows(app, 'SELECT COUNT(*) AS n FROM ratings WHERE uid = ?', one.uid)).toBe(0);
+  });
+
+  it.each([
+    ['too long', 'x'.repeat(129)],
+    ['with a space', 'a b'],
+    ['with a slash', 'a/b'],
+  ])('refuses an id %s and counts nothing', async (_name, recordId) => {
+    const user = await signUpTestUser();
+    const response = await progress(app, user, recordId);
+    expect(response.statusCode).toBe(400);
+    expect(rows(app, attempts, user.uid)).toBe(0);
+  });
+
+  it('notes no answer for a refused record, so the same id can still be done', async () => {
+    const user = await signUpTestUser();
+    const refused = await app.server.inject({
+      method: 'PUT',
+      url: '/api/user/updateLessonRating',
+      headers: { ...bearer(user), [RECORD_ID_HEADER]: 'rating-1' },
+      payload: { rating: 4, userId: user.uid, courseId: 'no-such-course', section: 1 },
+    });
+    expect(refused.statusCode).toBe(404);
+    expect((await rating(app, user, 'rating-1')).statusCode).toBe(200);
+  });
+});
