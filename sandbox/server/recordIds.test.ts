@@ -1,14 +1,12 @@
+import type { Response as LightMyRequestResponse } from 'light-my-request';
+
 import { FIXTURE, insertLearningFixture } from './learningFixture';
 import { RECORD_ID_HEADER, REPLAYED_HEADER } from './recordIds';
 import { bearer, signUpTestUser, startTestServer, type TestServer, type TestUser } from './testing';
 
 const course = FIXTURE.courses[0];
 
-type Send = (
-  app: TestServer,
-  user: TestUser,
-  recordId?: string
-) => ReturnType<TestServer['server']['inject']>;
+type Send = (app: TestServer, user: TestUser, recordId?: string) => Promise<LightMyRequestResponse>;
 
 const progress: Send = (app, user, recordId) =>
   app.server.inject({
