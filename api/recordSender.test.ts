@@ -35,10 +35,8 @@ function setUp(store = memoryStore(), answers: Record<string, SendResult['outcom
   const refused: string[] = [];
   const followUps = new Map<string, DeviceRecord[]>();
   sender.setHandlers({
-    onAccepted: (record) => {
-      accepted.push(record.id);
-      return followUps.get(record.id) ?? [];
-    },
+    followUps: (record) => followUps.get(record.id) ?? [],
+    onAccepted: (record) => void accepted.push(record.id),
     onRefused: (record, message) => refused.push(`${record.id}: ${message}`),
   });
   return { store, server, sender, accepted, refused, followUps };

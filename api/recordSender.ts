@@ -13,8 +13,10 @@ export type SendResult =
   | { outcome: 'refused'; message: string };
 
 export type RecordHandlers = {
-  /** Runs once per accepted record; returns the records it leads to, sent next in its place. */
-  onAccepted: (record: DeviceRecord, reply: unknown) => DeviceRecord[];
+  /** The records an accepted one leads to, kept in its place in the same write. */
+  followUps: (record: DeviceRecord, reply: unknown) => DeviceRecord[];
+  /** Runs once per accepted record, once the queue no longer holds it. */
+  onAccepted: (record: DeviceRecord, reply: unknown) => void;
   /** Runs once per record refused for good, which is then dropped. */
   onRefused: (record: DeviceRecord, message: string) => void;
 };
@@ -51,38 +53,52 @@ export function createRecordSender({ store, key, send }: RecordSenderDeps) {
     listeners.forEach((listener) => listener());
   };
 
-  const sendAll = async (uid: string): Promise<Map<string, SendResult>> => {
-    const results = new Map<string, SendResult>();
-    if (!handlers || !uid) return results;
+  /** Sends in order as far as it goes; `tried` hears each record's result as it comes. */
+  const sendAll = async (
+    uid: string,
+    tried: (id: string, result: SendResult) => void = () => undefined
+  ): Promise<void> => {
+    if (!handlers || !uid) return;
     for (let record = nextFor(await load(), uid); record; record = nextFor(await load(), uid)) {
       const result = await send(record);
-      results.set(record.id, result);
-      if (result.outcome === 'later') break;
-      let followUps: DeviceRecord[] = [];
-      if (result.outcome === 'accepted') followUps = handlers.onAccepted(record, result.reply);
-      else handlers.onRefused(record, result.message);
+      if (result.outcome === 'later') {
+        tried(record.id, result);
+        break;
+      }
+      const accepted = result.outcome === 'accepted';
+      const followUps = accepted ? handlers.followUps(record, result.reply) : [];
       await save(settle(await load(), record.id, followUps));
+      if (result.outcome === 'accepted') handlers.onAccepted(record, result.reply);
+      else handlers.onRefused(record, result.message);
+      tried(record.id, result);
     }
-    return results;
   };
 
   return {
     setHandlers(next: RecordHandlers | undefined) {
       handlers = next;
     },
-    /** Keeps the record, then sends what the user has waiting; yields this record's try. */
+    /**
+     * Keeps the record, then sends what the user has waiting. Yields this record's try as soon as
+     * it is known (the records behind it go on); a record held back by an earlier one waits.
+     */
     add(record: DeviceRecord): Promise<SendResult> {
-      return serial(async () => {
-        await save(append(await load(), record));
-        const results = await sendAll(record.uid);
-        return results.get(record.id) ?? { outcome: 'later' as const };
+      return new Promise<SendResult>((resolve) => {
+        const done = serial(async () => {
+          await save(append(await load(), record));
+          await sendAll(record.uid, (id, result) => {
+            if (id === record.id) resolve(result);
+          });
+        });
+        void done.then(
+          () => resolve({ outcome: 'later' }),
+          () => resolve({ outcome: 'later' })
+        );
       });
     },
     /** Sends the user's waiting records in order, as far as they go. */
     flush(uid: string): Promise<void> {
-      return serial(async () => {
-        await sendAll(uid);
-      });
+      return serial(() => sendAll(uid));
     },
     /** Drops every record that is not this user's: they can never be signed again. */
     keepOnly(uid: string): Promise<void> {

@@ -9,6 +9,7 @@ import { CourseProvider } from '@/context/CourseProvider';
 import { AuthProvider } from '@/session/AuthProvider';
 import { AppWithErrorBoundary } from '@/ui/errors/AppWithErrorBoundary';
 import { checkErrorRecovery } from '@/ui/errors/recoveryNote';
+import { DeviceRecordsHost } from '@/ui/records/DeviceRecordsHost';
 import { RootStack } from '@/ui/navigation/RootStack';
 import { SessionGate } from '@/ui/startup/SessionGate';
 import { beginLaunch, useLaunchSequence } from '@/ui/startup/useLaunchSequence';
@@ -36,7 +37,9 @@ function RootLayoutNav() {
             <QueryClientProvider client={queryClient}>
               <AppWithErrorBoundary>
                 <SessionGate>
-                  <RootStack />
+                  <DeviceRecordsHost>
+                    <RootStack />
+                  </DeviceRecordsHost>
                 </SessionGate>
               </AppWithErrorBoundary>
             </QueryClientProvider>

@@ -18,8 +18,21 @@ import type {
   Programme,
 } from '@/api/types';
 
+/** What the device knows of a quiz's report beside the report and the backend's reply. */
+export type RecordNote = {
+  /** The device's id of the report. */
+  recordId?: string;
+  /** Kept on the device, not yet accepted by the backend. */
+  waiting?: boolean;
+  /** Whether the lesson list showed the lesson as done before this report refreshed it. */
+  lessonDoneBefore?: boolean;
+};
+
 /** The quiz's progress report with the backend's reply laid over it. */
-export type LessonCompleteData = ProgressRecord & Partial<ProgressReply> & Record<string, unknown>;
+export type LessonCompleteData = ProgressRecord &
+  Partial<ProgressReply> &
+  RecordNote &
+  Record<string, unknown>;
 
 type Setter<T> = Dispatch<SetStateAction<T>>;
 

@@ -1,6 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import type { ReactNode } from 'react';
+import { ToastProvider } from 'react-native-toast-notifications';
 
 import { startAnalytics } from '@/api/analytics';
 import { payloadOf } from '@/api/client';
@@ -10,6 +11,7 @@ import { storeOrUpdateUserProfile } from '@/api/user';
 import { CourseProvider } from '@/context/CourseProvider';
 import { AuthProvider } from '@/session/AuthProvider';
 import { auth } from '@/session/firebase';
+import { DeviceRecordsHost } from '@/ui/records/DeviceRecordsHost';
 
 import { createTestCache, watchRequests } from './queryTesting';
 
@@ -54,7 +56,11 @@ export function LearnerProviders({
   return (
     <AuthProvider>
       <CourseProvider>
-        <Cache>{children}</Cache>
+        <ToastProvider>
+          <Cache>
+            <DeviceRecordsHost>{children}</DeviceRecordsHost>
+          </Cache>
+        </ToastProvider>
       </CourseProvider>
     </AuthProvider>
   );

@@ -1,4 +1,4 @@
-import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -6,13 +6,20 @@ import { Pressable, Text } from 'react-native';
 import { ToastProvider } from 'react-native-toast-notifications';
 
 import QuizScore from '@/app/(details)/quiz/quiz-score';
-import type { Course } from '@/api/types';
+import { payloadOf } from '@/api/client';
+import { getQuiz, getSectionsByID } from '@/api/content';
+import { updateCourseProgress } from '@/api/progress';
+import type { Course, ProgressRecord } from '@/api/types';
 import { settings } from '@/config/settings';
 import { CourseProvider, useCourse, type LessonCompleteData } from '@/context/CourseProvider';
 import { AuthProvider, useAuth } from '@/session/AuthProvider';
 import { auth } from '@/session/firebase';
 import { createTestCache, watchRequests } from '@/testing/queryTesting';
 import { mailsTo } from '@/testing/sandboxRecords';
+import { DeviceRecordsHost } from '@/ui/records/DeviceRecordsHost';
+import { deviceRecords } from '@/ui/records/deviceRecords';
+
+import { SAVED_ON_DEVICE } from './completionOutcome';
 
 const NETWORK = { timeout: 10_000 };
 const COURSE_ID = 'course-democracy-and-you';
@@ -98,9 +105,11 @@ function renderScore(data?: LessonCompleteData) {
       <CourseProvider>
         <ToastProvider>
           <Cache>
-            <Completion data={data}>
-              <QuizScore />
-            </Completion>
+            <DeviceRecordsHost>
+              <Completion data={data}>
+                <QuizScore />
+              </Completion>
+            </DeviceRecordsHost>
           </Cache>
         </ToastProvider>
       </CourseProvider>
@@ -109,14 +118,57 @@ function renderScore(data?: LessonCompleteData) {
   return userEvent.setup();
 }
 
-describe('quiz score screen', () => {
-  it('shows a completed course and sends its e-mail once, before the streak and badge calls', async () => {
-    const learner = await staffLearner();
-    const user = renderScore(courseCompletion(learner.uid));
+/**
+ * Reports every lesson of the demo course but the last straight to the backend, and gives the
+ * last one's report: sent, it completes the course.
+ */
+async function reportAllButLast(uid: string, score: 'all' | 'none'): Promise<ProgressRecord> {
+  const lessons = payloadOf(await getSectionsByID(uid, COURSE_ID)) ?? [];
+  const reports: ProgressRecord[] = [];
+  for (const lesson of lessons) {
+    // A lesson without a quiz reports a watched video, of any count.
+    const quiz = lesson.s_quiz_ids ? payloadOf(await getQuiz(lesson.s_quiz_ids)) : undefined;
+    const questions = quiz?.questions.length ?? 1;
+    reports.push({
+      ...courseCompletion(uid),
+      section_number: Number(lesson.section),
+      lesson_score: questions,
+      total_lesson_quiz: questions,
+      lesson_name: lesson.s_title,
+    });
+  }
+  const last = reports.pop();
+  if (!last) throw new Error('The sandbox has no demo lessons');
+  for (const report of reports) await updateCourseProgress(report);
+  const { data: _result, ...record } = { ...last, data: undefined };
+  return score === 'all' ? record : { ...record, lesson_score: 0 };
+}
 
-    expect(await screen.findByText('Course Completed')).toBeOnTheScreen();
-    expect(screen.getByText('You scored 5/5')).toBeOnTheScreen();
-    expect(screen.getByText('Final Quiz Score: 3/4')).toBeOnTheScreen();
+/** The record as the quiz leaves it in the course context while it waits on the device. */
+function waitingRecord(body: ProgressRecord, recordId: string): LessonCompleteData {
+  return { ...body, recordId, waiting: true };
+}
+
+describe('quiz score screen', () => {
+  it('shows a waiting record’s own score, then its course completion once it is accepted, sending its e-mail once before the streak and badge calls', async () => {
+    const learner = await staffLearner();
+    const body = await reportAllButLast(learner.uid, 'all');
+    const user = renderScore(waitingRecord(body, 'score-course-1'));
+
+    expect(await screen.findByText(SAVED_ON_DEVICE)).toBeOnTheScreen();
+    expect(
+      screen.getByText(`You scored ${body.lesson_score}/${body.total_lesson_quiz}`)
+    ).toBeOnTheScreen();
+    requests.restore();
+    requests = watchRequests();
+
+    await act(() =>
+      deviceRecords.add({ kind: 'progress', id: 'score-course-1', uid: learner.uid, body })
+    );
+    expect(await screen.findByText('Course Completed', {}, NETWORK)).toBeOnTheScreen();
+    expect(
+      screen.getByText(`Final Quiz Score: ${body.lesson_score}/${body.total_lesson_quiz}`)
+    ).toBeOnTheScreen();
     expect(screen.getByLabelText('100%')).toBeOnTheScreen();
     expect(screen.getByText('Democracy and You')).toBeOnTheScreen();
 
@@ -133,6 +185,7 @@ describe('quiz score screen', () => {
     expect(requests.count(/resetStreak/)).toBe(0);
 
     await user.press(screen.getByRole('button', { name: 'Redraw' }));
+    await act(() => deviceRecords.flush(learner.uid));
     await waitFor(async () => expect(await mailsTo(learner.email)).toHaveLength(1), NETWORK);
     const [sent] = await mailsTo(learner.email);
     expect(sent?.template_id).toBe(settings.emailRelay.courseCompletionTemplateId);
@@ -143,6 +196,7 @@ describe('quiz score screen', () => {
     });
     expect(requests.count(/\/email\/send/)).toBe(1);
     expect(requests.count(/updateStreak/)).toBe(1);
+    expect(requests.count(/updateCourseProgress/)).toBe(1);
   }, 30_000);
 
   it('sends a staff learner who has not rated the lesson to the feedback route, once', async () => {
@@ -162,15 +216,18 @@ describe('quiz score screen', () => {
     expect(back).not.toHaveBeenCalled();
   }, 30_000);
 
-  it('below the pass mark resets the streak and leaves the badges alone', async () => {
+  it('below the pass mark the accepted record resets the streak and leaves the badges alone', async () => {
     const learner = await staffLearner();
-    const data = {
-      ...courseCompletion(learner.uid),
-      lesson_score: 0,
-      data: { description: 'Lesson Completed', total_completed: 0, total: 0, name: 'x' },
-    };
-    renderScore(data);
-    expect(await screen.findByText('You are almost there, try again!')).toBeOnTheScreen();
+    const body = await reportAllButLast(learner.uid, 'none');
+    renderScore(waitingRecord(body, 'score-below-1'));
+    await screen.findByText(SAVED_ON_DEVICE);
+
+    await act(() =>
+      deviceRecords.add({ kind: 'progress', id: 'score-below-1', uid: learner.uid, body })
+    );
+    expect(
+      await screen.findByText('You are almost there, try again!', {}, NETWORK)
+    ).toBeOnTheScreen();
     expect(
       screen.getByText(
         "You're on the road to master Civic Education . Go through the course again."

@@ -1,7 +1,13 @@
 import type { LessonCompleteData } from '@/context/CourseProvider';
 import { completionRecord } from '@/testing/completionRecord';
 
-import { BADGE_TOAST, runCompletionEffects, type CompletionEffectDeps } from './completionEffects';
+import {
+  BADGE_TOAST,
+  runCompletionEffects,
+  runStreakEffects,
+  streakChangeOf,
+  type CompletionEffectDeps,
+} from './completionEffects';
 
 const NOW = new Date('2026-03-01T10:00:00.000Z');
 
@@ -15,23 +21,16 @@ function completion(description: string, total_completed = 1, total = 2): Lesson
   });
 }
 
-function recorder(badgeAwarded: boolean, totalCourses?: number) {
+function recorder(totalCourses?: number) {
   const log: string[] = [];
   const deps: CompletionEffectDeps = {
     invalidateCourses: (uid, program) => log.push(`invalidate courses ${uid} ${program}`),
     invalidateSections: (uid, id) => log.push(`invalidate sections ${uid} ${id}`),
-    refetchBadges: (uid) => log.push(`badges ${uid}`),
     trackEvent: (name, props) => log.push(`event ${name} ${JSON.stringify(props)}`),
     sendCourseEmail: async (params) => log.push(`mail ${JSON.stringify(params)}`),
     storeUserCertificate: async (certificate) =>
       log.push(`certificate ${JSON.stringify(certificate)}`),
     totalCourses: () => totalCourses,
-    updateUserStreak: async (uid) => {
-      log.push(`streak ${uid}`);
-      return { status: 200, ok: true, data: { badgeAwarded } };
-    },
-    resetUserStreak: async (uid) => log.push(`reset ${uid}`),
-    showBadgeToast: (message) => log.push(`toast ${message}`),
     now: () => NOW,
   };
   return { log, deps };
@@ -63,7 +62,7 @@ describe('runCompletionEffects', () => {
       ],
     ],
   ])('%s', async (_case, description, outcomeSteps) => {
-    const { log, deps } = recorder(true, 4);
+    const { log, deps } = recorder(4);
     runCompletionEffects(completion(description), 'n@example.org', deps);
     await Promise.resolve();
     await Promise.resolve();
@@ -71,35 +70,43 @@ describe('runCompletionEffects', () => {
       'invalidate courses u1 Civic Education',
       'invalidate sections u1 c1',
       ...outcomeSteps,
-      'streak u1',
-      'badges u1',
-      `toast ${BADGE_TOAST}`,
     ]);
   });
 
+  it.each([
+    ['a new badge: the badges again, then its toast', { badgeAwarded: true }, true],
+    ['no new badge: the badges again, no toast', { badgeAwarded: false }, false],
+    ['no reply body: the badges again, no toast', undefined, false],
+  ])('after the streak update, %s', (_case, reply, toast) => {
+    const log: string[] = [];
+    runStreakEffects('u1', reply, {
+      refetchBadges: (uid) => log.push(`badges ${uid}`),
+      showBadgeToast: (message) => log.push(`toast ${message}`),
+    });
+    expect(log).toEqual(['badges u1', ...(toast ? [`toast ${BADGE_TOAST}`] : [])]);
+  });
+
   it('leaves the course count out of the certificate when the list is not at hand', () => {
-    const { log, deps } = recorder(false);
+    const { log, deps } = recorder();
     runCompletionEffects(completion('Program Completed'), 'n@example.org', deps);
     expect(log).toContain(
       'certificate {"uid":"u1","fullName":"Naledi Khumalo","programName":"Civic Education"}'
     );
   });
 
-  it('shows no toast when no badge was earned', async () => {
-    const { log, deps } = recorder(false);
-    runCompletionEffects(completion('Lesson Completed'), null, deps);
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(log.some((line) => line.startsWith('toast'))).toBe(false);
-    expect(log).toContain('streak u1');
+  it('below pass only refreshes the lists', () => {
+    const { log, deps } = recorder();
+    runCompletionEffects(completion('Course Completed', 1, 3), 'n@example.org', deps);
+    expect(log).toEqual(['invalidate courses u1 Civic Education', 'invalidate sections u1 c1']);
   });
 
-  it('below pass only refreshes the lists and resets the streak', () => {
-    const { log, deps } = recorder(true);
-    runCompletionEffects(completion('Course Completed', 1, 3), 'n@example.org', deps);
-    expect(log).toEqual([
-      'invalidate courses u1 Civic Education',
-      'invalidate sections u1 c1',
-      'reset u1',
-    ]);
+  it.each([
+    ['a lesson grows the streak', completion('Lesson Completed'), 'streak'],
+    ['a course grows the streak', completion('Course Completed'), 'streak'],
+    ['a programme grows the streak', completion('Program Completed'), 'streak'],
+    ['below the pass mark resets it', completion('Lesson Completed', 0, 3), 'resetStreak'],
+    ['no result changes nothing', completionRecord({}), undefined],
+  ])('%s', (_case, data, change) => {
+    expect(streakChangeOf(data)).toBe(change);
   });
 });

@@ -1,5 +1,4 @@
 import type { EventProperties } from '@/api/analytics';
-import type { PlainResult } from '@/api/progress';
 import type { CertificateRecord, StreakReply } from '@/api/types';
 import type { LessonCompleteData } from '@/context/CourseProvider';
 
@@ -16,17 +15,19 @@ export type CertificateRequest = Omit<CertificateRecord, 'total_courses'> & {
 export type CompletionEffectDeps = {
   invalidateCourses: (userId: string, program: string) => void;
   invalidateSections: (userId: string, courseId: string) => void;
-  /** Refetches the badges at once, whether a screen shows them or not. */
-  refetchBadges: (userId: string) => void;
   trackEvent: (name: string, properties: EventProperties) => void;
   sendCourseEmail: (params: Record<string, string>) => Promise<unknown>;
   storeUserCertificate: (certificate: CertificateRequest) => Promise<unknown>;
   /** The number of courses in the cached course list, when it is at hand. */
   totalCourses: () => number | undefined;
-  updateUserStreak: (uid: string) => Promise<PlainResult<StreakReply>>;
-  resetUserStreak: (uid: string) => Promise<unknown>;
-  showBadgeToast: (message: string) => void;
   now: () => Date;
+};
+
+/** What an accepted streak update starts. */
+export type StreakEffectDeps = {
+  /** Refetches the badges at once, whether a screen shows them or not. */
+  refetchBadges: (userId: string) => void;
+  showBadgeToast: (message: string) => void;
 };
 
 /** Not awaited: a failure changes nothing on the screen. */
@@ -47,10 +48,7 @@ export function runCompletionEffects(
   deps.invalidateSections(userId, courseId);
 
   const kind = outcomeKind(result);
-  if (kind === 'belowPass') {
-    quietly(deps.resetUserStreak(userId));
-    return;
-  }
+  if (kind === 'belowPass') return;
 
   const timestamp = deps.now().toISOString();
   if (kind === 'lesson') {
@@ -77,11 +75,26 @@ export function runCompletionEffects(
     );
     deps.trackEvent('Program Completed', { lesson: program, userId, timestamp });
   }
+}
 
-  quietly(
-    deps.updateUserStreak(userId).then((reply) => {
-      if ('ok' in reply && reply.data?.badgeAwarded === true) deps.showBadgeToast(BADGE_TOAST);
-    })
-  );
-  if (userId) deps.refetchBadges(userId);
+/**
+ * The streak change a completion leads to, sent as a record of its own right after the
+ * completion's: a pass grows the streak, an attempt below the pass mark resets it.
+ */
+export function streakChangeOf(
+  data: LessonCompleteData | undefined
+): 'streak' | 'resetStreak' | undefined {
+  const result = completionResultOf(data);
+  if (!result) return undefined;
+  return outcomeKind(result) === 'belowPass' ? 'resetStreak' : 'streak';
+}
+
+/** The badges are fetched again once the streak has grown; a new badge gets its toast. */
+export function runStreakEffects(
+  uid: string,
+  reply: StreakReply | undefined,
+  deps: StreakEffectDeps
+): void {
+  if (uid) deps.refetchBadges(uid);
+  if (reply?.badgeAwarded === true) deps.showBadgeToast(BADGE_TOAST);
 }

@@ -1,7 +1,7 @@
 import type { CompletionResult } from '@/api/types';
 import type { LessonCompleteData } from '@/context/CourseProvider';
 
-export type OutcomeKind = 'notReady' | 'lesson' | 'course' | 'programme' | 'belowPass';
+export type OutcomeKind = 'notReady' | 'saved' | 'lesson' | 'course' | 'programme' | 'belowPass';
 
 /** Everything the score screen shows for one completion, and how deep its outcome lies. */
 export type ScoreView = {
@@ -23,6 +23,7 @@ export type ScoreView = {
 export const LESSON_COMPLETED = 'Lesson Completed';
 export const COURSE_COMPLETED = 'Course Completed';
 export const TRY_AGAIN = 'Try Again';
+export const SAVED_ON_DEVICE = 'Saved on this device: it will be sent when you are back online';
 
 export const NOT_READY: ScoreView = {
   kind: 'notReady',
@@ -57,7 +58,9 @@ export function completionResultOf(
   return result && typeof result === 'object' ? result : undefined;
 }
 
-export function outcomeKind(result: CompletionResult): Exclude<OutcomeKind, 'notReady'> {
+export type ResultKind = Exclude<OutcomeKind, 'notReady' | 'saved'>;
+
+export function outcomeKind(result: CompletionResult): ResultKind {
   if (!isPass(result)) return 'belowPass';
   if (result.description === LESSON_COMPLETED) return 'lesson';
   if (result.description === COURSE_COMPLETED) return 'course';
@@ -69,7 +72,7 @@ type Texts = Pick<
   'headerTitle' | 'headline' | 'highlightedName' | 'message' | 'buttonTitle' | 'backCounter'
 >;
 
-function textsOf(kind: Exclude<OutcomeKind, 'notReady'>, data: LessonCompleteData): Texts {
+function textsOf(kind: ResultKind, data: LessonCompleteData): Texts {
   switch (kind) {
     case 'lesson':
       return {
@@ -110,9 +113,25 @@ function textsOf(kind: Exclude<OutcomeKind, 'notReady'>, data: LessonCompleteDat
   }
 }
 
+/** A quiz kept on the device: the learner's own score, and word of when it goes. */
+function savedView(data: LessonCompleteData): ScoreView {
+  return {
+    ...NOT_READY,
+    kind: 'saved',
+    headerTitle: 'Quiz Finished',
+    shownScore: data.lesson_score,
+    shownTotal: data.total_lesson_quiz,
+    percentage: percentageOf(data.lesson_score, data.total_lesson_quiz),
+    highlightedName: data.lesson_name ?? '',
+    message: SAVED_ON_DEVICE,
+    buttonTitle: 'CONTINUE',
+  };
+}
+
 /** Turns the stored completion data into what the score screen shows. */
 export function evaluateCompletion(data: LessonCompleteData | undefined): ScoreView {
   const result = completionResultOf(data);
+  if (data && !result && data.waiting === true) return savedView(data);
   if (!data || !result) return NOT_READY;
   const courseCompleted = result.description === COURSE_COMPLETED;
   const shownScore = courseCompleted ? result.total_completed : data.lesson_score;
@@ -127,4 +146,14 @@ export function evaluateCompletion(data: LessonCompleteData | undefined): ScoreV
       : undefined,
     ...textsOf(outcomeKind(result), data),
   };
+}
+
+/** The toast of a result that arrived while no screen showed it: the outcome and its name. */
+export function resultToast(view: ScoreView): string | undefined {
+  if (view.kind === 'notReady' || view.kind === 'saved') return undefined;
+  const name = view.kind === 'belowPass' ? '' : view.highlightedName;
+  const score = `You scored ${view.shownScore}/${view.shownTotal}.`;
+  return [view.kind === 'belowPass' ? view.headline : `${view.headerTitle}: ${name}.`, score].join(
+    ' '
+  );
 }

@@ -1,0 +1,34 @@
+import type { ApiFailure, PlainResponse } from './client';
+import {
+  resetUserStreak,
+  updateCourseProgress,
+  updateCourseRating,
+  updateUserStreak,
+} from './progress';
+import { failureOutcome, type DeviceRecord } from './recordQueue';
+import type { SendResult } from './recordSender';
+
+/** A plain-response result as one try of a record. */
+export function sendResultOf(result: PlainResponse<unknown> | ApiFailure): SendResult {
+  if (!isFailure(result)) return { outcome: 'accepted', reply: result.data };
+  const outcome = failureOutcome(result);
+  return outcome === 'refused' ? { outcome, message: result.message } : { outcome };
+}
+
+function isFailure(result: PlainResponse<unknown> | ApiFailure): result is ApiFailure {
+  return (result as Partial<ApiFailure>).success === false;
+}
+
+/** Sends one device record to its endpoint with its id. */
+export async function sendDeviceRecord(record: DeviceRecord): Promise<SendResult> {
+  switch (record.kind) {
+    case 'progress':
+      return sendResultOf(await updateCourseProgress(record.body, record.id));
+    case 'rating':
+      return sendResultOf(await updateCourseRating(record.body, record.id));
+    case 'streak':
+      return sendResultOf(await updateUserStreak(record.uid, record.id));
+    case 'resetStreak':
+      return sendResultOf(await resetUserStreak(record.uid, record.id));
+  }
+}

@@ -1,0 +1,42 @@
+import { focusManager, onlineManager } from '@tanstack/react-query';
+import { useEffect, useSyncExternalStore } from 'react';
+
+import { deviceRecords } from './deviceRecords';
+
+/** Whether the device has a connection, as the query cache knows it. */
+export function useOnline(): boolean {
+  return useSyncExternalStore(
+    (listener) => onlineManager.subscribe(listener),
+    () => onlineManager.isOnline()
+  );
+}
+
+/** How many of this user's records wait on the device. */
+export function useWaitingRecords(uid: string): number {
+  return useSyncExternalStore(deviceRecords.subscribe, () => deviceRecords.waiting(uid));
+}
+
+/**
+ * Sends the user's waiting records when the app opens with them, when the connection returns and
+ * when the app comes back to the foreground; the records of any other user are dropped, so that
+ * a sign-out leaves none behind.
+ */
+export function useRecordDelivery(uid: string): void {
+  useEffect(() => {
+    if (!uid) return;
+    void deviceRecords.keepOnly(uid).then(() => deviceRecords.flush(uid));
+  }, [uid]);
+  useEffect(() => {
+    if (!uid) return;
+    const whenOnline = onlineManager.subscribe((online) => {
+      if (online) void deviceRecords.flush(uid);
+    });
+    const whenFocused = focusManager.subscribe((focused) => {
+      if (focused) void deviceRecords.flush(uid);
+    });
+    return () => {
+      whenOnline();
+      whenFocused();
+    };
+  }, [uid]);
+}

@@ -1,0 +1,75 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { payloadOf, type ApiResult, type Wrapped } from '@/api/client';
+import { sendEmail } from '@/api/emailRelay';
+import { getBadges, storeUserCertificate } from '@/api/progress';
+import { queryConfig } from '@/api/queryConfig';
+import { queryKeys } from '@/api/queryKeys';
+import type { CertificateRecord, Course, Lesson } from '@/api/types';
+import { settings } from '@/config/settings';
+
+import type { CompletionEffectDeps, StreakEffectDeps } from './completionEffects';
+
+/** The course list whose size goes on a programme certificate. */
+export const CERTIFICATE_PROGRAMME = 'Civic Education';
+
+/** The streak operations are the record queue's: they follow the completion's record. */
+export type CacheCompletionDeps = Omit<
+  CompletionEffectDeps,
+  'updateUserStreak' | 'resetUserStreak'
+>;
+
+/** A completion's operations on this cache and the backend, for the user `uid`. */
+export function completionEffectDeps(
+  client: QueryClient,
+  uid: string,
+  trackEvent: CompletionEffectDeps['trackEvent']
+): CompletionEffectDeps {
+  return {
+    trackEvent,
+    invalidateCourses: (userId, program) =>
+      void client.invalidateQueries({ queryKey: queryKeys.courses(userId, program) }),
+    invalidateSections: (userId, id) =>
+      void client.invalidateQueries({ queryKey: queryKeys.sections(userId, id) }),
+    sendCourseEmail: (params) => sendEmail(params, settings.emailRelay.courseCompletionTemplateId),
+    // The backend takes the certificate without a course count when the list is not at hand.
+    storeUserCertificate: (certificate) => storeUserCertificate(certificate as CertificateRecord),
+    totalCourses: () =>
+      payloadOf(
+        client.getQueryData<ApiResult<Wrapped<Course[]>>>(
+          queryKeys.courses(uid, CERTIFICATE_PROGRAMME)
+        )
+      )?.length,
+    now: () => new Date(),
+  };
+}
+
+/** An accepted streak update's operations on this cache; the toast is given from outside. */
+export function streakEffectDeps(
+  client: QueryClient,
+  showBadgeToast: StreakEffectDeps['showBadgeToast']
+): StreakEffectDeps {
+  return {
+    refetchBadges: (userId) => {
+      const queryKey = queryKeys.badges(userId);
+      if (client.getQueryState(queryKey)) {
+        void client.invalidateQueries({ queryKey, refetchType: 'all' });
+      } else {
+        // No screen has asked for them yet: fetch them into the cache now.
+        void client.prefetchQuery({ queryKey, queryFn: () => getBadges(userId), ...queryConfig });
+      }
+    },
+    showBadgeToast,
+  };
+}
+
+/** The course's lesson list as the cache holds it now, before anything refreshes it. */
+export function cachedLessons(
+  client: QueryClient,
+  uid: string,
+  courseId: string
+): Lesson[] | undefined {
+  return payloadOf(
+    client.getQueryData<ApiResult<Wrapped<Lesson[]>>>(queryKeys.sections(uid, courseId))
+  );
+}
