@@ -141,8 +141,9 @@ describe('failures', () => {
       const message = 'Sandbox fault: this endpoint fails on purpose';
       expect(await read()).toEqual({ success: false, message, status: 500 });
       expect(log).toHaveBeenCalledWith('API Error:', message);
-      const failure = log.mock.calls.flat().find((logged) => logged instanceof ApiError);
-      expect(failure).toMatchObject({ status: 500, message });
+      const failure = log.mock.calls.flat().find((logged) => logged instanceof Error);
+      expect(failure).toBeInstanceOf(ApiError);
+      expect(failure).toMatchObject({ success: false, status: 500, message });
     } finally {
       spy.mockRestore();
       log.mockRestore();
