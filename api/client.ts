@@ -1,5 +1,5 @@
 import { settings } from '@/config/settings';
-import { auth } from '@/session/firebase';
+import { auth } from '@/platform/firebase';
 
 /** What a backend operation yields when the call succeeded: the whole response body as `data`. */
 export type ApiSuccess<T> = { success: true; message: 'Operation successful'; data: T };

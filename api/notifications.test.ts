@@ -1,6 +1,6 @@
 import { signInAnonymously, signOut } from 'firebase/auth';
 
-import { auth } from '@/session/firebase';
+import { auth } from '@/platform/firebase';
 
 import { ApiError } from './client';
 import { createOrUpdateToken } from './notifications';

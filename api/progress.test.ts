@@ -7,7 +7,7 @@ import {
 
 import { payloadOf } from './client';
 import { DEMO_ACCOUNTS, DEMO_PROGRAMMES, DEMO_TRAINER_CODE } from '@/sandbox/server/demoIds';
-import { auth } from '@/session/firebase';
+import { auth } from '@/platform/firebase';
 
 import {
   addTrainee,

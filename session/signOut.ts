@@ -4,7 +4,7 @@ import { signInAnonymously, signOut as signOutOfIdentity, type User } from 'fire
 import { isFailure } from '@/api/client';
 import { createOrUpdateToken } from '@/api/notifications';
 
-import { auth } from './firebase';
+import { auth } from '@/platform/firebase';
 import { getNotifiToken } from './pushNotifications';
 
 /**
