@@ -1,4 +1,4 @@
-import type { ApiFailure, PlainResponse } from './client';
+import { isFailure, type ApiFailure, type PlainResponse } from './client';
 import {
   resetUserStreak,
   updateCourseProgress,
@@ -13,10 +13,6 @@ export function sendResultOf(result: PlainResponse<unknown> | ApiFailure): SendR
   if (!isFailure(result)) return { outcome: 'accepted', reply: result.data };
   const outcome = failureOutcome(result);
   return outcome === 'refused' ? { outcome, message: result.message } : { outcome };
-}
-
-function isFailure(result: PlainResponse<unknown> | ApiFailure): result is ApiFailure {
-  return (result as Partial<ApiFailure>).success === false;
 }
 
 /** Sends one device record to its endpoint with its id. */

@@ -10,7 +10,7 @@ import type { Course, Lesson } from '@/api/types';
 import { storeOrUpdateUserProfile } from '@/api/user';
 import { CourseProvider } from '@/context/CourseProvider';
 import { AuthProvider } from '@/session/AuthProvider';
-import { auth } from '@/session/firebase';
+import { auth } from '@/platform/firebase';
 import { DeviceRecordsHost } from '@/ui/records/DeviceRecordsHost';
 
 import { createTestCache, watchRequests } from './queryTesting';

@@ -13,7 +13,7 @@ import type { Course, ProgressRecord } from '@/api/types';
 import { settings } from '@/config/settings';
 import { CourseProvider, useCourse, type LessonCompleteData } from '@/context/CourseProvider';
 import { AuthProvider, useAuth } from '@/session/AuthProvider';
-import { auth } from '@/session/firebase';
+import { auth } from '@/platform/firebase';
 import { createTestCache, watchRequests } from '@/testing/queryTesting';
 import { mailsTo } from '@/testing/sandboxRecords';
 import { DeviceRecordsHost } from '@/ui/records/DeviceRecordsHost';
