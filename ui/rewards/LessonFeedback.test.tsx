@@ -3,6 +3,7 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import { router } from 'expo-router';
 import { signInAnonymously, signOut } from 'firebase/auth';
 import { useEffect, type ReactNode } from 'react';
+import { ToastProvider } from 'react-native-toast-notifications';
 
 import LessonFeedback from '@/app/(details)/course-feedback/[id]';
 import type { Course, Lesson } from '@/api/types';
@@ -11,6 +12,7 @@ import { AuthProvider, useAuth } from '@/session/AuthProvider';
 import { auth } from '@/platform/firebase';
 import { createTestCache, watchRequests } from '@/testing/queryTesting';
 import { renderRoutes } from '@/testing/renderApp';
+import { DeviceRecordsHost } from '@/ui/records/DeviceRecordsHost';
 
 const RATING = /\/api\/user\/updateLessonRating$/;
 const COURSE = { id: 'course-democracy-and-you', program: 'Civic Education' } as Course;
@@ -62,9 +64,13 @@ async function renderFeedback(backCounter: string, below = 4) {
       wrapper: ({ children }) => (
         <AuthProvider>
           <CourseProvider>
-            <Cache>
-              <Picks>{children}</Picks>
-            </Cache>
+            <ToastProvider>
+              <Cache>
+                <DeviceRecordsHost>
+                  <Picks>{children}</Picks>
+                </DeviceRecordsHost>
+              </Cache>
+            </ToastProvider>
           </CourseProvider>
         </AuthProvider>
       ),

@@ -1,12 +1,14 @@
 import { useCallback, useState } from 'react';
 
 import { updateCourseRating } from '@/api/progress';
+import { newRecordId } from '@/api/recordQueue';
 import { settings } from '@/config/settings';
 import { useAuth } from '@/session/AuthProvider';
 import { openExternal } from '@/ui/content/openExternal';
 import { useAddressedLesson, usePickedLessonAddress } from '@/ui/learning/useAddressedRecords';
 import { goBackSteps, useBackDepth } from '@/ui/navigation/goBack';
 import type { LessonAddress } from '@/ui/navigation/learningAddress';
+import { deviceRecords } from '@/ui/records/deviceRecords';
 
 import { navigateBackPast } from './navigateBack';
 import { firstParam } from '@/ui/navigation/routeParams';
@@ -37,15 +39,20 @@ export function useLessonFeedback(
 
   const handleFeedbackAction = useCallback(async () => {
     try {
-      await updateCourseRating(
-        ratingRecord({
-          comment,
-          rating,
-          uid: user?.uid,
-          course: found?.course,
-          lesson: found?.lesson,
-        })
-      );
+      const body = ratingRecord({
+        comment,
+        rating,
+        uid: user?.uid,
+        course: found?.course,
+        lesson: found?.lesson,
+      });
+      // A learner's rating waits on the device when it cannot go now; without a user it is sent
+      // as it is, to be refused.
+      if (user?.uid) {
+        await deviceRecords.add({ kind: 'rating', id: newRecordId(), uid: user.uid, body });
+      } else {
+        await updateCourseRating(body);
+      }
     } catch (error) {
       console.error('Error updating course rating:', error);
     }
