@@ -130,6 +130,13 @@ describe('the device record queue', () => {
     expect(JSON.parse(queue.store.texts.get(KEY) ?? 'null')).toEqual([]);
     await queue.sender.flush('u1');
     expect(queue.server.sent).toEqual(['a']);
+
+    queue.server.answers.b = 'later';
+    await queue.sender.add(streak('b', 'u2'));
+    expect(queue.sender.waiting('u2')).toBe(1);
+    await queue.sender.clear();
+    expect(queue.sender.waiting('u2')).toBe(0);
+    expect(JSON.parse(queue.store.texts.get(KEY) ?? 'null')).toEqual([]);
   });
 
   it('sends nothing while no one handles what comes back', async () => {

@@ -107,6 +107,10 @@ export function createRecordSender({ store, key, send }: RecordSenderDeps) {
         if (kept.length !== queue?.length) await save(kept);
       });
     },
+    /** Drops every record: a sign-out leaves nothing of the user behind. */
+    clear(): Promise<void> {
+      return serial(() => save([]));
+    },
     /** How many records wait, once the store has been read. */
     waiting(uid: string): number {
       return (queue ?? []).filter((record) => record.uid === uid).length;

@@ -5,6 +5,7 @@ import { isFailure } from '@/api/client';
 import { createOrUpdateToken } from '@/api/notifications';
 
 import { auth } from '@/platform/firebase';
+import { deviceRecords } from './deviceRecords';
 import { getNotifiToken } from './pushNotifications';
 
 /**
@@ -45,6 +46,8 @@ export async function signOutUser({
 }: SignOutDependencies): Promise<void> {
   try {
     await stopReceivingNotifications(user);
+    // What the user did and could not send yet goes with them: the next user cannot sign it.
+    await deviceRecords.clear().catch(() => undefined);
     await signOutOfIdentity(auth);
     const { user: anonymous } = await signInAnonymously(auth);
     setUser(anonymous);

@@ -6,7 +6,8 @@ import { newRecordId } from '@/api/recordQueue';
 import type { ProfileRecord, ProgressRecord, Quiz } from '@/api/types';
 import { useCourse } from '@/context/CourseProvider';
 import { useAuth } from '@/session/AuthProvider';
-import { deviceRecords, useRecordClaims } from '@/ui/records/deviceRecords';
+import { deviceRecords } from '@/session/deviceRecords';
+import { useRecordClaims } from '@/ui/records/recordClaims';
 
 import { completionData, hasFullName, quizProgressRecord } from './progressRecord';
 

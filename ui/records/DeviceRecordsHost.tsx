@@ -12,7 +12,9 @@ import {
 } from '@/ui/score/completionEffectDeps';
 import { useToast } from '@/ui/toast/toastHost';
 
-import { deviceRecords, isRecordResultShown } from './deviceRecords';
+import { deviceRecords } from '@/session/deviceRecords';
+
+import { isRecordResultShown } from './recordClaims';
 import { OfflineBanner } from './OfflineBanner';
 import { recordHandlers } from './recordHandlers';
 import { useRecordDelivery } from './useDeviceRecords';

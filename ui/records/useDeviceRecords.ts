@@ -1,7 +1,7 @@
 import { focusManager, onlineManager } from '@tanstack/react-query';
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { deviceRecords } from './deviceRecords';
+import { deviceRecords } from '@/session/deviceRecords';
 
 /** Whether the device has a connection, as the query cache knows it. */
 export function useOnline(): boolean {

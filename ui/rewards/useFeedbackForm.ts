@@ -8,7 +8,7 @@ import { openExternal } from '@/ui/content/openExternal';
 import { useAddressedLesson, usePickedLessonAddress } from '@/ui/learning/useAddressedRecords';
 import { goBackSteps, useBackDepth } from '@/ui/navigation/goBack';
 import type { LessonAddress } from '@/ui/navigation/learningAddress';
-import { deviceRecords } from '@/ui/records/deviceRecords';
+import { deviceRecords } from '@/session/deviceRecords';
 
 import { navigateBackPast } from './navigateBack';
 import { firstParam } from '@/ui/navigation/routeParams';

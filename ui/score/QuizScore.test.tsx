@@ -17,7 +17,7 @@ import { auth } from '@/platform/firebase';
 import { createTestCache, watchRequests } from '@/testing/queryTesting';
 import { mailsTo } from '@/testing/sandboxRecords';
 import { DeviceRecordsHost } from '@/ui/records/DeviceRecordsHost';
-import { deviceRecords } from '@/ui/records/deviceRecords';
+import { deviceRecords } from '@/session/deviceRecords';
 
 import { SAVED_ON_DEVICE } from './completionOutcome';
 

@@ -8,7 +8,7 @@ import { settings } from '@/config/settings';
 import { useCourse } from '@/context/CourseProvider';
 import { useAuth } from '@/session/AuthProvider';
 import { goHome, useBackDepth } from '@/ui/navigation/goBack';
-import { showRecordResult } from '@/ui/records/deviceRecords';
+import { showRecordResult } from '@/ui/records/recordClaims';
 
 import { CERTIFICATE_PROGRAMME } from './completionEffectDeps';
 import { evaluateCompletion } from './completionOutcome';

@@ -1,19 +1,5 @@
 import { useEffect, useState } from 'react';
 
-import { sendDeviceRecord } from '@/api/recordSend';
-import { createRecordSender } from '@/api/recordSender';
-import { deviceStore } from '@/session/deviceStore';
-
-/** Where the queue is kept on the device; the version changes when the record shapes do. */
-export const DEVICE_RECORDS_KEY = 'marovia.deviceRecords.v1';
-
-/** The app's one queue of learner records waiting for the backend. */
-export const deviceRecords = createRecordSender({
-  store: deviceStore,
-  key: DEVICE_RECORDS_KEY,
-  send: sendDeviceRecord,
-});
-
 const shown = new Map<string, number>();
 
 /**
