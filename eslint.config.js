@@ -79,8 +79,14 @@ module.exports = defineConfig([
   {
     // Imports run downward only: each folder may use those below it, never one above.
     files: ['**/*.{ts,tsx}'],
-    // The web start-up fetches the first route's modules ahead of the router, by design.
-    ignores: ['**/*.test.{ts,tsx}', 'testing/**', 'ui/startup/launchPreloads.web.ts'],
+    // The web start-up fetches the first route's modules ahead of the router, and the quiz the
+    // code of the screens after it, by design.
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      'testing/**',
+      'ui/startup/launchPreloads.web.ts',
+      'ui/startup/routePreloads.web.ts',
+    ],
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones() }],
     },

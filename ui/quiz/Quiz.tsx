@@ -1,7 +1,9 @@
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NOT_FOUND, NotFoundNotice, ScreenStatus } from '@/ui/controls/ScreenStatus';
 import type { LessonAddress } from '@/ui/navigation/learningAddress';
+import { preloadQuizFollowers } from '@/ui/startup/routePreloads';
 import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
 
 import { QuizCard } from './QuizCard';
@@ -19,6 +21,7 @@ export function Quiz({ quizId, address }: { quizId: string; address?: LessonAddr
   const lesson = useQuizLesson(quizId, address ?? null);
   const quiz = useQuiz(quizId);
   const { state } = quiz;
+  useEffect(preloadQuizFollowers, []);
 
   if (state.kind === 'missing') return <NotFoundNotice message={NOT_FOUND.quiz} />;
   if (state.kind !== 'loading' && lesson === 'missing') {

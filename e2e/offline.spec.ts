@@ -1,0 +1,148 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { registerLearner, type Learner } from './support/learners';
+
+import { sandboxSettings } from '../app.config';
+
+const settings = sandboxSettings(process.env);
+const { apiBaseUrl } = settings;
+const PASSWORD = 'Offline!2026';
+const PROGRAMME = 'Civic Education';
+const SAVED = 'Saved on this device: it will be sent when you are back online';
+const PROGRESS = '/api/user/updateCourseProgress';
+
+/** Visible elements only: screens left behind stay in the page, hidden. */
+const visible = { visible: true } as const;
+
+// The right answers of a demo quiz, as "Answer N: text".
+const RIGHTS_RIGHT = [
+  'Answer 2: Chapter 2',
+  'Answer 3: Incitement to violence',
+  'Answer 1: Voting in elections',
+];
+
+async function idTokenOf(page: Page, learner: Learner): Promise<{ uid: string; token: string }> {
+  const response = await page.request.post(
+    `${settings.emulators!.authUrl}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${settings.firebaseConfigs.apiKey}`,
+    { data: { email: learner.email, password: learner.password, returnSecureToken: true } }
+  );
+  expect(response.ok()).toBe(true);
+  const body = (await response.json()) as { localId: string; idToken: string };
+  return { uid: body.localId, token: body.idToken };
+}
+
+/** The learner's streak as the backend has it. */
+async function streakOf(page: Page, learner: Learner): Promise<number> {
+  const { uid, token } = await idTokenOf(page, learner);
+  const response = await page.request.get(`${apiBaseUrl}/api/user/${uid}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(response.ok()).toBe(true);
+  return ((await response.json()) as { data: { streak?: number } }).data.streak ?? 0;
+}
+
+/** Every progress report the page got an answer to, and whether it was answered as a repeat. */
+function watchReports(page: Page) {
+  const answers: { status: number; replayed: boolean }[] = [];
+  page.on('response', (response) => {
+    if (response.request().method() === 'PUT' && response.url().endsWith(PROGRESS)) {
+      answers.push({
+        status: response.status(),
+        replayed: response.headers()['idempotent-replayed'] === 'true',
+      });
+    }
+  });
+  return answers;
+}
+
+async function openQuiz(page: Page, lesson: string) {
+  await page
+    .getByRole('button', { name: `Explore the courses of ${PROGRAMME}` })
+    .filter(visible)
+    .click();
+  await page
+    .getByRole('button', { name: 'Democracy and You', exact: true })
+    .filter(visible)
+    .click();
+  await page.getByRole('button', { name: lesson, exact: true }).filter(visible).click();
+  await page.getByRole('button', { name: 'START THE QUIZ' }).filter(visible).click();
+  await expect(page.getByText('1 of 3').filter(visible)).toBeVisible();
+}
+
+test('a quiz answered offline shows its own score and the banner, and reaches the backend once when the connection returns', async ({
+  page,
+  context,
+}) => {
+  const learner = await registerLearner(page, {
+    prefix: 'offline',
+    fname: 'Zanele',
+    lname: 'Dlamini',
+    password: PASSWORD,
+  });
+  const reports = watchReports(page);
+  await openQuiz(page, 'Rights and Responsibilities');
+
+  await context.setOffline(true);
+  await expect(page.getByText('You are offline', { exact: true }).filter(visible)).toBeVisible();
+  for (const [index, answer] of RIGHTS_RIGHT.entries()) {
+    await expect(page.getByText(`${index + 1} of 3`).filter(visible)).toBeVisible();
+    await page.getByRole('button', { name: answer, exact: true }).filter(visible).click();
+  }
+  await expect(page).toHaveURL(/\/quiz\/quiz-score/);
+  await expect(page.getByText(SAVED).filter(visible)).toBeVisible();
+  await expect(page.getByText('You scored 3/3').filter(visible)).toBeVisible();
+  await expect(
+    page.getByText('You are offline. 1 record waits to be sent.').filter(visible)
+  ).toBeVisible();
+  expect(reports).toEqual([]);
+
+  await context.setOffline(false);
+  // Accepted, the record's result takes the place of the waiting score on the same screen.
+  await expect(
+    page.getByRole('heading', { name: 'Lesson Completed' }).filter(visible)
+  ).toBeVisible();
+  await expect(page.getByText(/^You are offline/)).toHaveCount(0);
+  await expect.poll(() => streakOf(page, learner)).toBe(1);
+  expect(reports).toEqual([{ status: 200, replayed: false }]);
+
+  // Opened again, the app has nothing left to send: the attempt and the streak count once.
+  await page.reload();
+  await expect(
+    page.getByText('This quiz result can no longer be shown.').filter(visible)
+  ).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(reports).toEqual([{ status: 200, replayed: false }]);
+  expect(await streakOf(page, learner)).toBe(1);
+  const stored = await page.evaluate(() => window.localStorage.getItem('marovia.deviceRecords.v1'));
+  expect(JSON.parse(stored ?? '[]')).toEqual([]);
+});
+
+test('a record kept on the device is sent when the app is opened again, once', async ({
+  page,
+  context,
+}) => {
+  const learner = await registerLearner(page, {
+    prefix: 'offline-reopen',
+    fname: 'Sipho',
+    lname: 'Ndlovu',
+    password: PASSWORD,
+  });
+  const reports = watchReports(page);
+  await openQuiz(page, 'Rights and Responsibilities');
+  await context.setOffline(true);
+  for (const answer of RIGHTS_RIGHT) {
+    await page.getByRole('button', { name: answer, exact: true }).filter(visible).click();
+  }
+  await expect(page.getByText(SAVED).filter(visible)).toBeVisible();
+
+  // The page goes while offline; the next visit, online, finds the record and sends it.
+  await page.close();
+  await context.setOffline(false);
+  const next = await context.newPage();
+  const sent = watchReports(next);
+  await next.goto('/home');
+  await expect.poll(() => sent.length).toBe(1);
+  expect(sent[0]).toEqual({ status: 200, replayed: false });
+  expect(reports).toEqual([]);
+  await expect.poll(() => streakOf(next, learner)).toBe(1);
+});
