@@ -17,7 +17,7 @@ import { deviceRecords } from '@/session/deviceRecords';
 import { isRecordResultShown } from './recordClaims';
 import { OfflineBanner } from './OfflineBanner';
 import { recordHandlers } from './recordHandlers';
-import { useRecordDelivery } from './useDeviceRecords';
+import { useKeptCache, useRecordDelivery } from './useDeviceRecords';
 
 const TOAST = { placement: 'top', duration: 5000, animationType: 'slide-in' } as const;
 
@@ -56,6 +56,7 @@ export function DeviceRecordsHost({ children }: { children: ReactNode }) {
     return () => deviceRecords.setHandlers(undefined);
   }, [handlers]);
   useRecordDelivery(uid);
+  useKeptCache(uid, user?.isAnonymous === false);
 
   return (
     <>

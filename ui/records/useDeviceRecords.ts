@@ -1,7 +1,8 @@
-import { focusManager, onlineManager } from '@tanstack/react-query';
+import { focusManager, onlineManager, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { deviceRecords } from '@/session/deviceRecords';
+import { keepCacheFor } from '@/session/persistedCache';
 
 /** Whether the device has a connection, as the query cache knows it. */
 export function useOnline(): boolean {
@@ -39,4 +40,16 @@ export function useRecordDelivery(uid: string): void {
       whenFocused();
     };
   }, [uid]);
+}
+
+/**
+ * Keeps a named user's query cache on the device, so that what was opened opens again without a
+ * connection; an anonymous visitor's is not kept.
+ */
+export function useKeptCache(uid: string, named: boolean): void {
+  const client = useQueryClient();
+  useEffect(() => {
+    if (!uid || !named) return;
+    return keepCacheFor(client, uid).stop;
+  }, [client, uid, named]);
 }

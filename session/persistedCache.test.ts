@@ -1,0 +1,104 @@
+import { QueryClient } from '@tanstack/react-query';
+
+import { handleError, handleResponse } from '@/api/client';
+
+import {
+  CACHE_VERSION,
+  cacheKey,
+  dropKeptCache,
+  keepCacheFor,
+  shouldKeep,
+  type CacheStore,
+} from './persistedCache';
+
+function memoryStore(): CacheStore & { texts: Map<string, string> } {
+  const texts = new Map<string, string>();
+  return {
+    texts,
+    getItem: async (key) => texts.get(key) ?? null,
+    setItem: async (key, value) => void texts.set(key, value),
+    removeItem: async (key) => void texts.delete(key),
+  };
+}
+
+const clients: QueryClient[] = [];
+function newClient() {
+  const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+  clients.push(client);
+  return client;
+}
+afterEach(() => {
+  clients.splice(0).forEach((client) => client.clear());
+});
+
+/** Lets the persister's put-off save run (it waits a timer of 0 ms here). */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+const PROGRAMMES = ['usePrograms', 'u1'];
+const answer = handleResponse({ data: [{ p_title: 'Civic Education' }] });
+
+/** A cache kept for u1 holding one answer and one failure, as the app's screens leave it. */
+async function keptForU1(store: CacheStore) {
+  const client = newClient();
+  const kept = keepCacheFor(client, 'u1', store, 0);
+  await kept.restored;
+  client.setQueryData(PROGRAMMES, answer);
+  client.setQueryData(['userProfile', 'u1'], handleError(new Error('offline')));
+  await settle();
+  return kept;
+}
+
+describe('the kept query cache', () => {
+  it.each([
+    ['the same user, who finds the answer again', 'u1', answer],
+    ['another user, who finds nothing of it', 'u2', undefined],
+  ])('opened again by %s', async (_name, uid, expected) => {
+    const store = memoryStore();
+    (await keptForU1(store)).stop();
+
+    const next = newClient();
+    await keepCacheFor(next, uid, store, 0).restored;
+    expect(next.getQueryData(PROGRAMMES)).toEqual(expected);
+    // A failure is never kept: it is asked for again.
+    expect(next.getQueryData(['userProfile', 'u1'])).toBeUndefined();
+  });
+
+  it('keeps each user under a key of its own, with the version in it', async () => {
+    const store = memoryStore();
+    (await keptForU1(store)).stop();
+    expect([...store.texts.keys()]).toEqual([cacheKey('u1')]);
+    expect(cacheKey('u1')).toBe(`marovia.queryCache.v${CACHE_VERSION}.u1`);
+    expect(cacheKey('u1')).not.toBe(cacheKey('u2'));
+  });
+
+  it('drops a cache kept by another version of the app', async () => {
+    const store = memoryStore();
+    (await keptForU1(store)).stop();
+    const kept = JSON.parse(store.texts.get(cacheKey('u1')) ?? '{}');
+    store.texts.set(cacheKey('u1'), JSON.stringify({ ...kept, buster: 'older' }));
+
+    const next = newClient();
+    await keepCacheFor(next, 'u1', store, 0).restored;
+    expect(next.getQueryData(PROGRAMMES)).toBeUndefined();
+  });
+
+  it('drops the user’s cache at sign-out, and writes it no more', async () => {
+    const store = memoryStore();
+    const kept = await keptForU1(store);
+    const client = clients[0]!;
+    await dropKeptCache('u1', store);
+    client.setQueryData(['usePrograms', 'u1', 'again'], answer);
+    await settle();
+    expect(store.texts.size).toBe(0);
+    kept.stop();
+  });
+
+  it.each([
+    ['an answer', true, { status: 'success', data: answer }],
+    ['a failure result', false, { status: 'success', data: handleError(new Error('x')) }],
+    ['a fetch that raised', false, { status: 'error', data: undefined }],
+    ['a fetch on its way', false, { status: 'pending', data: undefined }],
+  ] as const)('%s is kept: %s', (_name, kept, state) => {
+    expect(shouldKeep({ state } as unknown as Parameters<typeof shouldKeep>[0])).toBe(kept);
+  });
+});

@@ -1,0 +1,81 @@
+import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
+import {
+  persistQueryClientRestore,
+  persistQueryClientSubscribe,
+  type PersistedQueryClientSaveOptions,
+} from '@tanstack/query-persist-client-core';
+import type { Query, QueryClient } from '@tanstack/react-query';
+
+import { isFailure } from '@/api/client';
+import { queryConfig } from '@/api/queryConfig';
+
+import { cacheStore } from './cacheStore';
+
+/** Changes whenever what the cache holds changes shape: an older kept cache is then dropped. */
+export const CACHE_VERSION = 1;
+/** Kept no longer than the cache keeps unused data in memory. */
+export const CACHE_MAX_AGE_MS = queryConfig.gcTime;
+
+export type CacheStore = typeof cacheStore;
+
+/** One kept cache per user and version, so no user ever reads another's. */
+export function cacheKey(uid: string): string {
+  return `marovia.queryCache.v${CACHE_VERSION}.${uid}`;
+}
+
+/** Only answers that came are kept: a failure, or a fetch still on its way, is asked for again. */
+export function shouldKeep(query: Pick<Query, 'state'>): boolean {
+  return query.state.status === 'success' && !isFailure(query.state.data);
+}
+
+/** The cache being kept now, so that dropping it also stops it being written again. */
+let keeping: { uid: string; stop: () => void } | undefined;
+
+/**
+ * Fills the cache with what was kept for this user, then keeps it as it changes. Returns the
+ * stop. A kept cache that cannot be read is dropped.
+ */
+export function keepCacheFor(
+  client: QueryClient,
+  uid: string,
+  store: CacheStore = cacheStore,
+  throttleTime = 1000
+): { restored: Promise<void>; stop: () => void } {
+  let stopped = false;
+  // A save the persister has put off must not write the cache back once it is stopped.
+  const guarded: CacheStore = {
+    ...store,
+    setItem: (key, value) => (stopped ? Promise.resolve() : store.setItem(key, value)),
+  };
+  const persister = createAsyncStoragePersister({
+    storage: guarded,
+    key: cacheKey(uid),
+    throttleTime,
+  });
+  const options: PersistedQueryClientSaveOptions = {
+    queryClient: client,
+    persister,
+    buster: String(CACHE_VERSION),
+    dehydrateOptions: { shouldDehydrateQuery: shouldKeep },
+  };
+  let unsubscribe = () => undefined as void;
+  const restored = persistQueryClientRestore({ ...options, maxAge: CACHE_MAX_AGE_MS })
+    .catch(() => undefined)
+    .then(() => {
+      if (!stopped) unsubscribe = persistQueryClientSubscribe(options);
+    });
+  const stop = () => {
+    stopped = true;
+    unsubscribe();
+    if (keeping?.stop === stop) keeping = undefined;
+  };
+  keeping?.stop();
+  keeping = { uid, stop };
+  return { restored, stop };
+}
+
+/** Drops what was kept for this user (at sign-out and account deletion). */
+export function dropKeptCache(uid: string, store: CacheStore = cacheStore): Promise<void> {
+  if (keeping?.uid === uid) keeping.stop();
+  return store.removeItem(cacheKey(uid));
+}
