@@ -1,7 +1,9 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { isRefusal, payloadOf } from '@/api/client';
 import type { InformationItem, Lesson } from '@/api/types';
+import { quizQuery } from '@/api/queryOptions';
 import { useContent } from '@/api/useContent';
 import { useContent as useProgramMedia } from '@/api/useProgramMedia';
 import { useCourse } from '@/context/CourseProvider';
@@ -11,6 +13,11 @@ import type { CourseAddress } from '@/ui/navigation/learningAddress';
 
 import { NONE, queryStatus } from './queryStatus';
 import { useAddressedCourse } from './useAddressedRecords';
+
+/** The quizzes of a lesson list, each once, in the list's order. */
+export function quizIdsOf(lessons: readonly Pick<Lesson, 's_quiz_ids'>[]): string[] {
+  return [...new Set(lessons.map((lesson) => lesson.s_quiz_ids).filter((id) => !!id))];
+}
 
 /**
  * The lessons of the course an address names (the course context's pick, or the course found
@@ -32,6 +39,12 @@ export function useLessonList(address: CourseAddress | null) {
   useEffect(() => {
     if (lessons) setSectionTotal(lessons.length);
   }, [lessons, setSectionTotal]);
+
+  // The list's quizzes are small: fetched with it, a lesson opened later can be tested offline.
+  const client = useQueryClient();
+  useEffect(() => {
+    for (const quizId of quizIdsOf(lessons ?? NONE)) void client.prefetchQuery(quizQuery(quizId));
+  }, [client, lessons]);
 
   const refused = sections.data?.success === false && isRefusal(sections.data);
   const { loading, failed } = queryStatus([sections, information]);
