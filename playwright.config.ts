@@ -17,6 +17,9 @@ export default defineConfig({
   timeout: 60_000,
   use: {
     baseURL: WEB_URL,
+    // The export's service worker would answer requests that tests watch or fail on purpose:
+    // only the specs about it let it run.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },

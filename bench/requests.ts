@@ -66,6 +66,11 @@ export const JOURNEY_ALLOWANCES: readonly Allowance[] = [
     reason: 'useSections(uid, courseId): one course opened',
   },
   {
+    endpoint: 'GET /api/content/quiz/:quizId',
+    allowed: 3,
+    reason: "quizQuery(quizId): the opened course's three quizzes, fetched with its lesson list",
+  },
+  {
     endpoint: 'GET /api/content/information/:contentId',
     allowed: 1,
     reason: 'useInformation: home and the lesson list share the key',

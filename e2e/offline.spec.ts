@@ -146,3 +146,69 @@ test('a record kept on the device is sent when the app is opened again, once', a
   expect(reports).toEqual([]);
   await expect.poll(() => streakOf(next, learner)).toBe(1);
 });
+
+test.describe('with the service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('after one visit the app opens offline, and the course and lessons opened before open again', async ({
+    page,
+    context,
+  }) => {
+    await registerLearner(page, {
+      prefix: 'offline-open',
+      fname: 'Ayanda',
+      lname: 'Zulu',
+      password: PASSWORD,
+    });
+    await page
+      .getByRole('button', { name: `Explore the courses of ${PROGRAMME}` })
+      .filter(visible)
+      .click();
+    await page
+      .getByRole('button', { name: 'Democracy and You', exact: true })
+      .filter(visible)
+      .click();
+    const lesson = page
+      .getByRole('button', { name: 'Rights and Responsibilities', exact: true })
+      .filter(visible);
+    await expect(lesson).toBeVisible();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    // The kept cache is written a moment after the cache changes.
+    const keptBytes = () =>
+      page.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
+            const open = indexedDB.open('marovia-cache');
+            open.onsuccess = () => {
+              const read = open.result.transaction('queries').objectStore('queries').getAll();
+              read.onsuccess = () =>
+                resolve((read.result as string[]).reduce((sum, text) => sum + text.length, 0));
+              read.onerror = () => resolve(0);
+            };
+            open.onerror = () => resolve(0);
+          })
+      );
+    await expect.poll(keptBytes).toBeGreaterThan(0);
+    test.info().annotations.push({
+      type: 'kept query cache',
+      description: `${await keptBytes()} characters after home, a programme and a lesson list`,
+    });
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(lesson).toBeVisible();
+    await page.goto('/home');
+    await page
+      .getByRole('button', { name: `Explore the courses of ${PROGRAMME}` })
+      .filter(visible)
+      .click();
+    await page
+      .getByRole('button', { name: 'Democracy and You', exact: true })
+      .filter(visible)
+      .click();
+    await expect(lesson).toBeVisible();
+    await expect(page.getByText('You are offline', { exact: true }).filter(visible)).toBeVisible();
+  });
+});

@@ -6,7 +6,7 @@ import { createOrUpdateToken } from '@/api/notifications';
 
 import { auth } from '@/platform/firebase';
 import { deviceRecords } from './deviceRecords';
-import { dropKeptCache } from './persistedCache';
+import { loadPersistedCache } from './persistedCacheLoader';
 import { getNotifiToken } from './pushNotifications';
 
 /**
@@ -49,7 +49,11 @@ export async function signOutUser({
     await stopReceivingNotifications(user);
     // What the user did and could not send yet goes with them: the next user cannot sign it.
     await deviceRecords.clear().catch(() => undefined);
-    if (user) await dropKeptCache(user.uid).catch(() => undefined);
+    if (user) {
+      await loadPersistedCache()
+        .then(({ dropKeptCache }) => dropKeptCache(user.uid))
+        .catch(() => undefined);
+    }
     await signOutOfIdentity(auth);
     const { user: anonymous } = await signInAnonymously(auth);
     setUser(anonymous);

@@ -1,29 +1,23 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { useTrackEvent } from '@/api/analytics';
 import type { LessonCompleteData } from '@/context/CourseProvider';
 import { useCourse } from '@/context/CourseProvider';
 import { useAuth } from '@/session/AuthProvider';
-import {
-  cachedLessons,
-  completionEffectDeps,
-  streakEffectDeps,
-} from '@/ui/score/completionEffectDeps';
+import { deviceRecords } from '@/session/deviceRecords';
 import { useToast } from '@/ui/toast/toastHost';
 
-import { deviceRecords } from '@/session/deviceRecords';
-
-import { isRecordResultShown } from './recordClaims';
 import { OfflineBanner } from './OfflineBanner';
-import { recordHandlers } from './recordHandlers';
+import { loadRecordHandling } from './recordHandlingLoader';
 import { useKeptCache, useRecordDelivery } from './useDeviceRecords';
 
 const TOAST = { placement: 'top', duration: 5000, animationType: 'slide-in' } as const;
 
 /**
  * Handles what the backend answers to the learner's records, whichever screen is open, and sends
- * them when they can go; shows the offline banner over the screens.
+ * them when they can go; keeps a named user's cache on the device; shows the offline banner over
+ * the screens.
  */
 export function DeviceRecordsHost({ children }: { children: ReactNode }) {
   const { user } = useAuth();
@@ -33,29 +27,32 @@ export function DeviceRecordsHost({ children }: { children: ReactNode }) {
   const toast = useToast();
   const { setLessonCompleteData } = useCourse();
   const { trackEvent } = useTrackEvent();
-
-  const handlers = useMemo(() => {
-    const show = (message: string, type: 'success' | 'danger') =>
-      toast.show(message, { ...TOAST, type });
-    return recordHandlers({
-      completion: completionEffectDeps(client, uid, trackEvent),
-      streak: streakEffectDeps(client, (message) => show(message, 'success')),
-      sessionEmail: () => email,
-      cachedLessons: (userId, courseId) => cachedLessons(client, userId, courseId),
-      publish: (completion) => {
-        const claimed = isRecordResultShown(completion.recordId ?? '');
-        setLessonCompleteData((shown) => laterResult(shown, completion, claimed));
-      },
-      isShown: isRecordResultShown,
-      toast: show,
-    });
-  }, [client, uid, email, toast, trackEvent, setLessonCompleteData]);
+  const [ready, setReady] = useState(false);
 
   useEffect(() => {
-    deviceRecords.setHandlers(handlers);
-    return () => deviceRecords.setHandlers(undefined);
-  }, [handlers]);
-  useRecordDelivery(uid);
+    let live = true;
+    // Loaded after the first screen: the first screen's code does not wait for it.
+    void loadRecordHandling().then(({ appRecordHandlers }) => {
+      if (!live) return;
+      deviceRecords.setHandlers(
+        appRecordHandlers({
+          client,
+          uid,
+          email,
+          trackEvent,
+          toast: (message, type) => toast.show(message, { ...TOAST, type }),
+          publish: (completion, claimed) =>
+            setLessonCompleteData((shown) => laterResult(shown, completion, claimed)),
+        })
+      );
+      setReady(true);
+    });
+    return () => {
+      live = false;
+      deviceRecords.setHandlers(undefined);
+    };
+  }, [client, uid, email, toast, trackEvent, setLessonCompleteData]);
+  useRecordDelivery(uid, ready);
   useKeptCache(uid, user?.isAnonymous === false);
 
   return (

@@ -2,7 +2,7 @@ import { focusManager, onlineManager, useQueryClient } from '@tanstack/react-que
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { deviceRecords } from '@/session/deviceRecords';
-import { keepCacheFor } from '@/session/persistedCache';
+import { loadPersistedCache } from '@/session/persistedCacheLoader';
 
 /** Whether the device has a connection, as the query cache knows it. */
 export function useOnline(): boolean {
@@ -22,13 +22,13 @@ export function useWaitingRecords(uid: string): number {
  * when the app comes back to the foreground; the records of any other user are dropped, so that
  * a sign-out leaves none behind.
  */
-export function useRecordDelivery(uid: string): void {
+export function useRecordDelivery(uid: string, ready: boolean): void {
   useEffect(() => {
-    if (!uid) return;
+    if (!uid || !ready) return;
     void deviceRecords.keepOnly(uid).then(() => deviceRecords.flush(uid));
-  }, [uid]);
+  }, [uid, ready]);
   useEffect(() => {
-    if (!uid) return;
+    if (!uid || !ready) return;
     const whenOnline = onlineManager.subscribe((online) => {
       if (online) void deviceRecords.flush(uid);
     });
@@ -39,7 +39,7 @@ export function useRecordDelivery(uid: string): void {
       whenOnline();
       whenFocused();
     };
-  }, [uid]);
+  }, [uid, ready]);
 }
 
 /**
@@ -50,6 +50,15 @@ export function useKeptCache(uid: string, named: boolean): void {
   const client = useQueryClient();
   useEffect(() => {
     if (!uid || !named) return;
-    return keepCacheFor(client, uid).stop;
+    let stop: (() => void) | undefined;
+    let live = true;
+    // Loaded after the first screen, with the persister it brings.
+    void loadPersistedCache().then(({ keepCacheFor }) => {
+      if (live) stop = keepCacheFor(client, uid).stop;
+    });
+    return () => {
+      live = false;
+      stop?.();
+    };
   }, [client, uid, named]);
 }

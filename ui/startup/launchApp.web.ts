@@ -2,11 +2,13 @@
 import '@expo/metro-runtime';
 import 'expo';
 
+import { setUpQueryManagers } from '@/api/queryManagers';
 import { beginSession } from '@/session/launchSession';
 // Takes the page's address before anything can rewrite it.
 import '@/ui/links/launchAddress';
 
 import { onStartPath, startLaunchPreloads } from './launchPreloads.web';
+import { registerServiceWorker } from './serviceWorker.web';
 import { addressOf, leadFromStart } from './startDestination';
 
 /** How long the router waits for the visitor's session before it draws the start screen anyway. */
@@ -30,6 +32,9 @@ function settledWithin(work: Promise<unknown>, ms: number): Promise<boolean> {
  * router starts where it leads instead, and the home tab is drawn in one go.
  */
 export function launchApp(): void {
+  registerServiceWorker();
+  // Before the first fetch: a page opened offline must not fail over what the device kept.
+  setUpQueryManagers();
   const start = onStartPath();
   const session = settledWithin(beginSession(), SESSION_WAIT_MS);
   void Promise.all([startLaunchPreloads(), session]).then(async ([, settled]) => {

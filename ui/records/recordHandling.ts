@@ -1,0 +1,40 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import type { EventProperties } from '@/api/analytics';
+import type { RecordHandlers } from '@/api/recordSender';
+import type { LessonCompleteData } from '@/context/CourseProvider';
+import {
+  cachedLessons,
+  completionEffectDeps,
+  streakEffectDeps,
+} from '@/ui/score/completionEffectDeps';
+
+import { isRecordResultShown } from './recordClaims';
+import { recordHandlers } from './recordHandlers';
+
+export type AppRecordHandling = {
+  client: QueryClient;
+  uid: string;
+  email: string | null | undefined;
+  trackEvent: (name: string, properties: EventProperties) => void;
+  toast: (message: string, type: 'success' | 'danger') => void;
+  /** Puts an accepted result in the course context, given whether a screen waits for it. */
+  publish: (completion: LessonCompleteData, claimed: boolean) => void;
+};
+
+/**
+ * The app's handling of answered records, over its cache, its toasts and its course context. It
+ * is loaded after the first screen: nothing is sent before it is in place.
+ */
+export function appRecordHandlers(app: AppRecordHandling): RecordHandlers {
+  return recordHandlers({
+    completion: completionEffectDeps(app.client, app.uid, app.trackEvent),
+    streak: streakEffectDeps(app.client, (message) => app.toast(message, 'success')),
+    sessionEmail: () => app.email,
+    cachedLessons: (userId, courseId) => cachedLessons(app.client, userId, courseId),
+    publish: (completion) =>
+      app.publish(completion, isRecordResultShown(completion.recordId ?? '')),
+    isShown: isRecordResultShown,
+    toast: app.toast,
+  });
+}

@@ -1,0 +1,8 @@
+import * as handling from './recordHandling';
+
+// Phones carry the record handling in their one bundle, so it is there from the start.
+
+/** The app's handling of answered records. */
+export function loadRecordHandling(): Promise<typeof handling> {
+  return Promise.resolve(handling);
+}
