@@ -176,24 +176,24 @@ test.describe('with the service worker', () => {
       await navigator.serviceWorker.ready;
     });
     // The kept cache is written a moment after the cache changes.
-    const keptBytes = () =>
+    const keptText = () =>
       page.evaluate(
         () =>
-          new Promise<number>((resolve) => {
+          new Promise<string>((resolve) => {
             const open = indexedDB.open('marovia-cache');
             open.onsuccess = () => {
               const read = open.result.transaction('queries').objectStore('queries').getAll();
-              read.onsuccess = () =>
-                resolve((read.result as string[]).reduce((sum, text) => sum + text.length, 0));
-              read.onerror = () => resolve(0);
+              read.onsuccess = () => resolve((read.result as string[]).join(''));
+              read.onerror = () => resolve('');
             };
-            open.onerror = () => resolve(0);
+            open.onerror = () => resolve('');
           })
       );
-    await expect.poll(keptBytes).toBeGreaterThan(0);
+    // The lesson list is in what was kept once its first lesson is.
+    await expect.poll(keptText).toContain('Rights and Responsibilities');
     test.info().annotations.push({
       type: 'kept query cache',
-      description: `${await keptBytes()} characters after home, a programme and a lesson list`,
+      description: `${(await keptText()).length} characters after home, a programme and a lesson list`,
     });
 
     await context.setOffline(true);
