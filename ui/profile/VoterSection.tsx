@@ -8,7 +8,7 @@ import { PlayerFrame } from '@/ui/lesson/PlayerFrame';
 import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
 
 import type { ErrorTexts } from './profileForm';
-import type { VoterDetails, VoterResult } from './voterLookup';
+import { LOOKUP_NEEDS_CONNECTION, type VoterDetails, type VoterResult } from './voterLookup';
 
 const REGISTRATION_PAGE_HEIGHT = 400;
 
@@ -91,6 +91,11 @@ export function VoterSection({
           <DetailRow label="Municipality" value={details.municipality} />
           <DetailRow label="Ward ID" value={details.wardID} />
         </View>
+      ) : null}
+      {voterResult === 'unasked' ? (
+        <Text accessibilityRole="alert" style={styles.text}>
+          {LOOKUP_NEEDS_CONNECTION}
+        </Text>
       ) : null}
       {voterResult === 'notRegistered' ? (
         <View style={styles.panel}>

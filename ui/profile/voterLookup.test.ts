@@ -123,6 +123,16 @@ describe('retrieveVotersInfo', () => {
     expect(sink).not.toHaveBeenCalled();
   });
 
+  it('says it could not ask, never "not registered", when no answer came at all', async () => {
+    requests.answerNext(VOTERS, () => {
+      throw new TypeError('Network request failed');
+    });
+    const { changes, details } = await lookUp(DEMO_VOTERS.registered[1]);
+    expect(changes).toEqual(['result none', 'busy true', 'result unasked', 'busy false']);
+    expect(details).toBeUndefined();
+    expect(sink).not.toHaveBeenCalled();
+  });
+
   it('reports a registered answer before reading its station, which counts only when whole', async () => {
     requests.answerNext(
       VOTERS,

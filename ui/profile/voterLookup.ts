@@ -15,7 +15,12 @@ export type VoterDetails = {
   wardID: string;
 };
 
-export type VoterOutcome = { registered: true; details: VoterDetails } | { registered: false };
+export type VoterOutcome =
+  { registered: true; details: VoterDetails } | { registered: false; unasked?: true };
+
+/** What the lookup says when it could not reach anyone to ask. */
+export const LOOKUP_NEEDS_CONNECTION =
+  'The voter lookup needs a connection. Try again when you are back online.';
 
 function isText(value: unknown): value is string | number {
   return typeof value === 'string' || typeof value === 'number';
@@ -76,6 +81,8 @@ export async function lookUpVoter(
 ): Promise<VoterOutcome> {
   try {
     const result = await lookUp(identification);
+    // No answer came at all: nobody was asked, so nothing is known either way.
+    if (!result.success && (result.status ?? 0) === 0) return { registered: false, unasked: true };
     if (!saysRegistered(result)) return { registered: false };
     // The registered answer is reported before its station is read, whole or not.
     trackEvent(VOTER_EVENT, { uid, timestamp: now().toISOString() });
@@ -86,7 +93,7 @@ export async function lookUpVoter(
   }
 }
 
-export type VoterResult = 'none' | 'registered' | 'notRegistered';
+export type VoterResult = 'none' | 'registered' | 'notRegistered' | 'unasked';
 
 /** Where the lookup leaves what it found. */
 export type VoterLookupState = {
@@ -115,6 +122,8 @@ export async function retrieveVotersInfo(
   state.setLookupBusy(true);
   const outcome = await lookUpVoter(identification, dependencies);
   if (outcome.registered) state.setDetails(outcome.details);
-  state.setVoterResult(outcome.registered ? 'registered' : 'notRegistered');
+  state.setVoterResult(
+    outcome.registered ? 'registered' : outcome.unasked ? 'unasked' : 'notRegistered'
+  );
   state.setLookupBusy(false);
 }
