@@ -55,6 +55,22 @@ function watchReports(page: Page) {
   return answers;
 }
 
+/** Everything the web app keeps of its query cache in IndexedDB, as one text. */
+function keptText(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const open = indexedDB.open('marovia-cache');
+        open.onsuccess = () => {
+          const read = open.result.transaction('queries').objectStore('queries').getAll();
+          read.onsuccess = () => resolve((read.result as string[]).join(''));
+          read.onerror = () => resolve('');
+        };
+        open.onerror = () => resolve('');
+      })
+  );
+}
+
 async function openQuiz(page: Page, lesson: string) {
   await page
     .getByRole('button', { name: `Explore the courses of ${PROGRAMME}` })
@@ -176,24 +192,11 @@ test.describe('with the service worker', () => {
       await navigator.serviceWorker.ready;
     });
     // The kept cache is written a moment after the cache changes.
-    const keptText = () =>
-      page.evaluate(
-        () =>
-          new Promise<string>((resolve) => {
-            const open = indexedDB.open('marovia-cache');
-            open.onsuccess = () => {
-              const read = open.result.transaction('queries').objectStore('queries').getAll();
-              read.onsuccess = () => resolve((read.result as string[]).join(''));
-              read.onerror = () => resolve('');
-            };
-            open.onerror = () => resolve('');
-          })
-      );
     // The lesson list is in what was kept once its first lesson is.
-    await expect.poll(keptText).toContain('Rights and Responsibilities');
+    await expect.poll(() => keptText(page)).toContain('Rights and Responsibilities');
     test.info().annotations.push({
       type: 'kept query cache',
-      description: `${(await keptText()).length} characters after home, a programme and a lesson list`,
+      description: `${(await keptText(page)).length} characters after home, a programme and a lesson list`,
     });
 
     await context.setOffline(true);
@@ -211,4 +214,36 @@ test.describe('with the service worker', () => {
     await expect(lesson).toBeVisible();
     await expect(page.getByText('You are offline', { exact: true }).filter(visible)).toBeVisible();
   });
+});
+
+test('a learner who signs out offline leaves nothing of theirs readable on the device', async ({
+  page,
+  context,
+}) => {
+  await registerLearner(page, {
+    prefix: 'offline-out',
+    fname: 'Lerato',
+    lname: 'Mahlangu',
+    password: PASSWORD,
+  });
+  await openQuiz(page, 'Rights and Responsibilities');
+  await expect.poll(() => keptText(page)).toContain('Rights and Responsibilities');
+  await context.setOffline(true);
+  for (const answer of RIGHTS_RIGHT) {
+    await page.getByRole('button', { name: answer, exact: true }).filter(visible).click();
+  }
+  await expect(page.getByText(SAVED).filter(visible)).toBeVisible();
+
+  // Back down the stack to the home tab, whose header opens the menu.
+  const menu = page.getByRole('button', { name: 'Open the menu' }).filter(visible).first();
+  for (let step = 0; step < 4 && !(await menu.isVisible()); step += 1) {
+    await page.getByRole('button', { name: 'Go back' }).filter(visible).first().click();
+  }
+  await menu.click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page).toHaveURL(/\/sign-in$/);
+
+  await expect.poll(() => keptText(page)).toBe('');
+  const stored = await page.evaluate(() => window.localStorage.getItem('marovia.deviceRecords.v1'));
+  expect(JSON.parse(stored ?? '[]')).toEqual([]);
 });
