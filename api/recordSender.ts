@@ -27,52 +27,77 @@ export type RecordSenderDeps = {
   send: (record: DeviceRecord) => Promise<SendResult>;
 };
 
-/**
- * The device's queue of learner records. Every change is written to the store before it counts,
- * operations run one after another (so a record is never on its way twice), and records go out
- * in order: the first that cannot be sent yet holds back the ones behind it.
- */
-export function createRecordSender({ store, key, send }: RecordSenderDeps) {
+/** The queue as kept in the store: read once, every change written before it counts. */
+function keptQueue(store: RecordStore, key: string) {
   let queue: DeviceRecord[] | undefined;
-  let handlers: RecordHandlers | undefined;
   let chain: Promise<unknown> = Promise.resolve();
   const listeners = new Set<() => void>();
+  const notify = () => listeners.forEach((listener) => listener());
+  return {
+    /** Runs the operations one after another, so that a record is never on its way twice. */
+    serial<T>(task: () => Promise<T>): Promise<T> {
+      const run = chain.then(task, task);
+      chain = run.catch(() => undefined);
+      return run;
+    },
+    async load(): Promise<DeviceRecord[]> {
+      queue ??= parseQueue(await store.getItem(key));
+      return queue;
+    },
+    async save(next: DeviceRecord[]): Promise<void> {
+      await store.setItem(key, JSON.stringify(next));
+      queue = next;
+      notify();
+    },
+    current: (): readonly DeviceRecord[] => queue ?? [],
+    notify,
+    subscribe(listener: () => void): () => void {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
 
-  const serial = <T>(task: () => Promise<T>): Promise<T> => {
-    const run = chain.then(task, task);
-    chain = run.catch(() => undefined);
-    return run;
-  };
-  const load = async (): Promise<DeviceRecord[]> => {
-    queue ??= parseQueue(await store.getItem(key));
-    return queue;
-  };
-  const save = async (next: DeviceRecord[]) => {
-    await store.setItem(key, JSON.stringify(next));
-    queue = next;
-    listeners.forEach((listener) => listener());
-  };
+type KeptQueue = ReturnType<typeof keptQueue>;
 
-  /** Sends in order as far as it goes; `tried` hears each record's result as it comes. */
-  const sendAll = async (
+/**
+ * Sends the user's records in order as far as they go: the first that cannot be sent yet holds
+ * back the ones behind it. An answered record leaves the queue (with the records it leads to in
+ * its place) before its handler runs; `tried` hears each record's result as it comes.
+ */
+async function sendInOrder(
+  kept: KeptQueue,
+  uid: string,
+  send: RecordSenderDeps['send'],
+  handlers: RecordHandlers,
+  tried: (id: string, result: SendResult) => void
+): Promise<void> {
+  for (
+    let record = nextFor(await kept.load(), uid);
+    record;
+    record = nextFor(await kept.load(), uid)
+  ) {
+    const result = await send(record);
+    if (result.outcome === 'later') {
+      tried(record.id, result);
+      return;
+    }
+    const followUps = result.outcome === 'accepted' ? handlers.followUps(record, result.reply) : [];
+    await kept.save(settle(await kept.load(), record.id, followUps));
+    if (result.outcome === 'accepted') handlers.onAccepted(record, result.reply);
+    else handlers.onRefused(record, result.message);
+    tried(record.id, result);
+  }
+}
+
+/** The device's queue of learner records, kept in `store` and sent with `send`. */
+export function createRecordSender({ store, key, send }: RecordSenderDeps) {
+  const kept = keptQueue(store, key);
+  let handlers: RecordHandlers | undefined;
+  const sendAll = (
     uid: string,
     tried: (id: string, result: SendResult) => void = () => undefined
-  ): Promise<void> => {
-    if (!handlers || !uid) return;
-    for (let record = nextFor(await load(), uid); record; record = nextFor(await load(), uid)) {
-      const result = await send(record);
-      if (result.outcome === 'later') {
-        tried(record.id, result);
-        break;
-      }
-      const accepted = result.outcome === 'accepted';
-      const followUps = accepted ? handlers.followUps(record, result.reply) : [];
-      await save(settle(await load(), record.id, followUps));
-      if (result.outcome === 'accepted') handlers.onAccepted(record, result.reply);
-      else handlers.onRefused(record, result.message);
-      tried(record.id, result);
-    }
-  };
+  ) => (handlers && uid ? sendInOrder(kept, uid, send, handlers, tried) : Promise.resolve());
 
   return {
     setHandlers(next: RecordHandlers | undefined) {
@@ -84,48 +109,34 @@ export function createRecordSender({ store, key, send }: RecordSenderDeps) {
      */
     add(record: DeviceRecord): Promise<SendResult> {
       return new Promise<SendResult>((resolve) => {
-        const done = serial(async () => {
-          await save(append(await load(), record));
-          await sendAll(record.uid, (id, result) => {
-            if (id === record.id) resolve(result);
-          });
+        const later = () => resolve({ outcome: 'later' });
+        const done = kept.serial(async () => {
+          await kept.save(append(await kept.load(), record));
+          await sendAll(record.uid, (id, result) => id === record.id && resolve(result));
         });
-        void done.then(
-          () => resolve({ outcome: 'later' }),
-          () => resolve({ outcome: 'later' })
-        );
+        void done.then(later, later);
       });
     },
     /** Sends the user's waiting records in order, as far as they go. */
-    flush(uid: string): Promise<void> {
-      return serial(() => sendAll(uid));
-    },
+    flush: (uid: string): Promise<void> => kept.serial(() => sendAll(uid)),
     /** Drops every record that is not this user's: they can never be signed again. */
-    keepOnly(uid: string): Promise<void> {
-      return serial(async () => {
-        const kept = (await load()).filter((record) => record.uid === uid);
-        if (kept.length !== queue?.length) await save(kept);
-      });
-    },
+    keepOnly: (uid: string): Promise<void> =>
+      kept.serial(async () => {
+        const all = await kept.load();
+        const own = all.filter((record) => record.uid === uid);
+        if (own.length !== all.length) await kept.save(own);
+      }),
     /** Drops every record: a sign-out leaves nothing of the user behind. */
-    clear(): Promise<void> {
-      return serial(() => save([]));
-    },
+    clear: (): Promise<void> => kept.serial(() => kept.save([])),
     /** How many records wait, once the store has been read. */
-    waiting(uid: string): number {
-      return (queue ?? []).filter((record) => record.uid === uid).length;
-    },
+    waiting: (uid: string): number => kept.current().filter((record) => record.uid === uid).length,
     /** Reads the store, so that `waiting` counts what an earlier run left. */
-    open(): Promise<void> {
-      return serial(async () => {
-        await load();
-        listeners.forEach((listener) => listener());
-      });
-    },
-    subscribe(listener: () => void): () => void {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    open: (): Promise<void> =>
+      kept.serial(async () => {
+        await kept.load();
+        kept.notify();
+      }),
+    subscribe: (listener: () => void): (() => void) => kept.subscribe(listener),
   };
 }
 
