@@ -5,7 +5,7 @@ import { isFailure } from '@/api/client';
 import { createOrUpdateToken } from '@/api/notifications';
 
 import { auth } from '@/platform/firebase';
-import { deviceRecords } from './deviceRecords';
+import { loadDeviceRecords } from './deviceRecordsLoader';
 import { loadPersistedCache } from './persistedCacheLoader';
 import { getNotifiToken } from './pushNotifications';
 
@@ -48,7 +48,9 @@ export async function signOutUser({
   try {
     await stopReceivingNotifications(user);
     // What the user did and could not send yet goes with them: the next user cannot sign it.
-    await deviceRecords.clear().catch(() => undefined);
+    await loadDeviceRecords()
+      .then(({ deviceRecords }) => deviceRecords.clear())
+      .catch(() => undefined);
     if (user) {
       await loadPersistedCache()
         .then(({ dropKeptCache }) => dropKeptCache(user.uid))

@@ -5,12 +5,12 @@ import { useTrackEvent } from '@/api/analytics';
 import type { LessonCompleteData } from '@/context/CourseProvider';
 import { useCourse } from '@/context/CourseProvider';
 import { useAuth } from '@/session/AuthProvider';
-import { deviceRecords } from '@/session/deviceRecords';
 import { useToast } from '@/ui/toast/toastHost';
 
 import { OfflineBanner } from './OfflineBanner';
 import { loadRecordHandling } from './recordHandlingLoader';
-import { useKeptCache, useRecordDelivery } from './useDeviceRecords';
+import type * as handling from './recordHandling';
+import { useKeptCache, useWaitingRecords } from './useDeviceRecords';
 
 const TOAST = { placement: 'top', duration: 5000, animationType: 'slide-in' } as const;
 
@@ -27,38 +27,38 @@ export function DeviceRecordsHost({ children }: { children: ReactNode }) {
   const toast = useToast();
   const { setLessonCompleteData } = useCourse();
   const { trackEvent } = useTrackEvent();
-  const [ready, setReady] = useState(false);
+  const [loaded, setLoaded] = useState<typeof handling>();
 
   useEffect(() => {
     let live = true;
     // Loaded after the first screen: the first screen's code does not wait for it.
-    void loadRecordHandling().then(({ appRecordHandlers }) => {
-      if (!live) return;
-      deviceRecords.setHandlers(
-        appRecordHandlers({
-          client,
-          uid,
-          email,
-          trackEvent,
-          toast: (message, type) => toast.show(message, { ...TOAST, type }),
-          publish: (completion, claimed) =>
-            setLessonCompleteData((shown) => laterResult(shown, completion, claimed)),
-        })
-      );
-      setReady(true);
+    void loadRecordHandling().then((module) => {
+      if (live) setLoaded(module);
     });
     return () => {
       live = false;
-      deviceRecords.setHandlers(undefined);
     };
-  }, [client, uid, email, toast, trackEvent, setLessonCompleteData]);
-  useRecordDelivery(uid, ready);
+  }, []);
+  useEffect(
+    () =>
+      loaded?.startRecordHandling({
+        client,
+        uid,
+        email,
+        trackEvent,
+        toast: (message, type) => toast.show(message, { ...TOAST, type }),
+        publish: (completion, claimed) =>
+          setLessonCompleteData((shown) => laterResult(shown, completion, claimed)),
+      }),
+    [loaded, client, uid, email, toast, trackEvent, setLessonCompleteData]
+  );
   useKeptCache(uid, user?.isAnonymous === false);
+  const waiting = useWaitingRecords(loaded, uid);
 
   return (
     <>
       {children}
-      <OfflineBanner uid={uid} />
+      <OfflineBanner waiting={waiting} />
     </>
   );
 }

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
 
-import { useOnline, useWaitingRecords } from './useDeviceRecords';
+import { useOnline } from './useDeviceRecords';
 
 export const OFFLINE_TEXT = 'You are offline';
 
@@ -14,9 +14,8 @@ export function offlineLine(waiting: number): string {
 }
 
 /** A small banner at the foot of the screen while the connection is down. */
-export function OfflineBanner({ uid }: { uid: string }) {
+export function OfflineBanner({ waiting }: { waiting: number }) {
   const online = useOnline();
-  const waiting = useWaitingRecords(uid);
   if (online) return null;
   return (
     <View style={styles.banner} pointerEvents="none" accessibilityLiveRegion="polite">

@@ -1,8 +1,9 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { focusManager, onlineManager, type QueryClient } from '@tanstack/react-query';
 
 import type { EventProperties } from '@/api/analytics';
 import type { RecordHandlers } from '@/api/recordSender';
 import type { LessonCompleteData } from '@/context/CourseProvider';
+import { deviceRecords } from '@/session/deviceRecords';
 import {
   cachedLessons,
   completionEffectDeps,
@@ -37,4 +38,33 @@ export function appRecordHandlers(app: AppRecordHandling): RecordHandlers {
     isShown: isRecordResultShown,
     toast: app.toast,
   });
+}
+
+export { deviceRecords };
+
+/**
+ * Handles the user's answered records and sends the waiting ones when the app opens with them,
+ * when the connection returns and when the app comes back to the foreground; the records of any
+ * other user are dropped, so that a sign-out leaves none behind. Returns the stop.
+ */
+export function startRecordHandling(app: AppRecordHandling): () => void {
+  const { uid } = app;
+  deviceRecords.setHandlers(appRecordHandlers(app));
+  if (!uid) return () => deviceRecords.setHandlers(undefined);
+  // Read first, so that the banner counts what an earlier run left.
+  void deviceRecords
+    .open()
+    .then(() => deviceRecords.keepOnly(uid))
+    .then(() => deviceRecords.flush(uid));
+  const whenOnline = onlineManager.subscribe((online) => {
+    if (online) void deviceRecords.flush(uid);
+  });
+  const whenFocused = focusManager.subscribe((focused) => {
+    if (focused) void deviceRecords.flush(uid);
+  });
+  return () => {
+    whenOnline();
+    whenFocused();
+    deviceRecords.setHandlers(undefined);
+  };
 }

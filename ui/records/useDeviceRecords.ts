@@ -1,8 +1,9 @@
-import { focusManager, onlineManager, useQueryClient } from '@tanstack/react-query';
+import { onlineManager, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { deviceRecords } from '@/session/deviceRecords';
 import { loadPersistedCache } from '@/session/persistedCacheLoader';
+
+import type * as handling from './recordHandling';
 
 /** Whether the device has a connection, as the query cache knows it. */
 export function useOnline(): boolean {
@@ -12,34 +13,14 @@ export function useOnline(): boolean {
   );
 }
 
-/** How many of this user's records wait on the device. */
-export function useWaitingRecords(uid: string): number {
-  return useSyncExternalStore(deviceRecords.subscribe, () => deviceRecords.waiting(uid));
-}
+const nothingToHear = () => () => undefined;
 
-/**
- * Sends the user's waiting records when the app opens with them, when the connection returns and
- * when the app comes back to the foreground; the records of any other user are dropped, so that
- * a sign-out leaves none behind.
- */
-export function useRecordDelivery(uid: string, ready: boolean): void {
-  useEffect(() => {
-    if (!uid || !ready) return;
-    void deviceRecords.keepOnly(uid).then(() => deviceRecords.flush(uid));
-  }, [uid, ready]);
-  useEffect(() => {
-    if (!uid || !ready) return;
-    const whenOnline = onlineManager.subscribe((online) => {
-      if (online) void deviceRecords.flush(uid);
-    });
-    const whenFocused = focusManager.subscribe((focused) => {
-      if (focused) void deviceRecords.flush(uid);
-    });
-    return () => {
-      whenOnline();
-      whenFocused();
-    };
-  }, [uid, ready]);
+/** How many of this user's records wait on the device, once the queue is loaded. */
+export function useWaitingRecords(loaded: typeof handling | undefined, uid: string): number {
+  const records = loaded?.deviceRecords;
+  return useSyncExternalStore(records ? records.subscribe : nothingToHear, () =>
+    records ? records.waiting(uid) : 0
+  );
 }
 
 /**
