@@ -1,8 +1,18 @@
 import type * as handling from './recordHandling';
 
-// The web fetches the record handling after the first screen rather than with it.
+// The web fetches the record handling a moment after the page has loaded, so that it never
+// competes with the first screen's code and answers; records wait that moment longer.
+const AFTER_LOAD_MS = 1000;
 
-/** The app's handling of answered records; after a failed fetch the next call asks again. */
+function afterLoad(): Promise<void> {
+  return new Promise((resolve) => {
+    const wait = () => setTimeout(resolve, AFTER_LOAD_MS);
+    if (document.readyState === 'complete') wait();
+    else window.addEventListener('load', wait, { once: true });
+  });
+}
+
+/** The app's handling of answered records. */
 export function loadRecordHandling(): Promise<typeof handling> {
-  return import('./recordHandling');
+  return afterLoad().then(() => import('./recordHandling'));
 }
