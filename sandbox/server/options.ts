@@ -1,11 +1,19 @@
 import type { Settings } from '../../app.config';
 
+import type { FileStore } from './files/fileStore';
+
 /** One prize the competition can award, with its chance per draw (0 to 1). */
 export type PrizeOdds = { prize: string; level: string; chance: number };
 
 export type ServerOptions = {
-  /** Folder for the database and stored files. */
+  /** Folder for the SQLite database and stored files. */
   dataDir: string;
+  /** A PostgreSQL server (postgres://…) to keep the data in instead of the SQLite file. */
+  databaseUrl?: string;
+  /** Most connections one instance opens to PostgreSQL. */
+  databasePoolSize?: number;
+  /** Where avatars and certificates go; a `files` folder in `dataDir` unless given. */
+  files?: FileStore;
   /** The address the server is reached at, used in the file addresses it hands out. */
   publicUrl: string;
   /** The app's sandbox settings: content ids, relay identifiers, project id. */

@@ -11,6 +11,8 @@ import { createServer, defaultServerOptions } from './server';
 export type TestServer = {
   server: FastifyInstance;
   options: ServerOptions;
+  /** The folder the server keeps its stored files in. */
+  filesDir: string;
   close: () => Promise<void>;
 };
 
@@ -23,6 +25,7 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
   return {
     server,
     options,
+    filesDir: path.join(dataDir, 'files'),
     close: async () => {
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });
