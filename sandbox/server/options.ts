@@ -1,3 +1,5 @@
+import type { FastifyServerOptions } from 'fastify';
+
 import type { Settings } from '../../app.config';
 
 import type { FileStore } from './files/fileStore';
@@ -18,8 +20,11 @@ export type ServerOptions = {
   publicUrl: string;
   /** The app's sandbox settings: content ids, relay identifiers, project id. */
   settings: Settings;
-  /** The Auth emulator the server checks tokens against ("127.0.0.1:9099"). */
-  authEmulatorHost: string;
+  /**
+   * The Auth emulator the server checks tokens against ("127.0.0.1:9099"); the sandbox's only.
+   * The production profile checks them against the identity project.
+   */
+  authEmulatorHost: string | undefined;
   competition: { active: boolean; odds: PrizeOdds[] };
   /** Failures on purpose, by route ("GET /api/banners/get-banner=fail"); see faults.ts. */
   faults: string;
@@ -35,5 +40,6 @@ export type ServerOptions = {
   webOrigins: string[];
   /** Also any port of localhost, 127.0.0.1 and [::1], where the sandbox serves the web app. */
   loopbackOrigins: boolean;
-  logger: boolean;
+  /** Fastify's logger: off, on, or with its options (level, redaction). */
+  logger: FastifyServerOptions['logger'];
 };

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { sandboxSettings } from '../../app.config';
 import { resolveStaticFile } from '../../scripts/staticFiles';
 
-import { connectAdminAuth, registerTokenCheck } from './auth';
+import { connectAdminAuth, connectProductionAuth, registerTokenCheck } from './auth';
 import type { Context } from './context';
 import { openDatabase } from './db';
 import { CODE_FAILURES_PER_MINUTE, storedFailureLimiter } from './failureLimiter';
@@ -51,7 +51,7 @@ export function defaultServerOptions(
   return {
     publicUrl: settings.apiBaseUrl,
     settings,
-    authEmulatorHost: new URL(settings.emulators!.authUrl).host,
+    authEmulatorHost: settings.emulators ? new URL(settings.emulators.authUrl).host : undefined,
     competition: {
       active: true,
       odds: [
@@ -91,6 +91,16 @@ export function isWebOrigin(options: ServerOptions, origin: string): boolean {
 
 /** Builds the sandbox backend on its database in `options.dataDir`, seeded on first start. */
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
+  // The sandbox profile brings the emulator, the stand-ins and the demo content; production
+  // checks real ID tokens and serves the app's own endpoints only.
+  const sandbox = options.settings.profile === 'sandbox';
+  if (sandbox && !options.authEmulatorHost) throw new Error('The sandbox needs the Auth emulator');
+  if (!sandbox && options.authEmulatorHost) {
+    throw new Error('The production profile never uses the Auth emulator');
+  }
+  const adminAuth = sandbox
+    ? connectAdminAuth(options.settings.firebaseConfigs.projectId, options.authEmulatorHost!)
+    : connectProductionAuth(options.settings.firebaseConfigs.projectId);
   mkdirSync(options.dataDir, { recursive: true });
   const filesDir = path.join(options.dataDir, 'files');
   mkdirSync(filesDir, { recursive: true });
@@ -105,10 +115,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     db,
     engine: database.engine,
     options,
-    adminAuth: connectAdminAuth(
-      options.settings.firebaseConfigs.projectId,
-      options.authEmulatorHost
-    ),
+    adminAuth,
     files: options.files ?? folderFileStore(filesDir),
     fileUrl: (relative) => `${options.publicUrl}/files/${relative}`,
     assetUrl: (relative) => `${options.publicUrl}/assets/${relative}`,
@@ -120,7 +127,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     }),
   };
   try {
-    await seedDemoContent(ctx);
+    if (sandbox) await seedDemoContent(ctx);
   } catch (error) {
     await database.close();
     throw error;
@@ -152,7 +159,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     parseJson(request, text, done);
   });
   await server.register(multipart, { limits: { fileSize: options.maxAvatarBytes, files: 1 } });
-  registerFaults(server, options.faults);
+  if (sandbox) registerFaults(server, options.faults);
   registerTokenCheck(server, ctx.adminAuth);
 
   server.setErrorHandler((error: FastifyError, request, reply) => {
@@ -205,7 +212,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     }
   });
 
-  server.get('/_sandbox/health', async () => ({ data: { ok: true } }));
-  registerRoutes(server, ctx);
+  if (sandbox) server.get('/_sandbox/health', async () => ({ data: { ok: true } }));
+  registerRoutes(server, ctx, { sandbox });
   return server;
 }
