@@ -53,6 +53,9 @@ export async function openDatabase(location: DatabaseLocation): Promise<Database
     max: location.poolSize ?? 10,
     types: pgTypes,
   });
+  // A connection the server drops while idle (a restart, a failover) is only taken out of the
+  // pool, which opens a new one for the next query; unhandled, it would stop the process.
+  pool.on('error', () => {});
   const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
   try {
     await migrate(db, 'postgres');
