@@ -53,10 +53,6 @@ type Lesson = {
   questions: string | null;
 };
 
-async function countOf(query: { executeTakeFirstOrThrow: () => Promise<{ n: number }> }) {
-  return Number((await query.executeTakeFirstOrThrow()).n);
-}
-
 /** Where the user stands in the lesson's course and programme before this attempt counts. */
 async function completionFacts(
   db: Db,
@@ -66,76 +62,77 @@ async function completionFacts(
 ): Promise<CompletionFacts> {
   const withLessons = (eb: ExpressionBuilder<Tables & { c: Tables['courses'] }, 'c'>) =>
     eb.exists(eb.selectFrom('sections as s').select('s.id').whereRef('s.course_id', '=', 'c.id'));
-  const [
-    lessonDone,
-    lessonsInCourse,
-    lessonsCompletedBefore,
-    courseDone,
-    coursesInProgramme,
-    otherCoursesCompleted,
-    programmeDone,
-  ] = await Promise.all([
-    db
-      .selectFrom('lesson_completions')
-      .select('uid')
-      .where('uid', '=', user)
-      .where('section_id', '=', lesson.id)
-      .executeTakeFirst(),
-    countOf(
-      db
+  // One query, so a transaction on a database across the network waits for one answer.
+  const facts = await db
+    .selectNoFrom((eb) => [
+      eb
+        .exists(
+          eb
+            .selectFrom('lesson_completions')
+            .select('uid')
+            .where('uid', '=', user)
+            .where('section_id', '=', lesson.id)
+        )
+        .as('lessonDone'),
+      eb
         .selectFrom('sections')
-        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .select((inner) => inner.fn.countAll<number>().as('n'))
         .where('course_id', '=', lesson.course_id)
-    ),
-    countOf(
-      db
+        .as('lessonsInCourse'),
+      eb
         .selectFrom('lesson_completions as lc')
         .innerJoin('sections as s', 's.id', 'lc.section_id')
-        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .select((inner) => inner.fn.countAll<number>().as('n'))
         .where('lc.uid', '=', user)
         .where('s.course_id', '=', lesson.course_id)
-    ),
-    db
-      .selectFrom('course_completions')
-      .select('uid')
-      .where('uid', '=', user)
-      .where('course_id', '=', lesson.course_id)
-      .executeTakeFirst(),
-    countOf(
-      db
+        .as('lessonsCompletedBefore'),
+      eb
+        .exists(
+          eb
+            .selectFrom('course_completions')
+            .select('uid')
+            .where('uid', '=', user)
+            .where('course_id', '=', lesson.course_id)
+        )
+        .as('courseDone'),
+      eb
         .selectFrom('courses as c')
-        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .select((inner) => inner.fn.countAll<number>().as('n'))
         .where('c.programme_id', '=', lesson.programme_id)
         .where(withLessons)
-    ),
-    countOf(
-      db
+        .as('coursesInProgramme'),
+      eb
         .selectFrom('course_completions as cc')
         .innerJoin('courses as c', 'c.id', 'cc.course_id')
-        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .select((inner) => inner.fn.countAll<number>().as('n'))
         .where('cc.uid', '=', user)
         .where('c.programme_id', '=', lesson.programme_id)
         .where('c.id', '<>', lesson.course_id)
         .where(withLessons)
-    ),
-    db
-      .selectFrom('programme_completions')
-      .select('uid')
-      .where('uid', '=', user)
-      .where('programme_id', '=', lesson.programme_id)
-      .executeTakeFirst(),
-  ]);
+        .as('otherCoursesCompleted'),
+      eb
+        .exists(
+          eb
+            .selectFrom('programme_completions')
+            .select('uid')
+            .where('uid', '=', user)
+            .where('programme_id', '=', lesson.programme_id)
+        )
+        .as('programmeDone'),
+    ])
+    .executeTakeFirstOrThrow();
   return {
     lessonTitle: lesson.s_title,
     lessonScore: body.lesson_score,
     totalLessonQuiz: body.total_lesson_quiz,
-    lessonAlreadyCompleted: lessonDone !== undefined,
-    lessonsInCourse,
-    lessonsCompletedBefore,
-    courseAlreadyCompleted: courseDone !== undefined,
-    coursesInProgramme,
-    otherCoursesCompleted,
-    programmeAlreadyCompleted: programmeDone !== undefined,
+    // SQLite answers a truth as 1 or 0, PostgreSQL as true or false.
+    lessonAlreadyCompleted: Boolean(facts.lessonDone),
+    lessonsInCourse: Number(facts.lessonsInCourse),
+    lessonsCompletedBefore: Number(facts.lessonsCompletedBefore),
+    courseAlreadyCompleted: Boolean(facts.courseDone),
+    coursesInProgramme: Number(facts.coursesInProgramme),
+    otherCoursesCompleted: Number(facts.otherCoursesCompleted),
+    programmeAlreadyCompleted: Boolean(facts.programmeDone),
   };
 }
 
