@@ -79,7 +79,7 @@ export async function userCodes(db: Db, uid: string): Promise<CodeEntry[]> {
     .select(['code_id as id', 'role'])
     .where('uid', '=', uid)
     .orderBy('added_at')
-    .orderBy('seq')
+    .orderBy('code_id')
     .execute();
 }
 

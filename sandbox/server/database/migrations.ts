@@ -290,9 +290,10 @@ export const MIGRATIONS: readonly Migration[] = [
         .addColumn('added_at', 'bigint', notNull)
         .addUniqueConstraint('user_codes_uid_code', ['uid', 'code_id'])
         .execute();
+      // Rows are copied in the order they were added: SQLite's row ids tell it.
+      const added = sql.raw(engine === 'sqlite' ? 'rowid' : 'added_at');
       await sql`INSERT INTO user_codes_next (uid, code_id, role, added_at)
-        SELECT uid, code_id, role, added_at FROM user_codes
-        ORDER BY added_at, uid, code_id`.execute(db);
+        SELECT uid, code_id, role, added_at FROM user_codes ORDER BY ${added}`.execute(db);
       await s.dropTable('user_codes').execute();
       await s.alterTable('user_codes_next').renameTo('user_codes').execute();
       await s.createIndex('user_codes_by_code').on('user_codes').column('code_id').execute();
@@ -303,9 +304,10 @@ export const MIGRATIONS: readonly Migration[] = [
         .addColumn('completed_at', 'bigint', notNull)
         .addUniqueConstraint('lesson_completions_uid_section', ['uid', 'section_id'])
         .execute();
+      const completed = sql.raw(engine === 'sqlite' ? 'rowid' : 'completed_at');
       await sql`INSERT INTO lesson_completions_next (uid, section_id, completed_at)
         SELECT uid, section_id, completed_at FROM lesson_completions
-        ORDER BY completed_at, uid, section_id`.execute(db);
+        ORDER BY ${completed}`.execute(db);
       await s.dropTable('lesson_completions').execute();
       await s.alterTable('lesson_completions_next').renameTo('lesson_completions').execute();
 
