@@ -23,7 +23,7 @@ async function main() {
     child.on('exit', (exitCode, signal) => resolve(exitCode ?? (signal ? 1 : 0)))
   );
   await stop();
-  process.exit(code);
+  process.exitCode = code;
 }
 
 main().catch((error) => {
