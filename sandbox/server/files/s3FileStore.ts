@@ -23,9 +23,15 @@ export function s3FileStore(settings: S3StoreSettings): FileStore {
     config.forcePathStyle = true;
   }
   // The SDK is large: it loads with the first file stored or read.
-  let sdk: Promise<Sdk> | undefined;
-  const connect = () =>
-    (sdk ??= import('@aws-sdk/client-s3').then((s3) => ({ s3, client: new s3.S3Client(config) })));
+  let sdk: Sdk | undefined;
+  const connect = async (): Promise<Sdk> => {
+    if (!sdk) {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+      const s3 = require('@aws-sdk/client-s3') as typeof import('@aws-sdk/client-s3');
+      sdk = { s3, client: new s3.S3Client(config) };
+    }
+    return sdk;
+  };
   const Bucket = settings.bucket;
   return {
     put: async (name, bytes, contentType) => {
