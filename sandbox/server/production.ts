@@ -1,3 +1,6 @@
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import { productionSettings, SettingsError, type Env } from '../../app.config';
 
 import { folderFileStore } from './files/fileStore';
@@ -96,7 +99,8 @@ export function productionServerOptions(env: Env): {
       })
     : folderFileStore(filesDir!);
   const options = defaultServerOptions({
-    dataDir: env.DATA_DIR?.trim() || filesDir || '/tmp/marovia-server',
+    // Only the SQLite file and the folder store would live here; production uses neither.
+    dataDir: filesDir ?? path.join(tmpdir(), 'marovia-server'),
     settings,
     publicUrl: settings.apiBaseUrl,
     authEmulatorHost: undefined,
