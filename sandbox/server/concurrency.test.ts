@@ -13,12 +13,14 @@ import {
   sendProgress,
 } from './learningFixture';
 import { createServer, defaultServerOptions } from './server';
+import { utcDay } from './streaks';
 import { bearer, freshTestDatabase, signUpTestUser, TEST_ENGINE, type TestUser } from './testing';
 
 // Several instances share one PostgreSQL database; the single SQLite file has one.
 const INSTANCES = TEST_ENGINE === 'postgres' ? 2 : 1;
 const CALLS = 50;
 const AIRTIME = 'R100 Airtime Voucher';
+const NOW = new Date('2026-06-01T10:00:00Z');
 
 describe(`${CALLS} calls side by side on ${INSTANCES} instance(s) of one ${TEST_ENGINE} database`, () => {
   let servers: FastifyInstance[];
@@ -39,6 +41,7 @@ describe(`${CALLS} calls side by side on ${INSTANCES} instance(s) of one ${TEST_
             databaseUrl: database.url,
             files,
             random: () => roll,
+            clock: () => NOW,
           })
         )
       );
@@ -141,14 +144,24 @@ describe(`${CALLS} calls side by side on ${INSTANCES} instance(s) of one ${TEST_
       },
     },
     {
-      rule: 'a streak day counted once',
-      prepare: async () => {},
+      rule: 'a streak day counted once, and its badge awarded once',
+      prepare: async (user: TestUser) => {
+        // Two days so far, the last of them yesterday: today's pass makes three.
+        const yesterday = utcDay(new Date(NOW.getTime() - 86_400_000));
+        await servers[0]!.ctx.db
+          .insertInto('streaks')
+          .values({ uid: user.uid, count: 2, last_day: yesterday })
+          .execute();
+      },
       request: (user: TestUser) =>
         call(user, { method: 'PUT', url: `/api/user/updateStreak/${user.uid}` }),
       check: async (user: TestUser, answers: { statusCode: number; body: string }[]) => {
         expect(statuses(answers)).toEqual({ 200: CALLS });
-        const streaks = answers.map((answer) => JSON.parse(answer.body).data.streak as number);
-        expect(new Set(streaks)).toEqual(new Set([1]));
+        const bodies = answers.map(
+          (answer) => JSON.parse(answer.body) as { data: { streak: number }; badgeAwarded: boolean }
+        );
+        expect(new Set(bodies.map((body) => body.data.streak))).toEqual(new Set([3]));
+        expect(bodies.filter((body) => body.badgeAwarded)).toHaveLength(1);
         expect(await rowsOf('streaks', user.uid)).toBe(1);
       },
     },
