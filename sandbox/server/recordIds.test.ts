@@ -37,12 +37,28 @@ const rating: Send = (app, user, recordId) =>
     payload: { rating: 4, userId: user.uid, courseId: course.id, section: 1 },
   });
 
-function rows(app: TestServer, sql: string, uid: string): number {
-  return (app.server.ctx.db.prepare(sql).get(uid) as { n: number }).n;
-}
-
-const attempts = 'SELECT COUNT(*) AS n FROM progress_attempts WHERE uid = ?';
-const streakCount = 'SELECT COALESCE(MAX(count), 0) AS n FROM streaks WHERE uid = ?';
+/** How often the user's attempts were counted, and the streak they reached. */
+const counted = {
+  attempts: async (app: TestServer, uid: string) =>
+    (
+      await app.server.ctx.db
+        .selectFrom('progress_attempts')
+        .select('uid')
+        .where('uid', '=', uid)
+        .execute()
+    ).length,
+  streak: async (app: TestServer, uid: string) =>
+    (
+      await app.server.ctx.db
+        .selectFrom('streaks')
+        .select('count')
+        .where('uid', '=', uid)
+        .executeTakeFirst()
+    )?.count ?? 0,
+  ratings: async (app: TestServer, uid: string) =>
+    (await app.server.ctx.db.selectFrom('ratings').select('uid').where('uid', '=', uid).execute())
+      .length,
+};
 
 describe('records sent with a device id', () => {
   let app: TestServer;
@@ -50,7 +66,7 @@ describe('records sent with a device id', () => {
 
   beforeAll(async () => {
     app = await startTestServer({ clock: () => now });
-    insertLearningFixture(app.server.ctx.db);
+    await insertLearningFixture(app.server.ctx.db);
   });
   afterAll(() => app.close());
   beforeEach(() => {
@@ -58,11 +74,11 @@ describe('records sent with a device id', () => {
   });
 
   it.each([
-    ['a quiz attempt', progress, attempts, 1, 2],
-    ['a streak update', streak, streakCount, 1, 2],
+    ['a quiz attempt', progress, counted.attempts, 1, 2],
+    ['a streak update', streak, counted.streak, 1, 2],
   ] as const)(
     '%s sent again with its id is answered the same and counted once',
-    async (_name, send, counted, once, twice) => {
+    async (_name, send, count, once, twice) => {
       const user = await signUpTestUser();
       const first = await send(app, user, 'rec-1');
       // The next day, so that a streak update counted again would grow the streak.
@@ -74,7 +90,7 @@ describe('records sent with a device id', () => {
       expect(again.json()).toEqual(first.json());
       expect(first.headers[REPLAYED_HEADER]).toBeUndefined();
       expect(again.headers[REPLAYED_HEADER]).toBe('true');
-      expect(rows(app, counted, user.uid)).toBe(once);
+      expect(await count(app, user.uid)).toBe(once);
 
       // Without an id every call counts, as it always did.
       const other = await signUpTestUser();
@@ -82,7 +98,7 @@ describe('records sent with a device id', () => {
       await send(app, other);
       now = new Date('2026-05-05T09:00:00Z');
       await send(app, other);
-      expect(rows(app, counted, other.uid)).toBe(twice);
+      expect(await count(app, other.uid)).toBe(twice);
     }
   );
 
@@ -90,11 +106,11 @@ describe('records sent with a device id', () => {
     const [one, two] = [await signUpTestUser(), await signUpTestUser()];
     expect((await progress(app, one, 'shared-id')).statusCode).toBe(200);
     expect((await progress(app, two, 'shared-id')).statusCode).toBe(200);
-    expect(rows(app, attempts, two.uid)).toBe(1);
+    expect(await counted.attempts(app, two.uid)).toBe(1);
 
     const reused = await rating(app, one, 'shared-id');
     expect(reused.statusCode).toBe(422);
-    expect(rows(app, 'SELECT COUNT(*) AS n FROM ratings WHERE uid = ?', one.uid)).toBe(0);
+    expect(await counted.ratings(app, one.uid)).toBe(0);
   });
 
   it.each([
@@ -105,7 +121,7 @@ describe('records sent with a device id', () => {
     const user = await signUpTestUser();
     const response = await progress(app, user, recordId);
     expect(response.statusCode).toBe(400);
-    expect(rows(app, attempts, user.uid)).toBe(0);
+    expect(await counted.attempts(app, user.uid)).toBe(0);
   });
 
   it('notes no answer for a refused record, so the same id can still be done', async () => {

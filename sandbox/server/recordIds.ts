@@ -1,6 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 
+import type { Transaction } from 'kysely';
+
 import type { Context } from './context';
+import { inTransaction, type Tables } from './db';
 import { HttpError } from './http';
 
 /** The header a device puts its own id of a record in. */
@@ -25,32 +28,39 @@ export function recordIdOf(request: FastifyRequest): string | undefined {
  * was the first time and changes nothing. The work and the note of its answer share one
  * transaction, so a record is either done and noted or neither. Without an id the work is done.
  */
-export function answerOnce<T>(
+export async function answerOnce<T>(
   ctx: Context,
   request: FastifyRequest,
   uid: string,
-  work: () => T
-): { answer: T; replayed: boolean } {
+  work: (trx: Transaction<Tables>) => Promise<T>
+): Promise<{ answer: T; replayed: boolean }> {
   const recordId = recordIdOf(request);
-  if (recordId === undefined) return { answer: work(), replayed: false };
   const endpoint = `${request.method} ${request.routeOptions.url ?? ''}`;
-  return ctx.db.transaction(() => {
-    const seen = ctx.db
-      .prepare('SELECT endpoint, answer FROM device_records WHERE uid = ? AND record_id = ?')
-      .get(uid, recordId) as { endpoint: string; answer: string } | undefined;
+  return inTransaction(ctx.db, async (trx) => {
+    if (recordId === undefined) return { answer: await work(trx), replayed: false };
+    const seen = await trx
+      .selectFrom('device_records')
+      .select(['endpoint', 'answer'])
+      .where('uid', '=', uid)
+      .where('record_id', '=', recordId)
+      .executeTakeFirst();
     if (seen) {
       if (seen.endpoint !== endpoint) {
         throw new HttpError(422, 'This record id was already used for another request');
       }
       return { answer: JSON.parse(seen.answer) as T, replayed: true };
     }
-    const answer = work();
-    ctx.db
-      .prepare(
-        `INSERT INTO device_records (uid, record_id, endpoint, answer, created_at)
-         VALUES (?, ?, ?, ?, ?)`
-      )
-      .run(uid, recordId, endpoint, JSON.stringify(answer), ctx.nowSeconds());
+    const answer = await work(trx);
+    await trx
+      .insertInto('device_records')
+      .values({
+        uid,
+        record_id: recordId,
+        endpoint,
+        answer: JSON.stringify(answer),
+        created_at: ctx.nowSeconds(),
+      })
+      .execute();
     return { answer, replayed: false };
-  })();
+  });
 }
