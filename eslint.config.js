@@ -65,6 +65,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // The web's cut fonts are WOFF2 assets, which Metro takes like the other asset types.
+    files: ['ui/theme/fontFiles.web.ts'],
+    rules: {
+      '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }],
+    },
+  },
+  {
     files: ['sandbox/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.{js,ts}', 'jest.*'],
     languageOptions: {
       globals: { process: 'readonly', __dirname: 'readonly', require: 'readonly' },

@@ -92,7 +92,7 @@ describe('home tab', () => {
   it('shows the two survey banners above the greeting', async () => {
     await signInAnonymously(auth);
     await openHome();
-    const surveys = await screen.findAllByRole('button', { name: /^Take the survey: / }, NETWORK);
+    const surveys = await screen.findAllByRole('button', { name: /^Take Survey: / }, NETWORK);
     expect(surveys).toHaveLength(2);
     // Found in the order they are drawn.
     const drawn = screen

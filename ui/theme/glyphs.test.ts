@@ -39,12 +39,13 @@ describe('glyph subsets', () => {
     );
 
   it.each(sets)(
-    "%s names each glyph with the library's code and draws with its font",
+    "%s names each glyph with the library's code under its font's family",
     (set, subset, library) => {
       expect(Object.keys(subset.glyphMap)).toEqual(Object.keys(glyphs.glyphCodes[set]));
       expect(Object.keys(subset.glyphMap).length).toBeGreaterThan(0);
       sameCodes(subset.glyphMap, library.glyphMap as Codes);
-      expect(subset.font).toEqual(library.font);
+      // The same family names, drawn from the cut font.
+      expect(Object.keys(subset.font)).toEqual(Object.keys(library.font));
     }
   );
 
