@@ -1,8 +1,13 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { FAILURE_TEXT, splashAddress, withLaunchScreen } from './launchScreen';
+import {
+  FAILURE_TEXT,
+  firstScreenFontAddresses,
+  splashAddress,
+  withLaunchScreen,
+} from './launchScreen';
 
 const PAGE = `<!DOCTYPE html><html><head><title>Marovia</title></head><body>
 <noscript>You need to enable JavaScript to run this app.</noscript>
@@ -30,6 +35,40 @@ describe('the launch picture of the exported page', () => {
     ]);
     expect(page).toContain(FAILURE_TEXT);
     expect(page).toContain('<button type="button" onclick="location.reload()">Retry</button>');
+  });
+
+  it("asks for the first screens' fonts from the head, the way the font loader will", () => {
+    const fonts = ['/assets/a.1.woff2', '/assets/b.2.woff2'];
+    const withFonts = withLaunchScreen(PAGE, SPLASH, fonts);
+    expect(withFonts.slice(0, withFonts.indexOf('</head>')).match(/<link [^>]*>/g)).toEqual(
+      fonts.map(
+        (href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`
+      )
+    );
+  });
+
+  it('finds the cut fonts of the first screens in the export, and names one that is missing', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'export-'));
+    const cut = path.join(dir, 'assets', 'src', 'assets', 'fonts', 'cut');
+    mkdirSync(cut, { recursive: true });
+    const names = [
+      'HelveticaNeue-Light',
+      'FontAwesome',
+      'Feather',
+      'FontAwesome5',
+      'Ionicons',
+      'Octicons',
+      'SimpleLineIcons',
+    ];
+    for (const name of [...names, 'AntDesign', 'HelveticaNeue-UltraLigExt']) {
+      writeFileSync(path.join(cut, `${name}.0a9f.woff2`), '');
+      writeFileSync(path.join(cut, `${name}.0a9f.ttf`), '');
+    }
+    expect(firstScreenFontAddresses(dir)).toEqual(
+      names.map((name) => `/assets/src/assets/fonts/cut/${name}.0a9f.woff2`)
+    );
+    rmSync(path.join(cut, 'Octicons.0a9f.woff2'));
+    expect(() => firstScreenFontAddresses(dir)).toThrow('the export has no cut font Octicons');
   });
 
   it('leaves a page that has it already as it is', () => {

@@ -5,10 +5,12 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { FIRST_SCREEN_GLYPH_SETS, FIRST_SCREEN_TEXT_FONT } from '../ui/startup/firstScreenFonts';
 import { LAUNCH_SCREEN_ID } from '../ui/startup/launchScreen.web';
 
 const SPLASH = /^splash\.[0-9a-f]+\.png$/;
 const IMAGES = path.join('assets', 'src', 'assets', 'images');
+const CUT_FONTS = path.join('assets', 'src', 'assets', 'fonts', 'cut');
 
 export const FAILURE_TEXT = 'Marovia could not load. Check your connection and try again.';
 
@@ -26,6 +28,10 @@ const style = `<style id="${LAUNCH_SCREEN_ID}-style">
 </style>
 <script>function launchFailed(){var launch=document.getElementById(${JSON.stringify(LAUNCH_SCREEN_ID)});if(launch)launch.className="failed"}</script>`;
 
+// Fonts are fetched without credentials, and a preload must ask the same way to be used.
+const preloadLink = (href: string) =>
+  `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`;
+
 function markup(splash: string): string {
   return `<div id="${LAUNCH_SCREEN_ID}">
 <img src="${splash}" alt="Marovia" fetchpriority="high">
@@ -35,10 +41,15 @@ function markup(splash: string): string {
 }
 
 /**
- * The page with the launch picture `splash` (its address) drawn before the app's root, and each
- * of its own scripts reporting a failed load. A page that has it already is returned unchanged.
+ * The page with the launch picture `splash` (its address) drawn before the app's root, each of
+ * its own scripts reporting a failed load, and the `fonts` (addresses) asked for at once. A page
+ * that has it already is returned unchanged.
  */
-export function withLaunchScreen(html: string, splash: string): string {
+export function withLaunchScreen(
+  html: string,
+  splash: string,
+  fonts: readonly string[] = []
+): string {
   if (html.includes(`id="${LAUNCH_SCREEN_ID}"`)) return html;
   const root = html.indexOf('<div id="root">');
   if (root === -1) throw new Error('the page has no root element');
@@ -50,7 +61,7 @@ export function withLaunchScreen(html: string, splash: string): string {
   const at = withScripts.indexOf('<div id="root">');
   return (withScripts.slice(0, at) + markup(splash) + '\n    ' + withScripts.slice(at)).replace(
     '</head>',
-    `${style}\n</head>`
+    `${fonts.map(preloadLink).join('')}${style}\n</head>`
   );
 }
 
@@ -61,9 +72,20 @@ export function splashAddress(dir: string): string {
   return `/${path.posix.join(...IMAGES.split(path.sep), name)}`;
 }
 
+/** The addresses of the export's cut WOFF2 files of the fonts the first screens draw. */
+export function firstScreenFontAddresses(dir: string): string[] {
+  const names = readdirSync(path.join(dir, CUT_FONTS));
+  return [FIRST_SCREEN_TEXT_FONT, ...FIRST_SCREEN_GLYPH_SETS].map((font) => {
+    const file = names.find((name) => new RegExp(`^${font}\\.[0-9a-f]+\\.woff2$`).test(name));
+    if (!file) throw new Error(`the export has no cut font ${font}`);
+    return `/${path.posix.join(...CUT_FONTS.split(path.sep), file)}`;
+  });
+}
+
 export function writeLaunchScreen(dir: string): void {
   const file = path.join(dir, 'index.html');
-  writeFileSync(file, withLaunchScreen(readFileSync(file, 'utf8'), splashAddress(dir)));
+  const html = readFileSync(file, 'utf8');
+  writeFileSync(file, withLaunchScreen(html, splashAddress(dir), firstScreenFontAddresses(dir)));
 }
 
 if (require.main === module) {

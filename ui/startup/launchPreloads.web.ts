@@ -2,8 +2,17 @@ import { queryClient } from '@/api/queryClient';
 import { beginSession } from '@/session/launchSession';
 import { prefetchUserQueries, prefetchVisitorQueries } from '@/ui/home/homeQueries';
 import { loadAsync } from '@/ui/theme/fontLoading';
-import { Feather, FontAwesome5, Ionicons, Octicons, SimpleLineIcons } from '@/ui/theme/glyphs';
+import type { FontMap } from '@/ui/theme/glyphSetTypes';
+import {
+  Feather,
+  FontAwesome,
+  FontAwesome5,
+  Ionicons,
+  Octicons,
+  SimpleLineIcons,
+} from '@/ui/theme/glyphs';
 
+import { FIRST_SCREEN_GLYPH_SETS } from './firstScreenFonts';
 import { launchFonts } from './launchFonts';
 
 // Metro's own: fetches the code of a split module without running it.
@@ -11,14 +20,12 @@ declare function __prefetchImport(path: string): void;
 
 const START_PATHS = ['/', '/index'];
 
+const sets = { Feather, FontAwesome, FontAwesome5, Ionicons, Octicons, SimpleLineIcons };
 /** The glyph fonts of the home tab's header and tab bar, fetched with the app's fonts. */
-const homeGlyphFonts = {
-  ...Feather.font,
-  ...FontAwesome5.font,
-  ...Ionicons.font,
-  ...Octicons.font,
-  ...SimpleLineIcons.font,
-};
+const homeGlyphFonts: FontMap = Object.assign(
+  {},
+  ...FIRST_SCREEN_GLYPH_SETS.map((set: keyof typeof sets) => sets[set].font)
+);
 
 /** Whether the page opened on the start screen, which leads a visitor to the home tab. */
 export function onStartPath(): boolean {
