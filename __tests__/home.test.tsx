@@ -125,7 +125,7 @@ describe('home tab', () => {
     const { app, user } = await openHome();
     await user.press(screen.getByRole('button', { name: 'Close the sign-in prompt' }));
     await user.press(
-      screen.getByRole('button', { name: 'Explore the courses of Public Leadership' })
+      screen.getByRole('button', { name: 'Explore courses: Public Leadership' })
     );
 
     expect(

@@ -38,7 +38,7 @@ const RESERVED_PORTS = new Set([4000, 9099, 8081]);
 
 const APP_TARGETS: Target[] = [
   { name: 'greeting', text: GREETING },
-  { name: 'card', selector: '[aria-label^="Explore the courses of "]' },
+  { name: 'card', selector: '[aria-label^="Explore courses: "]' },
 ];
 const BASELINE_TARGETS: Target[] = [{ name: 'text', text: BASELINE_TEXT }];
 
