@@ -1,7 +1,7 @@
 // The one place that reads the icon library's files from inside the package: its fonts and glyph
 // maps are not exports of @expo/vector-icons, they sit at build/vendor/react-native-vector-icons/
 // (Fonts/<name>.ttf and glyphmaps/<name>.json, the map giving each glyph's code point by name).
-// iconFontSources.test.ts fails when an upgrade moves or renames them.
+// cutFonts.test.ts and glyphs.test.ts fail when an upgrade moves, renames or renumbers them.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 

@@ -7,7 +7,8 @@ import LibraryIonicons from '@expo/vector-icons/Ionicons';
 import LibraryMaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import LibraryOcticons from '@expo/vector-icons/Octicons';
 import LibrarySimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
-import FontAwesome5Map from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
+
+import { iconGlyphMap } from '../../scripts/fonts/iconFontSources';
 
 import * as glyphs from './glyphs';
 
@@ -50,7 +51,7 @@ describe('glyph subsets', () => {
   );
 
   it("names Font Awesome 5's glyphs with the library's codes, in its regular font", () => {
-    sameCodes(glyphs.FontAwesome5.glyphMap, FontAwesome5Map);
+    sameCodes(glyphs.FontAwesome5.glyphMap, iconGlyphMap('FontAwesome5'));
     expect(Object.keys(glyphs.FontAwesome5.font)).toEqual(['FontAwesome5Free-Regular']);
   });
 });
