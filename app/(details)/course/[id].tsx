@@ -10,8 +10,8 @@ import { ParagraphText } from '@/ui/content/ParagraphText';
 import { courseCardProps } from '@/ui/content/courseCard';
 import { handleShare } from '@/ui/learning/courseInvitation';
 import { useCourseScreen } from '@/ui/learning/useCourseScreen';
-import { NOT_FOUND, NotFoundNotice, ScreenStatus } from '@/ui/learning/ScreenStatus';
-import { firstParam } from '@/ui/navigation/learningAddress';
+import { NOT_FOUND, NotFoundNotice, ScreenStatus } from '@/ui/controls/ScreenStatus';
+import { firstParam } from '@/ui/navigation/routeParams';
 import { ShareButton } from '@/ui/learning/ShareButton';
 import { listScreenStyles } from '@/ui/content/screenStyles';
 
