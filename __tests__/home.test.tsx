@@ -124,9 +124,7 @@ describe('home tab', () => {
     await signInAnonymously(auth);
     const { app, user } = await openHome();
     await user.press(screen.getByRole('button', { name: 'Close the sign-in prompt' }));
-    await user.press(
-      screen.getByRole('button', { name: 'Explore courses: Public Leadership' })
-    );
+    await user.press(screen.getByRole('button', { name: 'Explore courses: Public Leadership' }));
 
     expect(
       await screen.findByText('Complete all the courses to earn your Certificate.', {}, NETWORK)
