@@ -54,6 +54,8 @@ type Results = {
     allJs: (Sizes & { files: number }) | null;
     largestPackages: PackageShare[];
     coldStart: { greeting: Spread | null; firstCard: Spread | null };
+    /** The longest chain of requests one after another before the greeting, per run. */
+    requestChain: { length: Spread | null; firstRun: string[] };
   };
   baseline: {
     firstScreenJs: FirstScreenJs | null;
@@ -129,6 +131,7 @@ async function main(): Promise<number> {
       allJs: null,
       largestPackages: [],
       coldStart: { greeting: null, firstCard: null },
+      requestChain: { length: null, firstRun: [] },
     },
     baseline: { firstScreenJs: null, coldStart: { text: null } },
     requests: null,
@@ -214,6 +217,10 @@ async function main(): Promise<number> {
       firstCard: marks(appRuns, 'card'),
     };
     results.baseline.coldStart = { text: marks(baselineRuns, 'text') };
+    results.app.requestChain = {
+      length: appRuns.length > 0 ? spread(appRuns.map((run) => run.chain.length)) : null,
+      firstRun: appRuns[0]?.chain ?? [],
+    };
 
     await attempt('first-screen JavaScript', async () => {
       const [appFirst] = appRuns;
@@ -385,6 +392,13 @@ function render(results: Results): string {
       ],
       times('baseline: its text visible', results.baseline.coldStart.text),
     ])
+  );
+
+  const chain = results.app.requestChain;
+  out.push(
+    '',
+    `Longest chain of requests one after another before the greeting: ${chain.length ? `median ${chain.length.median}, ${chain.length.min} to ${chain.length.max}` : na}`,
+    ...chain.firstRun.map((url, at) => `  ${at + 1}. ${url}`)
   );
 
   out.push('', `Request economy: home, ${PROGRAMME}, ${COURSE}, back, ${PROGRAMME} again`);

@@ -47,28 +47,20 @@ describe('the launch picture of the exported page', () => {
     );
   });
 
-  it('finds the cut fonts of the first screens in the export, and names one that is missing', () => {
+  it('finds the cut fonts the first draw waits for in the export, and names one that is missing', () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'export-'));
     const cut = path.join(dir, 'assets', 'src', 'assets', 'fonts', 'cut');
     mkdirSync(cut, { recursive: true });
-    const names = [
-      'HelveticaNeue-Light',
-      'FontAwesome',
-      'Feather',
-      'FontAwesome5',
-      'Ionicons',
-      'Octicons',
-      'SimpleLineIcons',
-    ];
-    for (const name of [...names, 'AntDesign', 'HelveticaNeue-UltraLigExt']) {
+    const names = ['HelveticaNeue-Light', 'FontAwesome'];
+    for (const name of [...names, 'Octicons', 'AntDesign', 'HelveticaNeue-UltraLigExt']) {
       writeFileSync(path.join(cut, `${name}.0a9f.woff2`), '');
       writeFileSync(path.join(cut, `${name}.0a9f.ttf`), '');
     }
     expect(firstScreenFontAddresses(dir)).toEqual(
       names.map((name) => `/assets/src/assets/fonts/cut/${name}.0a9f.woff2`)
     );
-    rmSync(path.join(cut, 'Octicons.0a9f.woff2'));
-    expect(() => firstScreenFontAddresses(dir)).toThrow('the export has no cut font Octicons');
+    rmSync(path.join(cut, 'FontAwesome.0a9f.woff2'));
+    expect(() => firstScreenFontAddresses(dir)).toThrow('the export has no cut font FontAwesome');
   });
 
   it('leaves a page that has it already as it is', () => {

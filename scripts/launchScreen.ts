@@ -5,7 +5,7 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { FIRST_SCREEN_GLYPH_SETS, FIRST_SCREEN_TEXT_FONT } from '../ui/startup/firstScreenFonts';
+import { AWAITED_FONTS } from '../ui/startup/firstScreenFonts';
 import { LAUNCH_SCREEN_ID } from '../ui/startup/launchScreen.web';
 
 const SPLASH = /^splash\.[0-9a-f]+\.png$/;
@@ -72,10 +72,10 @@ export function splashAddress(dir: string): string {
   return `/${path.posix.join(...IMAGES.split(path.sep), name)}`;
 }
 
-/** The addresses of the export's cut WOFF2 files of the fonts the first screens draw. */
+/** The addresses of the export's cut WOFF2 files of the fonts the first draw waits for. */
 export function firstScreenFontAddresses(dir: string): string[] {
   const names = readdirSync(path.join(dir, CUT_FONTS));
-  return [FIRST_SCREEN_TEXT_FONT, ...FIRST_SCREEN_GLYPH_SETS].map((font) => {
+  return AWAITED_FONTS.map((font) => {
     const file = names.find((name) => new RegExp(`^${font}\\.[0-9a-f]+\\.woff2$`).test(name));
     if (!file) throw new Error(`the export has no cut font ${font}`);
     return `/${path.posix.join(...CUT_FONTS.split(path.sep), file)}`;

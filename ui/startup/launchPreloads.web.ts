@@ -3,26 +3,19 @@ import { beginSession } from '@/session/launchSession';
 import { prefetchUserQueries, prefetchVisitorQueries } from '@/ui/home/homeQueries';
 import { loadAsync } from '@/ui/theme/fontLoading';
 import type { FontMap } from '@/ui/theme/glyphSetTypes';
-import {
-  Feather,
-  FontAwesome,
-  FontAwesome5,
-  Ionicons,
-  Octicons,
-  SimpleLineIcons,
-} from '@/ui/theme/glyphs';
+import { Feather, FontAwesome5, Ionicons, Octicons, SimpleLineIcons } from '@/ui/theme/glyphs';
 
-import { FIRST_SCREEN_GLYPH_SETS } from './firstScreenFonts';
+import { HOME_GLYPH_SETS } from './firstScreenFonts';
 import { launchFonts } from './launchFonts';
 import { prefetchStartRouteCode, runStartRouteCode } from './startRouteCode.web';
 
 const START_PATHS = ['/', '/index'];
 
-const sets = { Feather, FontAwesome, FontAwesome5, Ionicons, Octicons, SimpleLineIcons };
+const sets = { Feather, FontAwesome5, Ionicons, Octicons, SimpleLineIcons };
 /** The glyph fonts of the home tab's header and tab bar, fetched with the app's fonts. */
 const homeGlyphFonts: FontMap = Object.assign(
   {},
-  ...FIRST_SCREEN_GLYPH_SETS.map((set: keyof typeof sets) => sets[set].font)
+  ...HOME_GLYPH_SETS.map((set: keyof typeof sets) => sets[set].font)
 );
 
 /** Whether the page opened on the start screen, which leads a visitor to the home tab. */
