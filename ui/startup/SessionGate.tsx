@@ -4,7 +4,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useAuth } from '@/session/AuthProvider';
 import { beginSession } from '@/session/launchSession';
 
-import { useLaunchScreenDismissal } from './launchScreen';
 import { SplashView } from './SplashView';
 
 /** Where a visitor goes when no session could be opened; the account screens stay as they are. */
@@ -40,9 +39,6 @@ export function SessionGate({ children }: { children: ReactNode }) {
       live = false;
     };
   }, [user]);
-
-  // The page's own launch picture stays until the routes are drawn.
-  useLaunchScreenDismissal(Boolean(user) || failed);
 
   if (user) return children;
   if (!failed) return <SplashView />;

@@ -1,2 +1,2 @@
 /** Phones cover the start with their own splash screen; only the web page paints one itself. */
-export function useLaunchScreenDismissal(_drawn: boolean): void {}
+export function useLaunchScreenDismissal(): void {}

@@ -6,9 +6,9 @@ import { useEffect } from 'react';
  */
 export const LAUNCH_SCREEN_ID = 'launch';
 
-/** Takes the page's launch picture away once `drawn` is true: the app's screen is in its place. */
-export function useLaunchScreenDismissal(drawn: boolean): void {
+/** Takes the page's launch picture away once the caller is drawn: the app is in its place. */
+export function useLaunchScreenDismissal(): void {
   useEffect(() => {
-    if (drawn) document.getElementById(LAUNCH_SCREEN_ID)?.remove();
-  }, [drawn]);
+    document.getElementById(LAUNCH_SCREEN_ID)?.remove();
+  }, []);
 }
