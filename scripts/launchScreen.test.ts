@@ -37,14 +37,17 @@ describe('the launch picture of the exported page', () => {
     expect(page).toContain('<button type="button" onclick="location.reload()">Retry</button>');
   });
 
-  it("asks for the first screens' fonts from the head, the way the font loader will", () => {
+  it('asks for the awaited fonts after the scripts, the way the font loader will', () => {
     const fonts = ['/assets/a.1.woff2', '/assets/b.2.woff2'];
     const withFonts = withLaunchScreen(PAGE, SPLASH, fonts);
-    expect(withFonts.slice(0, withFonts.indexOf('</head>')).match(/<link [^>]*>/g)).toEqual(
+    const lastScript = withFonts.lastIndexOf('<script ');
+    expect(withFonts.slice(lastScript).match(/<link [^>]*>/g)).toEqual(
       fonts.map(
-        (href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`
+        (href) =>
+          `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin fetchpriority="low">`
       )
     );
+    expect(withFonts.slice(0, lastScript)).not.toContain('<link rel="preload"');
   });
 
   it('finds the cut fonts the first draw waits for in the export, and names one that is missing', () => {
@@ -70,17 +73,18 @@ describe('the launch picture of the exported page', () => {
   it.each([
     ['no root element', PAGE.replace('<div id="root"></div>', '')],
     ['no head', PAGE.replace('</head>', '')],
+    ['no body end', PAGE.replace('</body>', '')],
   ])('refuses a page with %s', (_case, html) => {
     expect(() => withLaunchScreen(html, SPLASH)).toThrow();
   });
 
-  it("finds the export's hashed splash picture, and says so when there is none", () => {
+  it("carries the export's hashed splash picture in the page, and says so when there is none", () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'export-'));
     const images = path.join(dir, 'assets', 'src', 'assets', 'images');
     mkdirSync(images, { recursive: true });
     writeFileSync(path.join(images, 'logo-wide.99.png'), '');
     expect(() => splashAddress(dir)).toThrow(/no splash picture/);
-    writeFileSync(path.join(images, 'splash.507db23a.png'), '');
-    expect(splashAddress(dir)).toBe('/assets/src/assets/images/splash.507db23a.png');
+    writeFileSync(path.join(images, 'splash.507db23a.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    expect(splashAddress(dir)).toBe('data:image/png;base64,iVBORw==');
   });
 });

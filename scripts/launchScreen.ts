@@ -28,20 +28,22 @@ const style = `<style id="${LAUNCH_SCREEN_ID}-style">
 </style>
 <script>function launchFailed(){var launch=document.getElementById(${JSON.stringify(LAUNCH_SCREEN_ID)});if(launch)launch.className="failed"}</script>`;
 
-// Fonts are fetched without credentials, and a preload must ask the same way to be used.
+// Fonts are fetched without credentials, and a preload must ask the same way to be used. Font
+// preloads would go ahead of the (deferred, so low-priority) scripts and, over HTTP/1.1's few
+// connections, hold the entry script back: they are asked for after the scripts, at low priority.
 const preloadLink = (href: string) =>
-  `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`;
+  `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin fetchpriority="low">`;
 
 function markup(splash: string): string {
   return `<div id="${LAUNCH_SCREEN_ID}">
-<img src="${splash}" alt="Marovia" fetchpriority="high">
+<img src="${splash}" alt="Marovia">
 <div class="progress" role="progressbar" aria-label="Loading"></div>
 <div class="failed" role="alert"><p>${FAILURE_TEXT}</p><button type="button" onclick="location.reload()">Retry</button></div>
 </div>`;
 }
 
 /**
- * The page with the launch picture `splash` (its address) drawn before the app's root, each of
+ * The page with the launch picture `splash` (its address, a data address from the export) drawn before the app's root, each of
  * its own scripts reporting a failed load, and the `fonts` (addresses) asked for at once. A page
  * that has it already is returned unchanged.
  */
@@ -54,22 +56,25 @@ export function withLaunchScreen(
   const root = html.indexOf('<div id="root">');
   if (root === -1) throw new Error('the page has no root element');
   if (!html.includes('</head>')) throw new Error('the page has no head');
+  if (!html.includes('</body>')) throw new Error('the page has no body');
   const withScripts = html.replace(
     /<script\b(?![^>]*\bonerror=)([^>]*\bsrc="[^"]+"[^>]*)><\/script>/g,
     '<script$1 onerror="launchFailed()"></script>'
   );
   const at = withScripts.indexOf('<div id="root">');
-  return (withScripts.slice(0, at) + markup(splash) + '\n    ' + withScripts.slice(at)).replace(
-    '</head>',
-    `${fonts.map(preloadLink).join('')}${style}\n</head>`
-  );
+  return (withScripts.slice(0, at) + markup(splash) + '\n    ' + withScripts.slice(at))
+    .replace('</head>', `${style}\n</head>`)
+    .replace('</body>', `${fonts.map(preloadLink).join('')}\n</body>`);
 }
 
-/** The address of the export's splash picture. */
+/**
+ * The export's splash picture as a data address: it comes with the page's first bytes, so it is
+ * drawn without a request of its own waiting for one of the browser's few connections.
+ */
 export function splashAddress(dir: string): string {
   const name = readdirSync(path.join(dir, IMAGES)).find((file) => SPLASH.test(file));
   if (!name) throw new Error(`no splash picture in ${path.join(dir, IMAGES)}`);
-  return `/${path.posix.join(...IMAGES.split(path.sep), name)}`;
+  return `data:image/png;base64,${readFileSync(path.join(dir, IMAGES, name)).toString('base64')}`;
 }
 
 /** The addresses of the export's cut WOFF2 files of the fonts the first draw waits for. */
