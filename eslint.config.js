@@ -77,6 +77,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // The web's cut fonts are WOFF2 assets, which Metro takes like the other asset types.
+    files: ['ui/theme/fontFiles.web.ts'],
+    rules: {
+      '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }],
+    },
+  },
+  {
     // Imports run downward only: each folder may use those below it, never one above.
     files: ['**/*.{ts,tsx}'],
     // The web start-up fetches the first route's modules ahead of the router, and the quiz the
@@ -84,7 +91,7 @@ module.exports = defineConfig([
     ignores: [
       '**/*.test.{ts,tsx}',
       'testing/**',
-      'ui/startup/launchPreloads.web.ts',
+      'ui/startup/startRouteCode.web.ts',
       'ui/startup/routePreloads.web.ts',
     ],
     rules: {
