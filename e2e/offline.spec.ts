@@ -73,7 +73,7 @@ function keptText(page: Page): Promise<string> {
 
 async function openQuiz(page: Page, lesson: string) {
   await page
-    .getByRole('button', { name: `Explore the courses of ${PROGRAMME}` })
+    .getByRole('button', { name: `Explore courses: ${PROGRAMME}` })
     .filter(visible)
     .click();
   await page
@@ -177,7 +177,7 @@ test.describe('with the service worker', () => {
       password: PASSWORD,
     });
     await page
-      .getByRole('button', { name: `Explore the courses of ${PROGRAMME}` })
+      .getByRole('button', { name: `Explore courses: ${PROGRAMME}` })
       .filter(visible)
       .click();
     await page
@@ -204,7 +204,7 @@ test.describe('with the service worker', () => {
     await expect(lesson).toBeVisible();
     await page.goto('/home');
     await page
-      .getByRole('button', { name: `Explore the courses of ${PROGRAMME}` })
+      .getByRole('button', { name: `Explore courses: ${PROGRAMME}` })
       .filter(visible)
       .click();
     await page
