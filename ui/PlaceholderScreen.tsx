@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 export function placeholderText(title: string): string {
   return `${title}: this screen is coming soon.`;
@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
   },
   note: {
     fontFamily: Fonts.light,
-    fontSize: 18,
+    ...TypeScale.subheading,
     color: ColorScheme.TextPrimary,
     textAlign: 'center',
   },

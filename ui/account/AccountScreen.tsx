@@ -12,7 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Ionicons } from '@/ui/theme/glyphs';
 import { IconButton } from '@/ui/controls/IconButton';
-import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 export const SLOGAN = 'Shaping the leaders who will reshape tomorrow';
 
@@ -98,14 +98,14 @@ const styles = StyleSheet.create({
   },
   slogan: {
     fontFamily: Fonts.light,
-    fontSize: 16,
+    ...TypeScale.body,
     color: ColorScheme.TextPrimary,
     textAlign: 'center',
     marginTop: Spacing.sm,
   },
   heading: {
     fontFamily: Fonts.light,
-    fontSize: 28,
+    ...TypeScale.title,
     fontWeight: '600',
     color: ColorScheme.TextPrimary,
     alignSelf: 'flex-start',

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { CustomButton, CustomInput } from '@/ui/controls';
-import { ColorScheme, Fonts } from '@/ui/theme';
+import { ColorScheme, Fonts, TypeScale } from '@/ui/theme';
 
 import { AccountScreen } from './AccountScreen';
 import { FormLink } from './FormLink';
@@ -30,7 +30,7 @@ export function ForgotPasswordScreen() {
 const styles = StyleSheet.create({
   hint: {
     fontFamily: Fonts.light,
-    fontSize: 16,
+    ...TypeScale.body,
     color: ColorScheme.TextPrimary,
   },
 });

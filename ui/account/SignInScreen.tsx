@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton, CustomInput } from '@/ui/controls';
 import { goBack } from '@/ui/navigation/goBack';
-import { ColorScheme, Fonts, MIN_TOUCH_SIZE } from '@/ui/theme';
+import { ColorScheme, Fonts, MIN_TOUCH_SIZE, TypeScale } from '@/ui/theme';
 
 import { AccountScreen } from './AccountScreen';
 import { FederatedSignIn } from './FederatedSignIn';
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
   },
   forgot: {
     fontFamily: Fonts.light,
-    fontSize: 15,
+    ...TypeScale.callout,
     color: ColorScheme.MagentaPrimary,
   },
 });

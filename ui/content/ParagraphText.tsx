@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 import { splitParagraphs } from './paragraphs';
 
@@ -18,7 +18,7 @@ export function ParagraphText({
   header,
   content,
   headerFontColor = ColorScheme.Black,
-  headerFontSize = 24,
+  headerFontSize = TypeScale.section.fontSize,
   headerFontWeight = 'bold',
   paddingLeft,
 }: ParagraphTextProps) {
@@ -71,8 +71,8 @@ const styles = StyleSheet.create({
   },
   paragraph: {
     fontFamily: Fonts.light,
-    fontSize: 16,
-    lineHeight: 22,
+    ...TypeScale.bodyDense,
+
     textAlign: 'justify',
     color: ColorScheme.TextPrimary,
   },

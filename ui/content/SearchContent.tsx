@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Course, VideoPodcastItem } from '@/api/types';
-import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 import { courseCardProps } from './courseCard';
 import { CourseHeaderList } from './CourseHeaderList';
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   },
   noMatch: {
     fontFamily: Fonts.light,
-    fontSize: 16,
+    ...TypeScale.body,
     color: ColorScheme.TextPrimary,
     marginVertical: Spacing.md,
   },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { ColorScheme, Fonts, MIN_TOUCH_SIZE } from '@/ui/theme';
+import { ColorScheme, Fonts, MIN_TOUCH_SIZE, TypeScale } from '@/ui/theme';
 
 export type TextLinkProps = {
   title: string;
@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
   text: {
     color: ColorScheme.MagentaPrimary,
     fontFamily: Fonts.light,
-    fontSize: 16,
+    ...TypeScale.body,
   },
   underline: {
     textDecorationLine: 'underline',

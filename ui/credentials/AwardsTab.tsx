@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CustomFlatList } from '@/ui/content/CustomFlatList';
 import { ParagraphText } from '@/ui/content/ParagraphText';
 import { ScreenStatus } from '@/ui/learning/ScreenStatus';
-import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing, TypeScale } from '@/ui/theme';
 
 import { AwardCard } from './AwardCard';
 import {
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
   },
   listTitle: {
     fontFamily: Fonts.light,
-    fontSize: 18,
+    ...TypeScale.subheading,
     fontWeight: 'bold',
     color: ColorScheme.TextPrimary,
     marginBottom: Spacing.xs,
@@ -102,12 +102,12 @@ const styles = StyleSheet.create({
   },
   emptyHeading: {
     fontFamily: Fonts.light,
-    fontSize: 20,
+    ...TypeScale.heading,
     color: ColorScheme.MagentaPrimary,
   },
   emptyText: {
     fontFamily: Fonts.light,
-    fontSize: 16,
+    ...TypeScale.body,
     color: ColorScheme.TextPrimary,
   },
   browse: {
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   },
   browseText: {
     fontFamily: Fonts.light,
-    fontSize: 16,
+    ...TypeScale.body,
     color: ColorScheme.MagentaPrimary,
   },
 });

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { settings } from '@/config/settings';
 import { ParagraphText } from '@/ui/content/ParagraphText';
 import { CustomButton } from '@/ui/controls';
-import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing, TypeScale } from '@/ui/theme';
 
 import { infoStyles, pageHeading } from './infoStyles';
 import { openExternal } from '@/ui/content/openExternal';
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   },
   linkText: {
     fontFamily: Fonts.light,
-    fontSize: 16,
+    ...TypeScale.body,
     color: ColorScheme.MagentaPrimary,
     textDecorationLine: 'underline',
   },

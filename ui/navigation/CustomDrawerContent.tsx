@@ -9,7 +9,7 @@ import { AntDesign } from '@/ui/theme/glyphs';
 import { appVersion } from '@/config/settings';
 import { IconButton } from '@/ui/controls/IconButton';
 import { useDeferredMount } from '@/ui/startup/useDeferredMount';
-import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 import { DrawerItemsComponent } from './DrawerItemsComponent';
 import { FontAwesomeComponent } from './FontAwesomeComponent';
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   version: {
     textAlign: 'center',
     fontFamily: Fonts.light,
-    fontSize: 12,
+    ...TypeScale.footnote,
     color: ColorScheme.GraphitePrimary,
   },
 });

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/session/AuthProvider';
-import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing, TypeScale } from '@/ui/theme';
 
 import { drawerMenuItems, type DrawerAction } from './drawerMenuItems';
 import { shareApp } from './shareApp';
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
   label: {
     marginLeft: 20,
     fontFamily: Fonts.light,
-    fontSize: 16,
+    ...TypeScale.body,
     color: ColorScheme.GraphitePrimary,
   },
 });

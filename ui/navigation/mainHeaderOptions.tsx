@@ -3,7 +3,7 @@ import type { BottomTabNavigationOptions } from 'expo-router/tabs';
 import { useMemo } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ColorScheme, Fonts } from '@/ui/theme';
+import { ColorScheme, Fonts, TypeScale } from '@/ui/theme';
 
 import { HeaderLogo } from './HeaderLogo';
 import { MenuButton } from './MenuButton';
@@ -38,7 +38,7 @@ export function useTabScreenOptions(): BottomTabNavigationOptions {
         backgroundColor: ColorScheme.GraphitePrimary,
         height: TAB_BAR_HEIGHT + bottom,
       },
-      tabBarLabelStyle: { fontFamily: Fonts.light, fontSize: 8 },
+      tabBarLabelStyle: { fontFamily: Fonts.light, ...TypeScale.tab },
       tabBarActiveTintColor: ColorScheme.TangerineSecondary,
       tabBarInactiveTintColor: ColorScheme.GreyWhite,
     }),

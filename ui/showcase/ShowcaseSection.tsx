@@ -1,7 +1,7 @@
 import type { PropsWithChildren } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 export type ShowcaseSectionProps = PropsWithChildren<{ title: string }>;
 
@@ -24,7 +24,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: Fonts.light,
-    fontSize: 22,
+    ...TypeScale.subsection,
     fontWeight: 'bold',
     color: ColorScheme.TextPrimary,
   },
