@@ -20,6 +20,8 @@ export function ForgotPasswordScreen() {
         onInputChange={form.setEmail}
         errorText={form.emailError}
         autoFocus
+        kind="email"
+        onSubmitEditing={form.buttonAction}
       />
       <CustomButton title="Send" onAction={form.buttonAction} />
       <FormLink href="/(auth)/sign-up" text="Don’t have an account? Sign up." />

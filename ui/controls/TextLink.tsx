@@ -1,3 +1,4 @@
+import { followOnEnter } from './linkKeys';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ColorScheme, Fonts, MIN_TOUCH_SIZE, TypeScale } from '@/ui/theme';
@@ -16,6 +17,7 @@ export function TextLink({ title, onPress, underline = false }: TextLinkProps) {
       accessibilityRole="link"
       accessibilityLabel={title}
       onPress={onPress}
+      onKeyDown={followOnEnter(onPress)}
       style={styles.link}
     >
       <Text style={[styles.text, underline && styles.underline]}>{title}</Text>

@@ -13,6 +13,7 @@ import {
   type AwardTabState,
   type AwardTabTexts,
 } from './awardTabs';
+import { followOnEnter } from '@/ui/controls';
 
 export type AwardsTabProps<T> = {
   texts: AwardTabTexts;
@@ -54,6 +55,7 @@ export function AwardsTab<T>({ texts, state, cardOf, onChoose }: AwardsTabProps<
             accessibilityRole="link"
             accessibilityLabel={texts.browseLink}
             onPress={() => router.navigate(BROWSE_COURSES_PATH)}
+            onKeyDown={followOnEnter(() => router.navigate(BROWSE_COURSES_PATH))}
             style={styles.browse}
           >
             <Text style={styles.browseText}>{texts.browseLink}</Text>

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { ParagraphText } from '@/ui/content/ParagraphText';
-import { CustomButton } from '@/ui/controls';
+import { CustomButton, followOnEnter } from '@/ui/controls';
 import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing, TypeScale } from '@/ui/theme';
 
 import { infoStyles, pageHeading } from './infoStyles';
@@ -43,6 +43,7 @@ export function About({ text }: AboutProps) {
         accessibilityRole="link"
         accessibilityLabel="Make a Donation"
         onPress={() => openExternal(settings.organisationHomeUrl)}
+        onKeyDown={followOnEnter(() => openExternal(settings.organisationHomeUrl))}
         style={styles.link}
       >
         <Text style={styles.linkText}>Make a Donation</Text>

@@ -26,6 +26,7 @@ export function PasswordSection({
     <View style={styles.section}>
       <CustomInput
         label="Password"
+        kind="password"
         value={currentPassword}
         onInputChange={setCurrentPassword}
         secureTextEntry={currentHidden}
@@ -34,6 +35,7 @@ export function PasswordSection({
       />
       <CustomInput
         label="New Password"
+        kind="new-password"
         value={newPassword}
         onInputChange={setNewPassword}
         secureTextEntry={newHidden}
