@@ -63,7 +63,7 @@ export function AccountScreen({ heading, onClose, children }: AccountScreenProps
             accessibilityIgnoresInvertColors
           />
           <Text style={styles.slogan}>{SLOGAN}</Text>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} accessibilityRole="header" aria-level={1}>
             {heading}
           </Text>
           <View style={styles.form}>{children}</View>

@@ -20,7 +20,7 @@ export type CourseListProps = {
 export function CourseList({ courses = [], sectionTitle, emptyText, setCourse }: CourseListProps) {
   return (
     <View style={styles.section}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.title}>
         {sectionTitle}
       </Text>
       {courses.length === 0 ? (

@@ -14,7 +14,7 @@ const CARD_GAP = 10;
 export function ScrollableSection({ title, children }: ScrollableSectionProps) {
   return (
     <View style={styles.section}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.title}>
         {title}
       </Text>
       <ScrollView

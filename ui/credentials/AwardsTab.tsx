@@ -32,14 +32,19 @@ export function AwardsTab<T>({ texts, state, cardOf, onChoose }: AwardsTabProps<
   return (
     <View style={styles.screen}>
       <View style={styles.heading}>
-        <ParagraphText header={texts.heading} headerFontWeight="300" content={texts.intro} />
+        <ParagraphText
+          header={texts.heading}
+          headingLevel={1}
+          headerFontWeight="300"
+          content={texts.intro}
+        />
       </View>
       <CustomFlatList
         data={entries}
         contentContainerStyle={styles.list}
         ListHeaderComponent={
           entries.length > 0 ? (
-            <Text accessibilityRole="header" style={styles.listTitle}>
+            <Text accessibilityRole="header" aria-level={2} style={styles.listTitle}>
               {texts.listTitle}
             </Text>
           ) : null

@@ -51,7 +51,7 @@ export function Badge({ badge }: BadgeProps) {
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.title}>
           {badge.title}
         </Text>
         <BadgePicture key={badge.svg} svg={badge.svg} title={badge.title} />

@@ -5,6 +5,7 @@ import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 /** A page's heading on the information pages: larger, light and magenta. */
 export const pageHeading = {
+  headingLevel: 1,
   headerFontSize: TypeScale.title.fontSize,
   headerFontWeight: '300',
   headerFontColor: ColorScheme.MagentaPrimary,
@@ -12,6 +13,7 @@ export const pageHeading = {
 
 /** Any other block's title: smaller, bold and black. */
 export const blockHeading = {
+  headingLevel: 3,
   headerFontSize: TypeScale.subheading.fontSize,
   headerFontWeight: 'bold',
   headerFontColor: ColorScheme.Black,

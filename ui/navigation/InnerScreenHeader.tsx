@@ -24,7 +24,7 @@ export function InnerScreenHeader({ title, onBack }: Props) {
         hitSlop={8}
         onPress={onBack}
       />
-      <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+      <Text accessibilityRole="header" aria-level={1} numberOfLines={1} style={styles.title}>
         {title}
       </Text>
     </View>

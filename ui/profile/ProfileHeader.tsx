@@ -18,7 +18,11 @@ export function ProfileHeader({ avatarUrl, busy, onChangePhoto }: ProfileHeaderP
   return (
     <View style={styles.row}>
       <View style={styles.title}>
-        <ParagraphText header="Profile" content={'Let’s personalise\n\nyour profile!'} />
+        <ParagraphText
+          header="Profile"
+          headingLevel={1}
+          content={'Let’s personalise\n\nyour profile!'}
+        />
       </View>
       <View style={styles.avatarColumn}>
         {busy ? (

@@ -35,7 +35,7 @@ function DetailRow({ label, value }: { label: string; value: string }) {
 
 function TitleLines({ lines }: { lines: [string, string] }) {
   return (
-    <View accessibilityRole="header">
+    <View accessibilityRole="header" aria-level={2}>
       {lines.map((line) => (
         <Text key={line} style={styles.title}>
           {line}

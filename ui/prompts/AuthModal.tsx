@@ -44,7 +44,7 @@ export function AuthModal({ title, message, visible, onClose }: AuthModalProps) 
             hitSlop={Spacing.sm}
             style={styles.close}
           />
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" aria-level={2}>
             {title}
           </Text>
           <Text style={styles.message}>{message}</Text>

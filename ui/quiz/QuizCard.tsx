@@ -52,7 +52,7 @@ export function QuizCard({ question, answers, correctAnswerIndex, onPressHandler
 
   return (
     <Animated.View style={[styles.card, { opacity: cardOpacity }]}>
-      <Text style={styles.question} accessibilityRole="header">
+      <Text style={styles.question} accessibilityRole="header" aria-level={2}>
         {question}
       </Text>
       {answers.map((answer, position) => {

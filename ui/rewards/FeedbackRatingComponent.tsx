@@ -53,7 +53,7 @@ export function FeedbackRatingComponent({
     >
       {keyboardShown ? null : (
         <View style={styles.heading}>
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text accessibilityRole="header" aria-level={2} style={styles.title}>
             {ratingTitle}
           </Text>
           <FeedbackIllustration />

@@ -40,7 +40,7 @@ export function PrizeAnnouncement({ kind, onContinue }: PrizeAnnouncementProps) 
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.title}>
           {kind.title}
         </Text>
         {kind.won ? <Text style={styles.line}>You&apos;ve Won an Instant Prize!</Text> : null}

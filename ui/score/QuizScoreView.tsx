@@ -38,7 +38,7 @@ export function scoreAnnouncement(view: ScoreView): string | undefined {
 export function QuizScoreView({ view, onContinue }: QuizScoreViewProps) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.title}>
         {view.headerTitle}
       </Text>
       <LessonCompleteCircle percentage={view.percentage} />

@@ -7,7 +7,7 @@ import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 export function ModalScreen() {
   return (
     <View style={styles.page}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" aria-level={1} style={styles.title}>
         Modal
       </Text>
       <View style={styles.separator} />

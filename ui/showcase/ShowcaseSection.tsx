@@ -9,7 +9,7 @@ export type ShowcaseSectionProps = PropsWithChildren<{ title: string }>;
 export function ShowcaseSection({ title, children }: ShowcaseSectionProps) {
   return (
     <View style={styles.section}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.title}>
         {title}
       </Text>
       {children}

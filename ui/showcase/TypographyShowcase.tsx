@@ -8,7 +8,7 @@ const ROLES = Object.keys(TypeScale) as TypeRoleName[];
 export function TypographyShowcase() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Text accessibilityRole="header" aria-level={1} style={styles.heading}>
         Welcome to Typography Showcase
       </Text>
       <Text style={styles.paragraph}>{PLACEHOLDER_PARAGRAPH}</Text>

@@ -39,6 +39,7 @@ export default function Courses() {
           <>
             <ParagraphText
               header="Browse Courses"
+              headingLevel={1}
               headerFontWeight="300"
               content="Enrich your local knowledge with unique micro learning courses designed."
             />

@@ -42,6 +42,7 @@ export default function Home() {
             ))}
             <ParagraphText
               header={greetingHeader(home.firstName)}
+              headingLevel={1}
               content={greetingBody(home.anonymous)}
             />
             <SearchComponent searchQuery={searchQuery} setSearchQuery={setSearchQuery} />
