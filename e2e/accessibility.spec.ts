@@ -1,44 +1,12 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible, SWATCH_PAIRS } from './support/axe';
 import { registerLearner } from './support/learners';
 
 const PASSWORD = 'Access!2026';
 
 /** Visible elements only: screens left behind stay in the page, hidden. */
 const visible = { visible: true } as const;
-
-/** The impacts that fail a screen. */
-const BLOCKING = new Set(['serious', 'critical']);
-
-/** Contrast is not checked: the colour table is fixed by the product. */
-const SKIPPED_RULES = ['color-contrast'];
-
-type Problem = { rule: string; impact: string; help: string; targets: string[] };
-
-function readable(screenName: string, problems: Problem[]): string {
-  const lines = problems.flatMap((problem) => [
-    `  ${problem.rule} (${problem.impact}): ${problem.help}`,
-    ...problem.targets.map((target) => `      ${target}`),
-  ]);
-  return [`axe found ${problems.length} serious or critical rule(s) on ${screenName}:`, ...lines]
-    .join('\n')
-    .trimEnd();
-}
-
-/** Runs axe on what the page shows now; every serious or critical finding fails the test. */
-async function expectAccessible(page: Page, screenName: string) {
-  const results = await new AxeBuilder({ page }).disableRules(SKIPPED_RULES).analyze();
-  const problems: Problem[] = results.violations
-    .filter((violation) => BLOCKING.has(violation.impact ?? ''))
-    .map((violation) => ({
-      rule: violation.id,
-      impact: violation.impact ?? '',
-      help: violation.help,
-      targets: violation.nodes.map((node) => node.target.join(' ')),
-    }));
-  expect.soft(problems, readable(screenName, problems)).toEqual([]);
-}
 
 async function openHome(page: Page) {
   // The start screen signs a first visitor in anonymously, then opens the home tab.
@@ -147,4 +115,45 @@ test('a learner’s screens: quiz, its answered question, score and profile', as
   await page.goto('/2342');
   await expect(page.getByRole('button', { name: 'SAVE CHANGES' }).filter(visible)).toBeVisible();
   await expectAccessible(page, 'profile');
+
+  await page.getByRole('link', { name: 'Permanently Delete My Account' }).filter(visible).click();
+  await expect(page.getByRole('button', { name: 'Cancel' }).filter(visible)).toBeVisible();
+  await expectAccessible(page, 'the account deletion dialog');
+});
+
+/** Screens that open straight from their address, with a control that shows they are drawn. */
+const directScreens: [string, string, { role: 'button' | 'heading' | 'link'; name: string }][] = [
+  ['/home/courses', 'courses tab', { role: 'heading', name: 'Browse Courses' }],
+  ['/home/certificates', 'certificates tab', { role: 'link', name: 'Browse All Courses' }],
+  ['/home/badges', 'badges tab', { role: 'link', name: 'Browse All Courses' }],
+  ['/about', 'about', { role: 'link', name: 'Make a Donation' }],
+  ['/app-support', 'app support', { role: 'heading', name: 'Get in Touch' }],
+  ['/terms-and-conditions', 'terms and conditions', { role: 'heading', name: 'Ts and Cs' }],
+  ['/share-app', 'share the app', { role: 'button', name: 'shareApp' }],
+  ['/forgot-password', 'forgotten password', { role: 'button', name: 'Send' }],
+  ['/feedback', 'quick feedback', { role: 'button', name: 'SUBMIT FEEDBACK' }],
+  ['/quiz/feedback', 'lesson feedback', { role: 'button', name: 'SUBMIT FEEDBACK' }],
+  ['/course-feedback/1', 'lesson rating', { role: 'button', name: 'SUBMIT FEEDBACK' }],
+  ['/components', 'component showcase', { role: 'heading', name: 'Paragraph Header' }],
+  [
+    '/typography',
+    'typography showcase',
+    { role: 'heading', name: 'Welcome to Typography Showcase' },
+  ],
+  ['/modal', 'modal showcase', { role: 'heading', name: 'Modal' }],
+  ['/no-such-screen', 'not found', { role: 'link', name: 'Go to home screen!' }],
+];
+
+test('every other screen, opened from its address', async ({ page }) => {
+  test.setTimeout(180_000);
+  for (const [path, screenName, shown] of directScreens) {
+    await page.goto(path);
+    await expect(
+      page.getByRole(shown.role, { name: shown.name, exact: true }).filter(visible).first()
+    ).toBeVisible();
+    await expectAccessible(page, screenName);
+  }
+  await page.goto('/color');
+  await expect(page.getByText('MAGENTAPRIMARY', { exact: true }).filter(visible)).toBeVisible();
+  await expectAccessible(page, 'colour showcase', SWATCH_PAIRS);
 });

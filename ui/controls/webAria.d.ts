@@ -6,6 +6,10 @@ declare module 'react-native' {
     'aria-describedby'?: string;
     'aria-invalid'?: boolean;
     'aria-level'?: number;
+    onKeyDown?: (event: {
+      nativeEvent: { key?: string; repeat?: boolean };
+      preventDefault?: () => void;
+    }) => void;
   }
   interface TextProps {
     'aria-describedby'?: string;

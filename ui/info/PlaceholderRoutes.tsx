@@ -6,7 +6,12 @@ import { ColorScheme, Fonts, TypeScale } from '@/ui/theme';
 export function ShareAppPlaceholder() {
   return (
     <View style={styles.centred}>
-      <Button title="shareApp" accessibilityLabel="shareApp" onPress={() => undefined} />
+      <Button
+        title="shareApp"
+        accessibilityLabel="shareApp"
+        color={ColorScheme.GraphitePrimary}
+        onPress={() => undefined}
+      />
     </View>
   );
 }
