@@ -25,7 +25,10 @@ const STAR_MARGIN = 5;
  */
 export default function StarRatingWidget(props: StarRatingWidgetProps) {
   const maxStars = props.maxStars ?? STAR_COUNT;
-  const label = (props.accessibilityLabel ?? 'Rating').replace(/[,:]?\s*%value%.*$/, '');
+  const label = (props.accessibilityLabel ?? 'Rating, %value% stars').replace(
+    /%value%/g,
+    String(props.rating)
+  );
   return (
     <View
       role="slider"
