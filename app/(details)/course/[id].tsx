@@ -34,7 +34,7 @@ export default function Course() {
             content="Enrich your local knowledge through unique micro learning on-the-go designed by subject matter experts."
           />
         </View>
-        {shareCode ? <ShareButton onPress={() => handleShare(title, shareCode)} /> : null}
+        {shareCode ? <ShareButton onShare={() => handleShare(title, shareCode)} /> : null}
       </View>
       <ContentStats title={`${screen.courses.length} Courses`} />
       <CustomFlatList
