@@ -4,6 +4,18 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const a11y = require('eslint-plugin-react-native-a11y');
 
+// The app's folders from the lowest layer up; tests, their helpers and the tooling stand outside.
+const LAYERS = ['config', 'platform', 'api', 'session', 'context', 'ui', 'app'];
+const OUTSIDE = ['sandbox', 'testing', 'scripts', 'bench', 'e2e'];
+
+function layerZones() {
+  return LAYERS.map((layer, index) => ({
+    target: `./${layer}`,
+    from: [...LAYERS.slice(index + 1), ...OUTSIDE].map((folder) => `./${folder}`),
+    message: `${layer}/ may import only from the folders below it: move the shared code down.`,
+  }));
+}
+
 const { 'react-native-a11y/has-accessibility-hint': _hint, ...a11yRules } = a11y.configs.all.rules;
 
 module.exports = defineConfig([
@@ -62,6 +74,15 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // Imports run downward only: each folder may use those below it, never one above.
+    files: ['**/*.{ts,tsx}'],
+    // The web start-up fetches the first route's modules ahead of the router, by design.
+    ignores: ['**/*.test.{ts,tsx}', 'testing/**', 'ui/startup/launchPreloads.web.ts'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones() }],
     },
   },
   {

@@ -8,6 +8,9 @@ module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest.environment.js',
   testTimeout: 20000,
+  // Half the cores: the run takes no longer (its longest files set its length), and fewer workers
+  // exiting at once each exit well within the half second Jest allows (see jest.environment.js).
+  maxWorkers: '50%',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.consoleGuard.ts'],
   globalSetup: '<rootDir>/jest.globalSetup.ts',

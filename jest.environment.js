@@ -7,10 +7,13 @@ const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.
 // seconds; on a busy machine a worker can reuse one just as it closes ("other side closed").
 setGlobalDispatcher(new Agent({ pipelining: 0 }));
 
-// A worker whose test files are all done exits as soon as it has nothing left to do: Node's own
-// teardown of a worker's large heap can take longer than the half second Jest allows before it
-// kills the worker and warns that it failed to exit.
+// Jest kills a worker that has not exited half a second after the run ends, and warns that it
+// "failed to exit gracefully". Exiting takes time in proportion to the worker's memory (measured:
+// 0.3 to 0.8 ms per MB when all workers exit at once), so a worker exits at once when it has
+// nothing left to do, skipping Node's own teardown, and collects its garbage whenever a test file
+// is done (with `--expose-gc`, as `npm run test:unit` runs), so that it holds about half as much.
 if (process.send) process.once('beforeExit', (code) => process.exit(code));
+const collectGarbage = typeof globalThis.gc === 'function' ? globalThis.gc : undefined;
 
 function unexpected(texts, when) {
   const error = new Error(`Unexpected console output ${when}:\n\n${texts.join('\n\n')}`);
@@ -35,6 +38,8 @@ module.exports = class SandboxEnv extends ReactNativeEnv {
   async teardown() {
     const logged = this.global.__consoleLogs?.() ?? [];
     await super.teardown();
+    // Once this file's modules are let go; a next file waits for it no longer than it would anyway.
+    if (collectGarbage) setTimeout(collectGarbage, 20).unref();
     if (logged.length > 0) throw unexpected(logged, 'outside the tests of this file');
   }
 };

@@ -4,7 +4,7 @@ import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import { router } from 'expo-router';
 
 import { settings } from '@/config/settings';
-import { auth } from '@/session/firebase';
+import { auth } from '@/platform/firebase';
 import { watchRequests } from '@/testing/queryTesting';
 import { disposeApp, renderApp } from '@/testing/renderApp';
 import { ERROR_TEXT } from '@/ui/errors/ErrorBoundary';

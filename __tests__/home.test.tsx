@@ -3,7 +3,7 @@ import { createUserWithEmailAndPassword, signInAnonymously, signOut } from 'fire
 import { router } from 'expo-router';
 
 import { storeOrUpdateUserProfile } from '@/api/user';
-import { auth } from '@/session/firebase';
+import { auth } from '@/platform/firebase';
 import * as push from '@/session/pushNotifications';
 import { watchRequests } from '@/testing/queryTesting';
 import { disposeApp, renderApp } from '@/testing/renderApp';

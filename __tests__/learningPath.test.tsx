@@ -7,7 +7,7 @@ import { getCourses, getSectionsByID } from '@/api/content';
 import { updateCourseProgress } from '@/api/progress';
 import { storeOrUpdateUserProfile } from '@/api/user';
 import { DEMO_ACCOUNTS, DEMO_TRAINER_CODE } from '@/sandbox/server/demoIds';
-import { auth } from '@/session/firebase';
+import { auth } from '@/platform/firebase';
 import { disposeApp, renderApp } from '@/testing/renderApp';
 
 const NETWORK = { timeout: 10_000 };

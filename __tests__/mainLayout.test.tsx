@@ -12,12 +12,11 @@ import { getUserProfile, storeOrUpdateUserProfile } from '@/api/user';
 import { settings } from '@/config/settings';
 import { DEMO_ACCOUNTS, DEMO_TRAINER_CODE } from '@/sandbox/server/demoIds';
 import { deviceStore } from '@/session/deviceStore';
-import { auth } from '@/session/firebase';
+import { auth } from '@/platform/firebase';
 import * as push from '@/session/pushNotifications';
 import { watchRequests } from '@/testing/queryTesting';
 import { disposeApp, renderApp } from '@/testing/renderApp';
 import { INVITATION_CODE_KEY } from '@/ui/links/pendingInvitation';
-import { placeholderText } from '@/ui/PlaceholderScreen';
 
 const NETWORK = { timeout: 10_000 };
 const PROMPT = 'Sign in or register to enjoy a personalized experience on Marovia.';
@@ -158,15 +157,7 @@ describe('drawer content', () => {
     await openDrawer(user);
 
     await user.press(screen.getByRole('button', { name: label }));
-    const built = [
-      'Personal Information',
-      'Browse Courses',
-      'App Support FAQs',
-      'BECOME A PUBLIC LEADER',
-      '1. Acceptance of Terms',
-    ];
-    const shown = built.includes(screenTitle) ? screenTitle : placeholderText(screenTitle);
-    expect(await screen.findByText(shown, {}, NETWORK)).toBeOnTheScreen();
+    expect(await screen.findByText(screenTitle, {}, NETWORK)).toBeOnTheScreen();
     expect(app.getPathname()).toBe(pathname);
     expect(drawerOpen()).toBe(false);
   });

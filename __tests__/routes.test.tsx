@@ -3,40 +3,11 @@ import { router } from 'expo-router';
 
 import { settings } from '@/config/settings';
 import { disposeApp, renderApp } from '@/testing/renderApp';
-import { NOT_FOUND as MISSING } from '@/ui/learning/ScreenStatus';
-import { placeholderText } from '@/ui/PlaceholderScreen';
+import { NOT_FOUND as MISSING } from '@/ui/controls/ScreenStatus';
 
 // Screens whose content comes from the local sandbox, which a busy machine may answer slowly.
 const NETWORK = { timeout: 10_000 };
 const NOT_FOUND = "This screen doesn't exist.";
-// Screens already built are known by their own heading, the rest by their placeholder.
-const BUILT = new Set([
-  NOT_FOUND,
-  'Login',
-  'Sign Up',
-  'Forgot Password?',
-  'Programmes',
-  'Browse Courses',
-  'Civic Education',
-  'Democracy and You',
-  'Rights and Responsibilities',
-  ...Object.values(MISSING),
-  'MAGENTAPRIMARY',
-  'Paragraph Text Components',
-  'Welcome to Typography Showcase',
-  'Open up the code for this screen:',
-  'Better Luck Next Time!',
-  'How was the lesson?',
-  'Rate Your Experience',
-  'BECOME A PUBLIC LEADER',
-  'App Support FAQs',
-  '1. Acceptance of Terms',
-  'No students on this code.',
-  'dashboard',
-  'shareApp',
-  'Save',
-  'This document cannot be opened.',
-]);
 // Screens known by an accessibility label: the busy indicator of one opened by route alone, with
 // nothing picked yet, or a document viewer.
 const BUSY = 'label:Loading';
@@ -130,8 +101,7 @@ describe('path rules', () => {
         await screen.findByLabelText(body.slice('label:'.length), {}, NETWORK)
       ).toBeOnTheScreen();
     } else {
-      const text = BUILT.has(body) ? body : placeholderText(body);
-      expect(await screen.findByText(text, {}, NETWORK)).toBeOnTheScreen();
+      expect(await screen.findByText(body, {}, NETWORK)).toBeOnTheScreen();
     }
     if (logged) expect(logged).toHaveBeenCalledWith('API Error:', expect.stringMatching(/^No /));
     expect(app.getPathname()).toBe(pathname);

@@ -3,7 +3,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 import { createUserWithEmailAndPassword, signInAnonymously, signOut } from 'firebase/auth';
 
 import { getUserProfile } from '@/api/user';
-import { auth } from '@/session/firebase';
+import { auth } from '@/platform/firebase';
 import { googleAnswer } from '@/testing/googleAnswer';
 import { watchRequests } from '@/testing/queryTesting';
 import { disposeApp, renderApp } from '@/testing/renderApp';

@@ -5,7 +5,7 @@ import { Modal } from 'react-native';
 import { orderCountries, type Country } from '@/api/countries';
 import { getUserProfile } from '@/api/user';
 import { COUNTRIES } from '@/sandbox/server/assets/countries';
-import { auth } from '@/session/firebase';
+import { auth } from '@/platform/firebase';
 import { passwordRuleMessage } from '@/session/formRules';
 import { watchRequests } from '@/testing/queryTesting';
 import { disposeApp, renderApp } from '@/testing/renderApp';

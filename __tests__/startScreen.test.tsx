@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, waitFor } from '@testing-library/react-native';
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 
-import { auth } from '@/session/firebase';
+import { auth } from '@/platform/firebase';
 import { disposeApp, renderApp } from '@/testing/renderApp';
 
 // A row of the home tab, drawn once its content has arrived.

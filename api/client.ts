@@ -1,5 +1,5 @@
 import { settings } from '@/config/settings';
-import { auth } from '@/session/firebase';
+import { auth } from '@/platform/firebase';
 
 /** What a backend operation yields when the call succeeded: the whole response body as `data`. */
 export type ApiSuccess<T> = { success: true; message: 'Operation successful'; data: T };
@@ -16,13 +16,16 @@ export type ApiResult<T> = ApiSuccess<T> | ApiFailure;
 export type Wrapped<T> = { data: T };
 
 /** The HTTP response itself with its body as `data` (the "plain response" form). */
-export type PlainResponse<T> = { status: number; ok: true; data: T };
+export type PlainResponse<T> = { success: true; status: number; ok: true; data: T };
 
 export const DEFAULT_FAILURE_MESSAGE = 'An error occurred during the API call';
 export const SUCCESS_MESSAGE = 'Operation successful';
 
 /** A call that got an answer outside 200 to 299, or no answer at all. */
 export class ApiError extends Error {
+  /** The discriminant every result form shares: a failure is never a success. */
+  readonly success = false as const;
+
   constructor(
     message: string,
     /** The HTTP status, or 0 when no answer came. */
@@ -184,7 +187,7 @@ export async function plainOrFailure<T>(
 ): Promise<PlainResponse<T> | ApiError> {
   try {
     const { status, body } = await exchange<T>(endpoint, options);
-    return { status, ok: true, data: body };
+    return { success: true, status, ok: true, data: body };
   } catch (error) {
     return asApiError(error);
   }
@@ -196,7 +199,7 @@ export async function plainResponse<T>(
   options?: RequestOptions
 ): Promise<PlainResponse<T> | ApiFailure> {
   const result = await plainOrFailure<T>(endpoint, options);
-  return result instanceof ApiError ? handleError(result) : result;
+  return result.success ? result : handleError(result);
 }
 
 /** The body form: the answer's body on success, the failure itself (returned, not raised). */
@@ -216,7 +219,31 @@ export function logApiError(result: ApiFailure | ApiError): void {
   console.error('API Error:', result.message);
 }
 
-/** The payload of a successful wrapped result, or nothing for a failure or a result not there yet. */
-export function payloadOf<T>(result: ApiResult<Wrapped<T>> | undefined): T | undefined {
-  return result?.success ? result.data.data : undefined;
+/** A failure of any form: the API result's failure form, or the failure itself. */
+export type Failure = ApiFailure | ApiError;
+
+/**
+ * Whether a result of any form is a failure. Every failure carries `success` false; a success
+ * carries `success` true, or is the backend's wrapped body (`{ data }`) in the body form.
+ */
+export function isFailure<R>(result: R | Failure): result is Failure {
+  return (
+    result instanceof ApiError ||
+    (typeof result === 'object' &&
+      result !== null &&
+      (result as { success?: unknown }).success === false)
+  );
+}
+
+/** A success of any form that carries a wrapped payload. */
+type Carrying<T> = ApiSuccess<Wrapped<T>> | PlainResponse<Wrapped<T>> | Wrapped<T>;
+
+/**
+ * The payload of a result of any form: `data.data` of the API result and of the plain response,
+ * `data` of the body form; nothing for a failure or a result not there yet.
+ */
+export function payloadOf<T>(result: Carrying<T> | Failure | null | undefined): T | undefined {
+  if (!result || isFailure(result)) return undefined;
+  if ('success' in result) return result.data?.data;
+  return result.data;
 }

@@ -1,7 +1,7 @@
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 
 import { DEMO_PROGRAMMES, DEMO_TRAINER_CODE } from '@/sandbox/server/demoIds';
-import { auth } from '@/session/firebase';
+import { auth } from '@/platform/firebase';
 import { withSandboxFault } from '@/testing/sandboxFault';
 
 import { ApiError } from './client';
@@ -141,8 +141,9 @@ describe('failures', () => {
       const message = 'Sandbox fault: this endpoint fails on purpose';
       expect(await read()).toEqual({ success: false, message, status: 500 });
       expect(log).toHaveBeenCalledWith('API Error:', message);
-      const failure = log.mock.calls.flat().find((logged) => logged instanceof ApiError);
-      expect(failure).toMatchObject({ status: 500, message });
+      const failure = log.mock.calls.flat().find((logged) => logged instanceof Error);
+      expect(failure).toBeInstanceOf(ApiError);
+      expect(failure).toMatchObject({ success: false, status: 500, message });
     } finally {
       spy.mockRestore();
       log.mockRestore();

@@ -1,6 +1,6 @@
 import { collection, getDocs } from 'firebase/firestore/lite';
 
-import { firestore } from '@/session/firestore';
+import { firestore } from '@/platform/firestore';
 
 /** One document of "countries": the picker reads `label` and `png`; other fields travel along. */
 export type Country = {

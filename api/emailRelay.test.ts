@@ -1,7 +1,7 @@
 import { signInAnonymously, signOut } from 'firebase/auth';
 
 import { settings } from '@/config/settings';
-import { auth } from '@/session/firebase';
+import { auth } from '@/platform/firebase';
 import { sandboxOutbox } from '@/testing/sandboxRecords';
 
 import { sendEmail } from './emailRelay';

@@ -1,6 +1,6 @@
 import { signInAnonymously, signOut } from 'firebase/auth';
 
-import { auth } from '@/session/firebase';
+import { auth } from '@/platform/firebase';
 
 import { ApiError } from './client';
 import { createOrUpdateToken } from './notifications';
@@ -17,6 +17,7 @@ describe('createOrUpdateToken', () => {
     ['the empty token of a device that gave none', '', { registered: false }],
   ])('registers %s and answers with the plain response', async (_case, token, data) => {
     expect(await createOrUpdateToken({ uid, token, receiveNotifications: true })).toEqual({
+      success: true,
       status: 200,
       ok: true,
       data: { data },

@@ -1,6 +1,6 @@
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 
-import { auth } from '@/session/firebase';
+import { auth } from '@/platform/firebase';
 
 import { ApiError } from './client';
 import { getPrize, storeUserDetails } from './prizes';

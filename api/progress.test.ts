@@ -5,8 +5,9 @@ import {
   type User,
 } from 'firebase/auth';
 
+import { payloadOf } from './client';
 import { DEMO_ACCOUNTS, DEMO_PROGRAMMES, DEMO_TRAINER_CODE } from '@/sandbox/server/demoIds';
-import { auth } from '@/session/firebase';
+import { auth } from '@/platform/firebase';
 
 import {
   addTrainee,
@@ -69,9 +70,15 @@ function silenced() {
 describe('progress of a learner', () => {
   it('records a passed lesson and answers with the completion result', async () => {
     const { uid } = await newLearner('Themba');
-    expect(await getUserCourses(uid)).toEqual({ status: 200, ok: true, data: { data: [] } });
+    expect(await getUserCourses(uid)).toEqual({
+      success: true,
+      status: 200,
+      ok: true,
+      data: { data: [] },
+    });
 
     expect(await updateCourseProgress(progressOf(uid, 3))).toEqual({
+      success: true,
       status: 200,
       ok: true,
       data: {
@@ -80,7 +87,7 @@ describe('progress of a learner', () => {
     });
 
     const courses = await getUserCourses(uid);
-    expect('ok' in courses && courses.data.data).toEqual([
+    expect(payloadOf(courses)).toEqual([
       expect.objectContaining({
         id: COURSE.id,
         program: DEMO_PROGRAMMES.civicEducation.title,
@@ -93,7 +100,7 @@ describe('progress of a learner', () => {
     const { uid } = await newLearner('Palesa');
     const rated = async () => {
       const result = await checkIfCauseIsRated(uid, COURSE.id, LESSON.section);
-      return 'ok' in result ? result.data.data : undefined;
+      return payloadOf(result);
     };
     expect(await rated()).toBe(false);
     expect(

@@ -1,5 +1,6 @@
 import {
   apiResult,
+  isFailure,
   logApiError,
   path,
   plainResponse,
@@ -27,7 +28,7 @@ export type PlainResult<T> = PlainResponse<T> | ApiFailure;
 /** A plain-response call whose failure is logged. */
 async function logged<T>(endpoint: string, options?: RequestOptions): Promise<PlainResult<T>> {
   const result = await plainResponse<T>(endpoint, options);
-  if ('success' in result) logApiError(result);
+  if (isFailure(result)) logApiError(result);
   return result;
 }
 

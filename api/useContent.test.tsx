@@ -3,7 +3,7 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import { signInAnonymously, signOut } from 'firebase/auth';
 
 import { DEMO_PROGRAMMES, DEMO_TRAINER_CODE } from '@/sandbox/server/demoIds';
-import { auth } from '@/session/firebase';
+import { auth } from '@/platform/firebase';
 
 import { createTestCache, watchRequests } from '@/testing/queryTesting';
 import type { ProfileCode } from './types';

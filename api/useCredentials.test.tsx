@@ -2,7 +2,7 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import { signInAnonymously } from 'firebase/auth';
 
-import { auth } from '@/session/firebase';
+import { auth } from '@/platform/firebase';
 
 import { withFreshQueryCache } from '@/testing/queryTesting';
 import { useCredentials } from './useCredentials';

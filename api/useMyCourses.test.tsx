@@ -1,7 +1,7 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 import { signInAnonymously } from 'firebase/auth';
 
-import { auth } from '@/session/firebase';
+import { auth } from '@/platform/firebase';
 
 import { withFreshQueryCache } from '@/testing/queryTesting';
 import { useProfile } from './useMyCourses';
@@ -29,7 +29,12 @@ describe('getMyCourses', () => {
     });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
 
-    expect(result.current.data).toEqual({ status: 200, ok: true, data: { data: [] } });
+    expect(result.current.data).toEqual({
+      success: true,
+      status: 200,
+      ok: true,
+      data: { data: [] },
+    });
     expect(fresh.requests.count(new RegExp(`/api/user/${uid}/courses$`))).toBe(1);
   });
 });

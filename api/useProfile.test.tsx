@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { createUserWithEmailAndPassword } from 'firebase/auth';
 
 import { DEMO_ACCOUNTS } from '@/sandbox/server/demoIds';
-import { auth } from '@/session/firebase';
+import { auth } from '@/platform/firebase';
 
 import { queryKeys } from './queryKeys';
 import { createTestCache, withFreshQueryCache } from '@/testing/queryTesting';

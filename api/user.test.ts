@@ -6,7 +6,7 @@ import {
 } from 'firebase/auth';
 
 import { settings } from '@/config/settings';
-import { auth } from '@/session/firebase';
+import { auth } from '@/platform/firebase';
 import { withSandboxFault } from '@/testing/sandboxFault';
 
 import { DEFAULT_FAILURE_MESSAGE } from './client';

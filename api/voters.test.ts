@@ -2,7 +2,7 @@ import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 
 import { settings } from '@/config/settings';
 import { DEMO_VOTERS } from '@/sandbox/server/seedServices';
-import { auth } from '@/session/firebase';
+import { auth } from '@/platform/firebase';
 
 import { getVotersInformation } from './voters';
 

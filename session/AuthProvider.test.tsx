@@ -3,7 +3,7 @@ import { signInAnonymously, signOut } from 'firebase/auth';
 import { Text } from 'react-native';
 
 import { AuthProvider, useAuth } from './AuthProvider';
-import { auth } from './firebase';
+import { auth } from '@/platform/firebase';
 
 function SignedInUser() {
   const { user } = useAuth();

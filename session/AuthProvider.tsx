@@ -13,7 +13,7 @@ import {
 
 import type { ProfileCode, WonPrize } from '@/api/types';
 
-import { auth } from './firebase';
+import { auth } from '@/platform/firebase';
 import { signOutUser } from './signOut';
 import type { SignInResult } from './transformUser';
 import { useAnonymousAuth } from './useAnonymousAuth';

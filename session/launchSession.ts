@@ -1,6 +1,6 @@
 import { signInAnonymously, type User } from 'firebase/auth';
 
-import { auth } from './firebase';
+import { auth } from '@/platform/firebase';
 
 /** The signed-in user once the identity client has read its store, or a new anonymous one. */
 async function openSession(): Promise<User> {

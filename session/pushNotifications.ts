@@ -4,7 +4,7 @@ import * as Linking from 'expo-linking';
 import * as Notifications from 'expo-notifications';
 
 import { settings } from '@/config/settings';
-import { showAlert } from '@/ui/alerts';
+import { showAlert } from '@/platform/alerts';
 
 async function pushToken(): Promise<string> {
   const { data } = await Notifications.getExpoPushTokenAsync({

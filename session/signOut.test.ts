@@ -9,7 +9,7 @@ import {
 
 import { settings } from '@/config/settings';
 
-import { auth } from './firebase';
+import { auth } from '@/platform/firebase';
 import { signOutUser, stopReceivingNotifications } from './signOut';
 
 jest.mock('expo-device', () => ({ __esModule: true, isDevice: true }));

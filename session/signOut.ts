@@ -1,10 +1,10 @@
 import { router as appRouter, type ImperativeRouter } from 'expo-router';
 import { signInAnonymously, signOut as signOutOfIdentity, type User } from 'firebase/auth';
 
-import { ApiError } from '@/api/client';
+import { isFailure } from '@/api/client';
 import { createOrUpdateToken } from '@/api/notifications';
 
-import { auth } from './firebase';
+import { auth } from '@/platform/firebase';
 import { getNotifiToken } from './pushNotifications';
 
 /**
@@ -20,7 +20,7 @@ export async function stopReceivingNotifications(user: User | null): Promise<unk
       token,
       receiveNotifications: false,
     });
-    return result instanceof ApiError ? result : undefined;
+    return isFailure(result) ? result : undefined;
   } catch (error) {
     return error;
   }

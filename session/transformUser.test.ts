@@ -6,7 +6,7 @@ import {
   type UserCredential,
 } from 'firebase/auth';
 
-import { auth } from './firebase';
+import { auth } from '@/platform/firebase';
 import {
   buildUserRecord,
   failureMessage,

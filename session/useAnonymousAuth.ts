@@ -1,4 +1,4 @@
-import { auth } from './firebase';
+import { auth } from '@/platform/firebase';
 
 /** True when the identity service's current user exists and is anonymous; asks the service itself. */
 export function isAnonymousUser(): boolean {

@@ -3,7 +3,7 @@ import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 
 import { settings } from '@/config/settings';
 
-import { auth } from './firebase';
+import { auth } from '@/platform/firebase';
 import { useEmailAuth } from './useEmailAuth';
 
 let serial = 0;

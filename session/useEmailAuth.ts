@@ -9,7 +9,7 @@ import {
 } from 'firebase/auth';
 import { useCallback, useMemo, useState } from 'react';
 
-import { auth } from './firebase';
+import { auth } from '@/platform/firebase';
 import {
   failed,
   failureMessage,

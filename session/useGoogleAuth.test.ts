@@ -5,7 +5,7 @@ import { signOut } from 'firebase/auth';
 import { settings } from '@/config/settings';
 import { googleAnswer } from '@/testing/googleAnswer';
 
-import { auth } from './firebase';
+import { auth } from '@/platform/firebase';
 import { googleSignInCancelledMessage, useGoogleAuth } from './useGoogleAuth';
 
 // Spied before the group is first used, so its one-time set-up is seen.

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 
 import { settings } from '@/config/settings';
 
-import { auth } from './firebase';
+import { auth } from '@/platform/firebase';
 import { failed, signedIn, signedInMessage, type SignInResult } from './transformUser';
 
 // Completes a browser sign-in flow still pending when this group loads.

@@ -10,7 +10,7 @@ import {
 } from 'firebase/auth';
 import { FirebaseError } from 'firebase/app';
 
-import { auth } from './firebase';
+import { auth } from '@/platform/firebase';
 import { useGoogleAuth } from './useGoogleAuth.web';
 
 // The popup needs a browser window; here it hands over to the emulator's Google sign-in instead.

@@ -1,6 +1,6 @@
 import { browserPopupRedirectResolver, GoogleAuthProvider, signInWithPopup } from 'firebase/auth';
 
-import { auth } from './firebase';
+import { auth } from '@/platform/firebase';
 import { failed, signedIn, signedInMessage, type SignInResult } from './transformUser';
 
 // Closes this window when it is the return leg of a pending browser sign-in; only a window opened by

@@ -9,7 +9,7 @@ import type { Course, Lesson } from '@/api/types';
 import { storeOrUpdateUserProfile } from '@/api/user';
 import { CourseProvider } from '@/context/CourseProvider';
 import { AuthProvider } from '@/session/AuthProvider';
-import { auth } from '@/session/firebase';
+import { auth } from '@/platform/firebase';
 
 import { createTestCache, watchRequests } from './queryTesting';
 

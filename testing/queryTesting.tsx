@@ -3,7 +3,7 @@ import { cleanupAsync } from '@testing-library/react-native';
 import { signOut } from 'firebase/auth';
 import type { ReactNode } from 'react';
 
-import { auth } from '@/session/firebase';
+import { auth } from '@/platform/firebase';
 
 /**
  * Test support for the query groups: a fresh cache per test (the groups bring their own options,

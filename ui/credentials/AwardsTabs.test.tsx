@@ -5,11 +5,11 @@ import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import type { BadgeEntry } from '@/api/types';
 import { settings } from '@/config/settings';
 import { DEMO_PROGRAMMES } from '@/sandbox/server/demoIds';
-import { auth } from '@/session/firebase';
+import { auth } from '@/platform/firebase';
 import { watchRequests } from '@/testing/queryTesting';
 import { disposeApp, renderApp } from '@/testing/renderApp';
 
-import { earnCertificate } from './awardsTesting';
+import { earnCertificate } from '@/testing/earnCertificate';
 import { BADGE_TAB_TEXTS, CERTIFICATE_TAB_TEXTS } from './awardTabs';
 
 const NETWORK = { timeout: 10_000 };

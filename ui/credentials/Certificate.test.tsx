@@ -5,10 +5,10 @@ import { ToastProvider } from 'react-native-toast-notifications';
 
 import type { CertificateEntry } from '@/api/types';
 import { DEMO_PROGRAMMES } from '@/sandbox/server/demoIds';
-import { auth } from '@/session/firebase';
+import { auth } from '@/platform/firebase';
 import { toastOptions } from '@/ui/toast/toastOptions';
 
-import { earnCertificate } from './awardsTesting';
+import { earnCertificate } from '@/testing/earnCertificate';
 import { Certificate } from './Certificate';
 import { DOWNLOAD_FAILED, DOWNLOADED } from './certificateFile';
 import { downloadFile } from './downloadFile';

@@ -2,7 +2,8 @@ import type { BadgeEntry } from '@/api/types';
 import { useCredentials } from '@/api/useCredentials';
 import { useCourse } from '@/context/CourseProvider';
 import { useUid } from '@/session/useUid';
-import { firstParam, lookUp, type Lookup, type RouteParam } from '@/ui/navigation/learningAddress';
+import { lookUp, type Lookup } from '@/ui/navigation/learningAddress';
+import { firstParam, type RouteParam } from '@/ui/navigation/routeParams';
 
 /**
  * The badge the address names by its title: the course context's pick when it is that badge,

@@ -1,7 +1,8 @@
 import { useCredentials } from '@/api/useCredentials';
 import { useCourse } from '@/context/CourseProvider';
 import { useUid } from '@/session/useUid';
-import { firstParam, lookUp, type Lookup, type RouteParam } from '@/ui/navigation/learningAddress';
+import { lookUp, type Lookup } from '@/ui/navigation/learningAddress';
+import { firstParam, type RouteParam } from '@/ui/navigation/routeParams';
 
 import { certificateAddress } from './certificateFile';
 

@@ -2,7 +2,6 @@ import type { Lesson, Programme } from '@/api/types';
 import { settings } from '@/config/settings';
 
 import { invitationShareContent, trainerCode } from './courseInvitation';
-import { firstParam } from '@/ui/navigation/learningAddress';
 
 import { lessonCardProps } from './lessonCard';
 
@@ -67,13 +66,5 @@ describe('lesson cards', () => {
         jest.fn()
       ).info
     ).toBe('0 Quiz');
-  });
-
-  it.each<[string | string[] | undefined, string]>([
-    ['Civic Education', 'Civic Education'],
-    [['Public Leadership', 'again'], 'Public Leadership'],
-    [undefined, ''],
-  ])('takes %p from the route as %p', (value, expected) => {
-    expect(firstParam(value)).toBe(expected);
   });
 });

@@ -6,7 +6,7 @@ import { payloadOf } from '@/api/client';
 import { getCourses, getSectionsByID } from '@/api/content';
 import type { Course } from '@/api/types';
 import { useCourse } from '@/context/CourseProvider';
-import { auth } from '@/session/firebase';
+import { auth } from '@/platform/firebase';
 import { LearnerProviders } from '@/testing/learnerSession';
 import { withFreshQueryCache } from '@/testing/queryTesting';
 

@@ -20,7 +20,7 @@ export function useMyCoursesTab() {
   const experts = media.getProgramExpect();
   // A reply without a list leaves both lists empty.
   const reply = mine.data;
-  const listed = reply && 'ok' in reply ? reply.data?.data : undefined;
+  const listed = payloadOf(reply);
   const list = Array.isArray(listed) ? listed : NONE;
   return {
     ...queryStatus([information, videoPodcast, mine, experts]),

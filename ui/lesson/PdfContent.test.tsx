@@ -3,7 +3,7 @@ import { signInAnonymously, signOut } from 'firebase/auth';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { settings } from '@/config/settings';
-import { auth } from '@/session/firebase';
+import { auth } from '@/platform/firebase';
 import { disposeApp, renderApp } from '@/testing/renderApp';
 
 const DOCUMENT = `${settings.assetHostUrl}/assets/docs/constitution-in-brief.pdf`;

@@ -13,7 +13,7 @@ import { settings } from '@/config/settings';
 import { useCourse } from '@/context/CourseProvider';
 import { DEMO_PROGRAMMES } from '@/sandbox/server/demoIds';
 import { useAuth } from '@/session/AuthProvider';
-import { auth } from '@/session/firebase';
+import { auth } from '@/platform/firebase';
 import {
   demoCourse,
   LearnerProviders,

@@ -2,7 +2,7 @@ import { addEventListener } from 'expo-linking';
 import { useEffect } from 'react';
 
 import { useAuth } from '@/session/AuthProvider';
-import { auth } from '@/session/firebase';
+import { auth } from '@/platform/firebase';
 
 import { invitationCode } from './invitationCode';
 import { launchAddress } from './launchAddress';

@@ -21,6 +21,10 @@ export type DrawerMenuItem = {
 
 const GLYPH = { size: 20, color: ColorScheme.GraphitePrimary } as const;
 
+// The installed AntDesign map has no "questioncircleo", "exclamationcircleo" or "hearto" (it would
+// draw other glyphs under those names): "question-circle", "exclamation-circle" and "heart" stand
+// in for them.
+
 const styles = StyleSheet.create({
   logo: { width: 20, height: 20 },
 });

@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
-import { ScreenStatus } from '@/ui/learning/ScreenStatus';
+import { ScreenStatus } from '@/ui/controls/ScreenStatus';
 
 type AnyProps = Record<string, unknown>;
 

@@ -2,13 +2,7 @@ import type { ApiResult, Wrapped } from '@/api/client';
 import { isRefusal } from '@/api/client';
 import type { Course, Lesson } from '@/api/types';
 
-/** Route parameters as the router hands them over: a repeated one arrives as a list. */
-export type RouteParam = string | string[] | undefined;
-
-/** The route gives a list when a parameter repeats: its first element counts. */
-export function firstParam(value: RouteParam): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
+import { firstParam, type RouteParam } from './routeParams';
 
 /** Which course a screen shows: its id, and the programme whose course list holds it. */
 export type CourseAddress = { courseId: string; program: string };

@@ -19,7 +19,7 @@ import { storeOrUpdateUserProfile, type PickerResult } from '@/api/user';
 import { settings } from '@/config/settings';
 import { DEMO_VOTERS } from '@/sandbox/server/seedServices';
 import { passwordRuleMessage } from '@/session/formRules';
-import { auth } from '@/session/firebase';
+import { auth } from '@/platform/firebase';
 import { watchRequests } from '@/testing/queryTesting';
 import { disposeApp, renderApp } from '@/testing/renderApp';
 

@@ -5,7 +5,7 @@ import { payloadOf } from '@/api/client';
 import type { ProfileRecord } from '@/api/types';
 import { useAuth } from '@/session/AuthProvider';
 import { ParagraphText } from '@/ui/content/ParagraphText';
-import { ScreenStatus } from '@/ui/learning/ScreenStatus';
+import { ScreenStatus } from '@/ui/controls/ScreenStatus';
 import { ColorScheme, Spacing } from '@/ui/theme';
 
 import { DeleteConfirmationModal } from './DeleteConfirmationModal';

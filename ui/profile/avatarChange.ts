@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { pickAndUploadImage } from '@/api/user';
-import { showAlert } from '@/ui/alerts';
+import { showAlert } from '@/platform/alerts';
 
 export const PERMISSION_ALERT = 'Sorry, we need media library permissions to make this work!';
 

@@ -6,7 +6,7 @@ import {
 } from 'firebase/auth';
 
 import { deleteUserAccount, storeOrUpdateUserProfile } from '@/api/user';
-import { auth } from '@/session/firebase';
+import { auth } from '@/platform/firebase';
 import { signOutUser } from '@/session/signOut';
 import { watchRequests } from '@/testing/queryTesting';
 

@@ -4,7 +4,7 @@ import { signInAnonymously, signOut } from 'firebase/auth';
 import { startAnalytics, trackEvent } from '@/api/analytics';
 import { settings } from '@/config/settings';
 import { DEMO_VOTERS } from '@/sandbox/server/seedServices';
-import { auth } from '@/session/firebase';
+import { auth } from '@/platform/firebase';
 import { watchRequests } from '@/testing/queryTesting';
 
 import { MISSING_IDENTIFICATION, NO_ERRORS, type ErrorTexts } from './profileForm';
@@ -112,15 +112,6 @@ describe('retrieveVotersInfo', () => {
           answered({ success: false, data: { VoterStatus: 'You are registered.' } })
         ),
     ],
-    [
-      'the registered status without a voting station',
-      DEMO_VOTERS.registered[1],
-      () =>
-        requests.answerNext(
-          VOTERS,
-          answered({ success: true, data: { VoterStatus: 'You are registered.' } })
-        ),
-    ],
   ])('counts %s as not registered, without the event', async (_case, identification, arrange) => {
     arrange?.();
     const { changes, details } = await lookUp(identification);
@@ -130,5 +121,17 @@ describe('retrieveVotersInfo', () => {
       `GET ${settings.apiBaseUrl}/api/voters/information/${encodeURIComponent(identification)}`,
     ]);
     expect(sink).not.toHaveBeenCalled();
+  });
+
+  it('reports a registered answer before reading its station, which counts only when whole', async () => {
+    requests.answerNext(
+      VOTERS,
+      answered({ success: true, data: { VoterStatus: 'You are registered.' } })
+    );
+    const { changes, details } = await lookUp(DEMO_VOTERS.registered[1]);
+    expect(changes).toEqual(['result none', 'busy true', 'result notRegistered', 'busy false']);
+    expect(details).toBeUndefined();
+    expect(sink).toHaveBeenCalledTimes(1);
+    expect(sink).toHaveBeenCalledWith(VOTER_EVENT, { uid, timestamp: expect.any(String) });
   });
 });

@@ -61,9 +61,9 @@ export type VoterLookupDependencies = {
 };
 
 /**
- * Asks the backend about an ID number as typed. Only an answer of "You are registered." with a
- * whole voting station counts as registered, and only then is the event sent; anything else,
- * failures included, does not count.
+ * Asks the backend about an ID number as typed. An answer of "You are registered." sends the
+ * event; it counts as registered only with a whole voting station. Anything else, failures
+ * included, does not count.
  */
 export async function lookUpVoter(
   identification: string,
@@ -76,10 +76,11 @@ export async function lookUpVoter(
 ): Promise<VoterOutcome> {
   try {
     const result = await lookUp(identification);
-    const details = saysRegistered(result) ? stationDetails(result.data) : undefined;
-    if (!details) return { registered: false };
+    if (!saysRegistered(result)) return { registered: false };
+    // The registered answer is reported before its station is read, whole or not.
     trackEvent(VOTER_EVENT, { uid, timestamp: now().toISOString() });
-    return { registered: true, details };
+    const details = stationDetails(result.data);
+    return details ? { registered: true, details } : { registered: false };
   } catch {
     return { registered: false };
   }

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { NOT_FOUND, NotFoundNotice, ScreenStatus } from '@/ui/learning/ScreenStatus';
+import { NOT_FOUND, NotFoundNotice, ScreenStatus } from '@/ui/controls/ScreenStatus';
 import type { LessonAddress } from '@/ui/navigation/learningAddress';
 import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useTrackEvent } from '@/api/analytics';
-import { isRefusal, payloadOf } from '@/api/client';
+import { isFailure, isRefusal, payloadOf } from '@/api/client';
 import { updateCourseProgress } from '@/api/progress';
 import type { ProgressRecord } from '@/api/types';
 import { useContent } from '@/api/useContent';
@@ -86,7 +86,7 @@ export function useQuiz(quizId: string) {
       });
       // The backend takes a null `total` when the lesson list never gave a count.
       const reply = await updateCourseProgress(record as ProgressRecord);
-      const completed = completionData(record, 'ok' in reply ? reply.data : undefined);
+      const completed = completionData(record, isFailure(reply) ? undefined : reply.data);
       setLessonCompleteData(completed);
       trackEvent('Quiz Submitted', {
         userId: uid,

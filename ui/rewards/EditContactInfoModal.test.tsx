@@ -7,7 +7,7 @@ import type { WonPrize } from '@/api/types';
 import { useProfile } from '@/api/useProfile';
 import { storeOrUpdateUserProfile } from '@/api/user';
 import { AuthProvider, useAuth } from '@/session/AuthProvider';
-import { auth } from '@/session/firebase';
+import { auth } from '@/platform/firebase';
 import { createTestCache, watchRequests } from '@/testing/queryTesting';
 
 import { EditContactInfoModal } from './EditContactInfoModal';

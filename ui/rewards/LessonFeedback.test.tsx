@@ -8,7 +8,7 @@ import LessonFeedback from '@/app/(details)/course-feedback/[id]';
 import type { Course, Lesson } from '@/api/types';
 import { CourseProvider, useCourse } from '@/context/CourseProvider';
 import { AuthProvider, useAuth } from '@/session/AuthProvider';
-import { auth } from '@/session/firebase';
+import { auth } from '@/platform/firebase';
 import { createTestCache, watchRequests } from '@/testing/queryTesting';
 import { renderRoutes } from '@/testing/renderApp';
 

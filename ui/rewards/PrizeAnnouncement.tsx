@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import ConfettiCannon from 'react-native-confetti-cannon';
 
 import { CustomButton } from '@/ui/controls';
-import { ScreenStatus } from '@/ui/learning/ScreenStatus';
+import { ScreenStatus } from '@/ui/controls/ScreenStatus';
 import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 import type { PrizeKind } from './prizeKind';

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { TextLink } from '@/ui/controls/TextLink';
-import { NOT_FOUND, NotFoundNotice, ScreenStatus } from '@/ui/learning/ScreenStatus';
+import { NOT_FOUND, NotFoundNotice, ScreenStatus } from '@/ui/controls/ScreenStatus';
 import { readLessonAddress, type LessonAddressParams } from '@/ui/navigation/learningAddress';
 
 import { FeedbackRatingComponent } from './FeedbackRatingComponent';

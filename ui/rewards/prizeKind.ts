@@ -1,4 +1,5 @@
 import type { PrizeObject } from '@/api/types';
+import { presentParam } from '@/ui/navigation/routeParams';
 
 export type PrizeKind = {
   title: string;
@@ -32,14 +33,9 @@ export function prizeKind(prize: string | undefined): PrizeKind {
   }
 }
 
-/** One route parameter as text: the first element of a list, nothing when absent. */
-export function firstParam(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
-
 /** The prize object sent as JSON text; missing, malformed or non-object text means no prize. */
 export function parsePrizeWonData(text: string | string[] | undefined): PrizeObject | null {
-  const json = firstParam(text);
+  const json = presentParam(text);
   if (json === undefined) return null;
   try {
     const value: unknown = JSON.parse(json);
@@ -52,6 +48,6 @@ export function parsePrizeWonData(text: string | string[] | undefined): PrizeObj
 
 /** The back counter as a base-10 whole number; absent means 1, unreadable text gives NaN. */
 export function readBackCounter(value: string | string[] | undefined): number {
-  const text = firstParam(value);
+  const text = presentParam(value);
   return text === undefined ? 1 : parseInt(text, 10);
 }

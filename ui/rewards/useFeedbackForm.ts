@@ -9,7 +9,7 @@ import { goBackSteps, useBackDepth } from '@/ui/navigation/goBack';
 import type { LessonAddress } from '@/ui/navigation/learningAddress';
 
 import { navigateBackPast } from './navigateBack';
-import { firstParam } from './prizeKind';
+import { firstParam } from '@/ui/navigation/routeParams';
 import { ratingRecord } from './records';
 
 /** The rating and comment every feedback screen holds. */
@@ -49,7 +49,7 @@ export function useLessonFeedback(
     } catch (error) {
       console.error('Error updating course rating:', error);
     }
-    navigateBackPast(parseInt(firstParam(id) ?? '', 10), depth());
+    navigateBackPast(parseInt(firstParam(id), 10), depth());
   }, [comment, rating, user, found, id, depth]);
 
   return { ...form, status: addressed.kind, handleFeedbackAction };

@@ -10,13 +10,9 @@ import {
 } from '@/ui/navigation/learningAddress';
 
 import { navigateBackPast } from './navigateBack';
-import {
-  firstParam,
-  parsePrizeWonData,
-  prizeKind,
-  readBackCounter,
-  type PrizeKind,
-} from './prizeKind';
+import { firstParam } from '@/ui/navigation/routeParams';
+
+import { parsePrizeWonData, prizeKind, readBackCounter, type PrizeKind } from './prizeKind';
 
 export type PrizeScreenParams = LessonAddressParams & {
   backCounter?: string | string[];

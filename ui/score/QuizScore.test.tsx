@@ -10,7 +10,7 @@ import type { Course } from '@/api/types';
 import { settings } from '@/config/settings';
 import { CourseProvider, useCourse, type LessonCompleteData } from '@/context/CourseProvider';
 import { AuthProvider, useAuth } from '@/session/AuthProvider';
-import { auth } from '@/session/firebase';
+import { auth } from '@/platform/firebase';
 import { createTestCache, watchRequests } from '@/testing/queryTesting';
 import { mailsTo } from '@/testing/sandboxRecords';
 

@@ -28,7 +28,7 @@ function recorder(badgeAwarded: boolean, totalCourses?: number) {
     totalCourses: () => totalCourses,
     updateUserStreak: async (uid) => {
       log.push(`streak ${uid}`);
-      return { status: 200, ok: true, data: { badgeAwarded } };
+      return { success: true, status: 200, ok: true, data: { badgeAwarded } };
     },
     resetUserStreak: async (uid) => log.push(`reset ${uid}`),
     showBadgeToast: (message) => log.push(`toast ${message}`),

@@ -1,3 +1,4 @@
+import { isFailure } from '@/api/client';
 import type { EventProperties } from '@/api/analytics';
 import type { PlainResult } from '@/api/progress';
 import type { CertificateRecord, StreakReply } from '@/api/types';
@@ -80,7 +81,7 @@ export function runCompletionEffects(
 
   quietly(
     deps.updateUserStreak(userId).then((reply) => {
-      if ('ok' in reply && reply.data?.badgeAwarded === true) deps.showBadgeToast(BADGE_TOAST);
+      if (!isFailure(reply) && reply.data?.badgeAwarded === true) deps.showBadgeToast(BADGE_TOAST);
     })
   );
   if (userId) deps.refetchBadges(userId);

@@ -26,7 +26,7 @@ function collaborators({ rated = false, prize, completedAlready = false }: Setup
       calls.push(`rated? ${uid} ${courseId} ${section}`);
       return rated === 'failure'
         ? { success: false as const, message: 'An error occurred during the API call' }
-        : { status: 200, ok: true as const, data: { data: rated } };
+        : { success: true as const, status: 200, ok: true as const, data: { data: rated } };
     }),
     getPrize: jest.fn(async (uid) => {
       calls.push(`prize? ${uid}`);

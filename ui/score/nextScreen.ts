@@ -1,4 +1,4 @@
-import { ApiError, type Wrapped } from '@/api/client';
+import { isFailure, payloadOf, type ApiError, type Wrapped } from '@/api/client';
 import type { PlainResult } from '@/api/progress';
 import type { Lesson, PrizeObject } from '@/api/types';
 import type { LessonCompleteData } from '@/context/CourseProvider';
@@ -71,11 +71,11 @@ export async function nextScreen(input: NextScreenInput, deps: NextScreenDeps): 
       completion.courseId,
       completion.section_number
     );
-    const ratedBody = 'ok' in ratedReply ? ratedReply.data : undefined;
+    const ratedBody = isFailure(ratedReply) ? undefined : ratedReply.data;
     const rated = ratedBody?.data;
 
     const prizeReply = await deps.getPrize(user?.uid ?? '');
-    const prize = prizeReply instanceof ApiError ? undefined : prizeReply?.data;
+    const prize = payloadOf(prizeReply);
 
     if (
       !deps.hasUserAlreadyCompletedLesson() &&

@@ -7,7 +7,7 @@ import { addTrainee, getTrainee } from '@/api/progress';
 import type { ProfileCode } from '@/api/types';
 import { pickAndUploadImage, storeOrUpdateUserProfile } from '@/api/user';
 import { DEMO_ACCOUNTS, DEMO_TRAINER_CODE } from '@/sandbox/server/demoIds';
-import { auth } from '@/session/firebase';
+import { auth } from '@/platform/firebase';
 import { watchRequests } from '@/testing/queryTesting';
 
 import { traineeName, traineesOf } from './traineeCodes';

@@ -2,8 +2,8 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { Badge } from '@/ui/credentials/Badge';
 import { useAddressedBadge } from '@/ui/credentials/useAddressedBadge';
-import { NOT_FOUND, NotFoundNotice, ScreenStatus } from '@/ui/learning/ScreenStatus';
-import type { RouteParam } from '@/ui/navigation/learningAddress';
+import { NOT_FOUND, NotFoundNotice, ScreenStatus } from '@/ui/controls/ScreenStatus';
+import type { RouteParam } from '@/ui/navigation/routeParams';
 
 export default function BadgeScreen() {
   const badge = useAddressedBadge(useLocalSearchParams<{ title?: RouteParam }>().title);

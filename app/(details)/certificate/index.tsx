@@ -2,8 +2,8 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { Certificate } from '@/ui/credentials/Certificate';
 import { useAddressedCertificate } from '@/ui/credentials/useAddressedCertificate';
-import { NOT_FOUND, NotFoundNotice, ScreenStatus } from '@/ui/learning/ScreenStatus';
-import type { RouteParam } from '@/ui/navigation/learningAddress';
+import { NOT_FOUND, NotFoundNotice, ScreenStatus } from '@/ui/controls/ScreenStatus';
+import type { RouteParam } from '@/ui/navigation/routeParams';
 
 export default function CertificateScreen() {
   const params = useLocalSearchParams<{ programName?: RouteParam }>();

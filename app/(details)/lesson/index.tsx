@@ -9,7 +9,7 @@ import { InfoCardRow } from '@/ui/content/MediaRows';
 import { ParagraphText } from '@/ui/content/ParagraphText';
 import { lessonCardProps } from '@/ui/learning/lessonCard';
 import { useLessonList } from '@/ui/learning/useLessonList';
-import { NOT_FOUND, NotFoundNotice, ScreenStatus } from '@/ui/learning/ScreenStatus';
+import { NOT_FOUND, NotFoundNotice, ScreenStatus } from '@/ui/controls/ScreenStatus';
 import { readCourseAddress, type CourseAddressParams } from '@/ui/navigation/learningAddress';
 import { EditContactInfoModal } from '@/ui/rewards/EditContactInfoModal';
 import { listScreenStyles as styles } from '@/ui/content/screenStyles';

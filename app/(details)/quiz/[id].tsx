@@ -1,10 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import {
-  firstParam,
-  readLessonAddress,
-  type LessonAddressParams,
-} from '@/ui/navigation/learningAddress';
+import { readLessonAddress, type LessonAddressParams } from '@/ui/navigation/learningAddress';
+import { firstParam } from '@/ui/navigation/routeParams';
 import { Quiz as QuizScreen } from '@/ui/quiz/Quiz';
 
 export default function Quiz() {

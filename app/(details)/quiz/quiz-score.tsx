@@ -1,4 +1,4 @@
-import { NOT_FOUND, NotFoundNotice } from '@/ui/learning/ScreenStatus';
+import { NOT_FOUND, NotFoundNotice } from '@/ui/controls/ScreenStatus';
 import { QuizScoreView } from '@/ui/score/QuizScoreView';
 import { useQuizScore } from '@/ui/score/useQuizScore';
 

@@ -5,7 +5,7 @@ import { ContentStats } from '@/ui/content/ContentStats';
 import { ParagraphText } from '@/ui/content/ParagraphText';
 import { CustomButton } from '@/ui/controls';
 import { LessonMedia } from '@/ui/lesson/LessonMedia';
-import { NOT_FOUND, NotFoundNotice, ScreenStatus } from '@/ui/learning/ScreenStatus';
+import { NOT_FOUND, NotFoundNotice, ScreenStatus } from '@/ui/controls/ScreenStatus';
 import { ReturnToTop } from '@/ui/lesson/ReturnToTop';
 import { QUIZ_PROMPT, useLessonPlayer } from '@/ui/lesson/useLessonPlayer';
 import { readLessonAddress, type LessonAddressParams } from '@/ui/navigation/learningAddress';

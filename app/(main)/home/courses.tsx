@@ -9,7 +9,7 @@ import { SearchContent } from '@/ui/content/SearchContent';
 import { useCourseSearch } from '@/ui/content/courseSearch';
 import { tabScreenStyles as styles } from '@/ui/content/screenStyles';
 import { useMyCoursesTab } from '@/ui/learning/useMyCoursesTab';
-import { ScreenStatus } from '@/ui/learning/ScreenStatus';
+import { ScreenStatus } from '@/ui/controls/ScreenStatus';
 import { EditContactInfoModal } from '@/ui/rewards/EditContactInfoModal';
 
 export default function Courses() {

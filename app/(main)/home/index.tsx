@@ -12,7 +12,7 @@ import { greetingBody, greetingHeader } from '@/ui/home/greeting';
 import { ProgrammeCard } from '@/ui/home/ProgrammeCard';
 import { SurveyBanner } from '@/ui/home/SurveyBanner';
 import { useHomeScreen } from '@/ui/home/useHomeScreen';
-import { ScreenStatus } from '@/ui/learning/ScreenStatus';
+import { ScreenStatus } from '@/ui/controls/ScreenStatus';
 import { AuthModal } from '@/ui/prompts/AuthModal';
 import { HOME_PROMPT } from '@/ui/prompts/useSignInPrompt';
 import { useDeferredMount } from '@/ui/startup/useDeferredMount';
