@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectAccessible, SWATCH_PAIRS } from './support/axe';
+import { expectAccessible, settled, SWATCH_PAIRS } from './support/axe';
 import { registerLearner } from './support/learners';
 
 const PASSWORD = 'Access!2026';
@@ -91,12 +91,14 @@ test('a learner’s screens: quiz, its answered question, score and profile', as
   await expect(page).toHaveURL(/\/quiz\/quiz-/);
   const first = page.getByRole('button', { name: /^Answer 1: / }).filter(visible);
   await expect(first).toBeVisible();
+  await settled(first);
   await expectAccessible(page, 'quiz');
 
   await first.click();
   await expect(page.getByRole('status').filter({ hasText: /^(Right|Wrong) answer$/ })).toHaveCount(
     1
   );
+  await settled(page.getByRole('button', { name: /^Answer 1: / }).filter(visible));
   await expectAccessible(page, 'quiz, answered');
 
   // The rest answered at once, each as soon as it shows.
@@ -117,31 +119,28 @@ test('a learner’s screens: quiz, its answered question, score and profile', as
   await expectAccessible(page, 'profile');
 
   await page.getByRole('link', { name: 'Permanently Delete My Account' }).filter(visible).click();
-  await expect(page.getByRole('button', { name: 'Cancel' }).filter(visible)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'No' }).filter(visible)).toBeVisible();
   await expectAccessible(page, 'the account deletion dialog');
 });
 
-/** Screens that open straight from their address, with a control that shows they are drawn. */
-const directScreens: [string, string, { role: 'button' | 'heading' | 'link'; name: string }][] = [
-  ['/home/courses', 'courses tab', { role: 'heading', name: 'Browse Courses' }],
-  ['/home/certificates', 'certificates tab', { role: 'link', name: 'Browse All Courses' }],
-  ['/home/badges', 'badges tab', { role: 'link', name: 'Browse All Courses' }],
-  ['/about', 'about', { role: 'link', name: 'Make a Donation' }],
-  ['/app-support', 'app support', { role: 'heading', name: 'Get in Touch' }],
-  ['/terms-and-conditions', 'terms and conditions', { role: 'heading', name: 'Ts and Cs' }],
-  ['/share-app', 'share the app', { role: 'button', name: 'shareApp' }],
-  ['/forgot-password', 'forgotten password', { role: 'button', name: 'Send' }],
-  ['/feedback', 'quick feedback', { role: 'button', name: 'SUBMIT FEEDBACK' }],
-  ['/quiz/feedback', 'lesson feedback', { role: 'button', name: 'SUBMIT FEEDBACK' }],
-  ['/course-feedback/1', 'lesson rating', { role: 'button', name: 'SUBMIT FEEDBACK' }],
-  ['/components', 'component showcase', { role: 'heading', name: 'Paragraph Header' }],
-  [
-    '/typography',
-    'typography showcase',
-    { role: 'heading', name: 'Welcome to Typography Showcase' },
-  ],
-  ['/modal', 'modal showcase', { role: 'heading', name: 'Modal' }],
-  ['/no-such-screen', 'not found', { role: 'link', name: 'Go to home screen!' }],
+/** Screens that open straight from their address, with a text that shows they are drawn. */
+const directScreens: [path: string, screenName: string, shown: string][] = [
+  ['/home/courses', 'courses tab', 'Browse Courses'],
+  ['/home/certificates', 'certificates tab', 'Browse All Courses'],
+  ['/home/badges', 'badges tab', 'Browse All Courses'],
+  ['/about', 'about', 'Make a Donation'],
+  ['/app-support', 'app support', 'Get in Touch'],
+  ['/terms-and-conditions', 'terms and conditions', 'Ts and Cs'],
+  ['/share-app', 'share the app', 'shareApp'],
+  ['/dashboard', 'dashboard', 'dashboard'],
+  ['/forgot-password', 'forgotten password', 'Send'],
+  ['/feedback', 'quick feedback', 'SUBMIT FEEDBACK'],
+  ['/quiz/feedback', 'lesson feedback', 'SUBMIT FEEDBACK'],
+  ['/course-feedback/1', 'lesson rating without its lesson', 'This lesson could not be found.'],
+  ['/components', 'component showcase', 'Paragraph Header'],
+  ['/typography', 'typography showcase', 'Welcome to Typography Showcase'],
+  ['/modal', 'modal showcase', 'Modal'],
+  ['/no-such-screen', 'not found', 'Go to home screen!'],
 ];
 
 test('every other screen, opened from its address', async ({ page }) => {
@@ -149,7 +148,8 @@ test('every other screen, opened from its address', async ({ page }) => {
   for (const [path, screenName, shown] of directScreens) {
     await page.goto(path);
     await expect(
-      page.getByRole(shown.role, { name: shown.name, exact: true }).filter(visible).first()
+      page.getByText(shown, { exact: true }).filter(visible).first(),
+      `${screenName} at ${path}`
     ).toBeVisible();
     await expectAccessible(page, screenName);
   }

@@ -48,14 +48,18 @@ test('a learner signs in and goes from home to a lesson’s quiz and its feedbac
   });
   await setup.close();
 
+  // A failed submission takes the focus to the first field in error, which its error line describes.
+  await page.goto('/sign-up');
+  await tabTo(page, page.getByRole('button', { name: 'Register' }));
+  await page.keyboard.press('Enter');
+  const firstName = page.getByLabel('First Name*');
+  await expect(firstName).toBeFocused();
+  await expect(firstName).toHaveAttribute('aria-invalid', 'true');
+  await expect(firstName).toHaveAccessibleDescription(/.+/);
+
   await page.goto('/sign-in');
   await expect(page).toHaveTitle('Login · Marovia');
-  // A failed submission takes the focus to the first field in error.
-  await tabTo(page, page.getByLabel('Password', { exact: true }));
-  await page.keyboard.press('Enter');
-  await expect(page.getByLabel('Email Address')).toBeFocused();
-  await expect(page.getByLabel('Email Address')).toHaveAttribute('aria-invalid', 'true');
-
+  await tabTo(page, page.getByLabel('Email Address'));
   await page.keyboard.type(learner.email);
   await page.keyboard.press('Tab');
   await expect(page.getByLabel('Password', { exact: true })).toBeFocused();

@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { ColorScheme } from '../../ui/theme/ColorScheme';
 
@@ -85,4 +85,25 @@ export async function expectAccessible(
     })
     .filter((problem) => problem.targets.length > 0);
   expect.soft(problems, readable(screenName, problems)).toEqual([]);
+}
+
+/**
+ * Waits until `target` and everything in it is drawn at full opacity: colours are read blended,
+ * so a scan in the middle of a fade would measure a paler text than the screen shows.
+ */
+export async function settled(target: Locator) {
+  await expect
+    .poll(() =>
+      target.evaluate((node) => {
+        const shownOpacity = (element: Element | null): number => {
+          let opacity = 1;
+          for (let at = element; at; at = at.parentElement) {
+            opacity *= Number(getComputedStyle(at).opacity);
+          }
+          return opacity;
+        };
+        return Math.min(shownOpacity(node), ...[...node.querySelectorAll('*')].map(shownOpacity));
+      })
+    )
+    .toBe(1);
 }

@@ -24,6 +24,7 @@ import { watchRequests } from '@/testing/queryTesting';
 import { disposeApp, renderApp } from '@/testing/renderApp';
 
 import { DELETE_QUESTION } from './DeleteConfirmationModal';
+import { PROFILE_NOT_SAVED, PROFILE_SAVED } from './ProfileScreen';
 
 // The photo library is a native module. Node's FormData sends only Blobs, so the upload reads the
 // picked data: address as the browser form does.
@@ -193,6 +194,13 @@ describe('profile screen', () => {
       expect(cached).toMatchObject({ fname: '', lname: 'Khumalo ', contact: '0821234567  ' });
     }, NETWORK);
     expect(screen.queryByText(/error/i)).toBeNull();
+  });
+
+  it('says the changes were saved once the backend took them', async () => {
+    const { press } = await openProfile();
+    await press.press(screen.getByRole('button', { name: 'SAVE CHANGES' }));
+    expect(await screen.findByText(PROFILE_SAVED, {}, NETWORK)).toBeOnTheScreen();
+    expect(screen.queryByText(PROFILE_NOT_SAVED)).toBeNull();
   });
 
   it('keeps what the user typed when the cached profile is fetched again', async () => {
