@@ -119,6 +119,8 @@ test('a learner’s screens: quiz, its answered question, score and profile', as
   await expectAccessible(page, 'profile');
 
   await page.getByRole('link', { name: 'Permanently Delete My Account' }).filter(visible).click();
+  // A sheet becomes a dialog once it has slid in.
+  await expect(page.getByRole('dialog', { name: 'Delete account' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'No' }).filter(visible)).toBeVisible();
   await expectAccessible(page, 'the account deletion dialog');
 });
@@ -140,7 +142,7 @@ const directScreens: [path: string, screenName: string, shown: string][] = [
   ['/components', 'component showcase', 'Paragraph Header'],
   ['/typography', 'typography showcase', 'Welcome to Typography Showcase'],
   ['/modal', 'modal showcase', 'Modal'],
-  ['/no-such-screen', 'not found', 'Go to home screen!'],
+  ['/no/such/screen', 'not found', 'Go to home screen!'],
 ];
 
 test('every other screen, opened from its address', async ({ page }) => {

@@ -53,12 +53,9 @@ test('at 320 px the home, with its prompt, and the lesson player fit the width',
   await expectReflow(page);
 
   // The search field scrolls with the rows, into view below the banners.
-  const search = page
-    .getByRole('searchbox')
-    .or(page.getByPlaceholder(/search/i))
-    .filter(visible);
-  await search.first().scrollIntoViewIfNeeded();
-  await expect(search.first()).toBeInViewport();
+  const search = page.getByLabel('Search courses').filter(visible);
+  await search.scrollIntoViewIfNeeded();
+  await expect(search).toBeInViewport();
 
   await page
     .getByRole('button', { name: 'Explore the courses of Civic Education' })

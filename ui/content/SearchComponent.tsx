@@ -42,6 +42,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A text field has a width of its own on the web; it may shrink below it on a narrow screen.
+    minWidth: 0,
     paddingVertical: Spacing.sm,
     fontFamily: Fonts.light,
     ...TypeScale.body,

@@ -19,9 +19,12 @@ export function useFocusFirstError(errorTexts: readonly (string | undefined)[]) 
   const index = firstErrorIndex(errorTexts);
 
   useEffect(() => {
-    if (!pending.current) return;
+    if (!pending.current || index < 0) return;
     pending.current = false;
-    if (index >= 0) fields.current.get(index)?.focus();
+    const field = fields.current.get(index);
+    // After the submit control has settled: a control that turns busy drops the focus as it does.
+    const timer = setTimeout(() => field?.focus(), 0);
+    return () => clearTimeout(timer);
   }, [index, submissions]);
 
   /** Wraps a submit action: once it settles, the first field then in error takes the focus. */

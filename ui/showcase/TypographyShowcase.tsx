@@ -7,7 +7,13 @@ const ROLES = Object.keys(TypeScale) as TypeRoleName[];
 
 export function TypographyShowcase() {
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView
+      // Nothing on the page takes the focus: the page itself does, so that keys can scroll it.
+      focusable
+      accessibilityLabel="Typography samples"
+      style={styles.page}
+      contentContainerStyle={styles.content}
+    >
       <Text accessibilityRole="header" aria-level={1} style={styles.heading}>
         Welcome to Typography Showcase
       </Text>
