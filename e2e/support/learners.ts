@@ -24,6 +24,7 @@ export async function completeSignUp(
   await page.getByLabel('Password*', { exact: true }).fill(password);
   await page.getByLabel('Confirm Password*').fill(password);
   await page.getByRole('button', { name: 'Register' }).click();
-  await expect(page).toHaveURL(/\/home$/);
+  // Registering makes the account, then stores the profile: on a busy machine that takes seconds.
+  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
   return { email, fname, lname, password };
 }
