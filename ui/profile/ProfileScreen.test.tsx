@@ -24,6 +24,7 @@ import { watchRequests } from '@/testing/queryTesting';
 import { disposeApp, renderApp } from '@/testing/renderApp';
 
 import { DELETE_QUESTION } from './DeleteConfirmationModal';
+import { PASSWORD_CHANGED, WRONG_CURRENT_PASSWORD } from './PasswordSection';
 import { PROFILE_NOT_SAVED, PROFILE_SAVED } from './ProfileScreen';
 
 // The photo library is a native module. Node's FormData sends only Blobs, so the upload reads the
@@ -269,6 +270,17 @@ describe('profile screen', () => {
       () => expect(signInWithEmailAndPassword(auth, email, 'Better@2027')).resolves.toBeTruthy(),
       NETWORK
     );
+  });
+
+  it.each([
+    ['a wrong current password', 'Wrong@2026x', WRONG_CURRENT_PASSWORD],
+    ['the right one', PASSWORD, PASSWORD_CHANGED],
+  ])('says how a change with %s ended', async (_case, current, message) => {
+    const { press } = await openProfile();
+    await press.type(field('Password'), current);
+    await press.type(field('New Password'), 'Better@2027');
+    await press.press(screen.getByRole('button', { name: 'CHANGE PASSWORD' }));
+    expect(await screen.findByText(message, {}, NETWORK)).toBeOnTheScreen();
   });
 
   it('shows a registered voter’s five rows and reports the event, then the registration page for anyone else', async () => {
