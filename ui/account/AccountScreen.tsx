@@ -13,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Ionicons } from '@/ui/theme/glyphs';
 import { IconButton } from '@/ui/controls/IconButton';
 import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
+import { DRAG_DISMISSES_KEYBOARD } from '@/ui/controls/dragDismissesKeyboard';
 
 export const SLOGAN = 'Shaping the leaders who will reshape tomorrow';
 
@@ -39,7 +40,7 @@ export function AccountScreen({ heading, onClose, children }: AccountScreenProps
         <ScrollView
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+          keyboardDismissMode={DRAG_DISMISSES_KEYBOARD}
         >
           {onClose ? (
             <IconButton
