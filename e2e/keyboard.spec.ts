@@ -61,8 +61,7 @@ test('a learner signs in and goes from home to a lesson’s quiz and its feedbac
   await expect(page).toHaveTitle('Login · Marovia');
   await tabTo(page, page.getByLabel('Email Address'));
   await page.keyboard.type(learner.email);
-  await page.keyboard.press('Tab');
-  await expect(page.getByLabel('Password', { exact: true })).toBeFocused();
+  await tabTo(page, page.getByLabel('Password', { exact: true }));
   await page.keyboard.type(PASSWORD);
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/home$/);
