@@ -197,13 +197,6 @@ describe('profile screen', () => {
     expect(screen.queryByText(/error/i)).toBeNull();
   });
 
-  it('says the changes were saved once the backend took them', async () => {
-    const { press } = await openProfile();
-    await press.press(screen.getByRole('button', { name: 'SAVE CHANGES' }));
-    expect(await screen.findByText(PROFILE_SAVED, {}, NETWORK)).toBeOnTheScreen();
-    expect(screen.queryByText(PROFILE_NOT_SAVED)).toBeNull();
-  });
-
   it('keeps what the user typed when the cached profile is fetched again', async () => {
     const { user, email, press } = await openProfile();
     await press.type(field('Province'), ' North');
@@ -272,15 +265,24 @@ describe('profile screen', () => {
     );
   });
 
-  it.each([
-    ['a wrong current password', 'Wrong@2026x', WRONG_CURRENT_PASSWORD],
-    ['the right one', PASSWORD, PASSWORD_CHANGED],
-  ])('says how a change with %s ended', async (_case, current, message) => {
+  // One learner for the three outcomes: every learner made here joins the demo trainer's code.
+  it('says that the changes were saved, and how each password change ended', async () => {
     const { press } = await openProfile();
-    await press.type(field('Password'), current);
-    await press.type(field('New Password'), 'Better@2027');
-    await press.press(screen.getByRole('button', { name: 'CHANGE PASSWORD' }));
-    expect(await screen.findByText(message, {}, NETWORK)).toBeOnTheScreen();
+    await press.press(screen.getByRole('button', { name: 'SAVE CHANGES' }));
+    expect(await screen.findByText(PROFILE_SAVED, {}, NETWORK)).toBeOnTheScreen();
+    expect(screen.queryByText(PROFILE_NOT_SAVED)).toBeNull();
+
+    for (const [current, message] of [
+      ['Wrong@2026x', WRONG_CURRENT_PASSWORD],
+      [PASSWORD, PASSWORD_CHANGED],
+    ] as const) {
+      await press.clear(field('Password'));
+      await press.type(field('Password'), current);
+      await press.clear(field('New Password'));
+      await press.type(field('New Password'), 'Better@2027');
+      await press.press(screen.getByRole('button', { name: 'CHANGE PASSWORD' }));
+      expect(await screen.findByText(message, {}, NETWORK)).toBeOnTheScreen();
+    }
   });
 
   it('shows a registered voter’s five rows and reports the event, then the registration page for anyone else', async () => {
