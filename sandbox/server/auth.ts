@@ -14,6 +14,22 @@ export function connectAdminAuth(projectId: string, emulatorHost: string): Auth 
   return getAuth(app);
 }
 
+/**
+ * The admin SDK checking ID tokens against the identity project itself: signed by its keys,
+ * issued for its project id. Any emulator setting in the environment would switch the SDK to
+ * accepting unsigned tokens, so it is refused.
+ */
+export function connectProductionAuth(projectId: string): Auth {
+  if (process.env.FIREBASE_AUTH_EMULATOR_HOST) {
+    throw new Error(
+      'FIREBASE_AUTH_EMULATOR_HOST is set: the production server never uses the emulator'
+    );
+  }
+  const name = `production-${projectId}`;
+  const app: App = getApps().find((a) => a.name === name) ?? initializeApp({ projectId }, name);
+  return getAuth(app);
+}
+
 // A failure report must get through even when the token that came with it has expired.
 const TOKEN_OPTIONAL = new Set(['/api/error-logger']);
 

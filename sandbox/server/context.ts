@@ -1,16 +1,18 @@
 import type { Auth } from 'firebase-admin/auth';
 
-import type { Db } from './db';
+import type { Db, Engine } from './db';
 import type { FailureLimiter } from './failureLimiter';
+import type { FileStore } from './files/fileStore';
 import type { ServerOptions } from './options';
 
 /** What every route module is given. */
 export type Context = {
   db: Db;
+  engine: Engine;
   options: ServerOptions;
   adminAuth: Auth;
-  /** Folder of files the server stores and serves under /files/ (avatars, certificates). */
-  filesDir: string;
+  /** Where avatars and certificates are kept; served under /files/. */
+  files: FileStore;
   /** The address of a stored file, as clients fetch it. */
   fileUrl: (relativePath: string) => string;
   /** The address of a shipped demo asset (PDF lessons, pictures, flags), served under /assets/. */

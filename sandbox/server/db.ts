@@ -1,224 +1,153 @@
-import Database from 'better-sqlite3';
+import Sqlite from 'better-sqlite3';
+import { Kysely, PostgresDialect, SqliteDialect, sql, type Transaction } from 'kysely';
+import pg from 'pg';
 
-export type Db = Database.Database;
+import { MIGRATIONS, type Engine } from './database/migrations';
+import type { Tables } from './database/schema';
 
-// Each entry moves the schema one version on; never edit an entry that has shipped, add one.
-const migrations: string[] = [
-  `
-  CREATE TABLE users (
-    uid TEXT PRIMARY KEY,
-    profile TEXT NOT NULL DEFAULT '{}',
-    created_at INTEGER NOT NULL
-  );
-  CREATE TABLE programmes (
-    id TEXT PRIMARY KEY,
-    p_title TEXT NOT NULL UNIQUE,
-    rating REAL NOT NULL DEFAULT 0,
-    c_thumbnail TEXT NOT NULL DEFAULT '',
-    is_public INTEGER NOT NULL DEFAULT 1,
-    position INTEGER NOT NULL DEFAULT 0
-  );
-  CREATE TABLE courses (
-    id TEXT PRIMARY KEY,
-    programme_id TEXT NOT NULL REFERENCES programmes(id),
-    c_title TEXT NOT NULL,
-    c_overview TEXT NOT NULL DEFAULT '',
-    position INTEGER NOT NULL DEFAULT 0
-  );
-  CREATE TABLE sections (
-    id TEXT PRIMARY KEY,
-    course_id TEXT NOT NULL REFERENCES courses(id),
-    section INTEGER NOT NULL,
-    s_title TEXT NOT NULL,
-    s_overview TEXT NOT NULL DEFAULT '',
-    s_lesson TEXT NOT NULL DEFAULT '',
-    s_content_type TEXT NOT NULL DEFAULT '',
-    s_url TEXT NOT NULL DEFAULT '',
-    video_file TEXT NOT NULL DEFAULT '',
-    s_pdf TEXT NOT NULL DEFAULT '',
-    s_quiz_ids TEXT NOT NULL DEFAULT '',
-    UNIQUE (course_id, section)
-  );
-  CREATE TABLE quizzes (
-    id TEXT PRIMARY KEY,
-    questions TEXT NOT NULL
-  );
-  CREATE TABLE content_lists (
-    kind TEXT NOT NULL,
-    content_id TEXT NOT NULL,
-    position INTEGER NOT NULL,
-    item TEXT NOT NULL,
-    PRIMARY KEY (kind, content_id, position)
-  );
-  CREATE TABLE codes (
-    id TEXT PRIMARY KEY,
-    programme_id TEXT NOT NULL REFERENCES programmes(id),
-    trainer_uid TEXT NOT NULL
-  );
-  CREATE TABLE user_codes (
-    uid TEXT NOT NULL,
-    code_id TEXT NOT NULL REFERENCES codes(id),
-    role TEXT NOT NULL CHECK (role IN ('trainer', 'trainee')),
-    added_at INTEGER NOT NULL,
-    PRIMARY KEY (uid, code_id)
-  );
-  CREATE TABLE progress_attempts (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    uid TEXT NOT NULL,
-    section_id TEXT NOT NULL,
-    lesson_score INTEGER NOT NULL,
-    total_lesson_quiz INTEGER NOT NULL,
-    record TEXT NOT NULL,
-    created_at INTEGER NOT NULL
-  );
-  CREATE TABLE lesson_completions (
-    uid TEXT NOT NULL,
-    section_id TEXT NOT NULL REFERENCES sections(id),
-    completed_at INTEGER NOT NULL,
-    PRIMARY KEY (uid, section_id)
-  );
-  CREATE TABLE course_completions (
-    uid TEXT NOT NULL,
-    course_id TEXT NOT NULL REFERENCES courses(id),
-    completed_at INTEGER NOT NULL,
-    PRIMARY KEY (uid, course_id)
-  );
-  CREATE TABLE programme_completions (
-    uid TEXT NOT NULL,
-    programme_id TEXT NOT NULL REFERENCES programmes(id),
-    completed_at INTEGER NOT NULL,
-    PRIMARY KEY (uid, programme_id)
-  );
-  CREATE TABLE streaks (
-    uid TEXT PRIMARY KEY,
-    count INTEGER NOT NULL,
-    last_day TEXT
-  );
-  CREATE TABLE badges (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    uid TEXT NOT NULL,
-    title TEXT NOT NULL,
-    subtitle TEXT NOT NULL,
-    svg TEXT NOT NULL,
-    description TEXT NOT NULL,
-    awarded_at INTEGER NOT NULL,
-    UNIQUE (uid, title)
-  );
-  CREATE TABLE ratings (
-    uid TEXT NOT NULL,
-    course_id TEXT NOT NULL,
-    section TEXT NOT NULL,
-    quiz_id TEXT NOT NULL DEFAULT '',
-    rating INTEGER NOT NULL,
-    comment TEXT NOT NULL DEFAULT '',
-    updated_at INTEGER NOT NULL,
-    PRIMARY KEY (uid, course_id, section)
-  );
-  CREATE TABLE certificates (
-    uid TEXT NOT NULL,
-    programme_name TEXT NOT NULL,
-    full_name TEXT NOT NULL,
-    total_courses INTEGER NOT NULL,
-    file TEXT NOT NULL,
-    created_at INTEGER NOT NULL,
-    PRIMARY KEY (uid, programme_name)
-  );
-  CREATE TABLE prize_draws (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    uid TEXT NOT NULL,
-    section_id TEXT NOT NULL,
-    prize TEXT NOT NULL,
-    level TEXT NOT NULL,
-    drawn_at INTEGER NOT NULL,
-    claimed_at INTEGER,
-    UNIQUE (uid, section_id)
-  );
-  CREATE TABLE winners (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    draw_id INTEGER NOT NULL REFERENCES prize_draws(id),
-    uid TEXT NOT NULL,
-    record TEXT NOT NULL,
-    created_at INTEGER NOT NULL
-  );
-  CREATE TABLE voters (
-    identification TEXT PRIMARY KEY,
-    registered INTEGER NOT NULL,
-    station TEXT NOT NULL DEFAULT '{}'
-  );
-  CREATE TABLE banners (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    title TEXT NOT NULL,
-    url TEXT NOT NULL,
-    position INTEGER NOT NULL DEFAULT 0
-  );
-  CREATE TABLE error_logs (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    report TEXT NOT NULL,
-    created_at INTEGER NOT NULL
-  );
-  CREATE TABLE push_tokens (
-    token TEXT PRIMARY KEY,
-    uid TEXT NOT NULL,
-    record TEXT NOT NULL,
-    updated_at INTEGER NOT NULL
-  );
-  CREATE TABLE countries (
-    id TEXT PRIMARY KEY,
-    label TEXT NOT NULL UNIQUE,
-    png TEXT NOT NULL
-  );
-  CREATE TABLE outbox (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    mail TEXT NOT NULL,
-    created_at INTEGER NOT NULL
-  );
-  CREATE TABLE analytics_events (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    event TEXT NOT NULL,
-    created_at INTEGER NOT NULL
-  );
-  `,
-  // Who each stored file belongs to and the type it was checked to be. Certificates are their
-  // holder's; an avatar is its user's only when no other profile names the same file.
-  `
-  CREATE TABLE stored_files (
-    file TEXT PRIMARY KEY,
-    uid TEXT NOT NULL,
-    content_type TEXT NOT NULL,
-    created_at INTEGER NOT NULL
-  );
-  CREATE INDEX stored_files_by_uid ON stored_files (uid);
-  INSERT OR IGNORE INTO stored_files (file, uid, content_type, created_at)
-    SELECT file, uid, 'application/pdf', created_at FROM certificates;
-  INSERT OR IGNORE INTO stored_files (file, uid, content_type, created_at)
-    SELECT file, MIN(uid), type, MIN(created_at) FROM (
-      SELECT uid, created_at, substr(avatar, instr(avatar, '/files/') + 7) AS file,
-        CASE
-          WHEN avatar LIKE '%.png' THEN 'image/png'
-          WHEN avatar LIKE '%.jpg' THEN 'image/jpeg'
-          WHEN avatar LIKE '%.webp' THEN 'image/webp'
-          WHEN avatar LIKE '%.heic' THEN 'image/heic'
-        END AS type
-      FROM (SELECT uid, created_at, json_extract(profile, '$.avatar') AS avatar
-            FROM users WHERE json_valid(profile))
-      WHERE avatar LIKE '%/files/avatars/%')
-    WHERE type IS NOT NULL GROUP BY file HAVING COUNT(*) = 1;
-  `,
-];
+export type { Engine } from './database/migrations';
+export type { Tables } from './database/schema';
 
-/** Opens (or creates) the database and brings its schema up to date. */
-export function openDatabase(file: string): Db {
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  const version = db.pragma('user_version', { simple: true }) as number;
-  for (let next = version; next < migrations.length; next++) {
-    db.transaction(() => {
-      db.exec(migrations[next]!);
-      db.pragma(`user_version = ${next + 1}`);
-    })();
+/** The typed query builder over either engine; a transaction is one too. */
+export type Db = Kysely<Tables>;
+
+export type Database = {
+  db: Db;
+  engine: Engine;
+  /** Fails unless the database answers a query. */
+  ping: () => Promise<void>;
+  close: () => Promise<void>;
+};
+
+/** Where the data lives: a SQLite file, or a PostgreSQL server by its postgres:// address. */
+export type DatabaseLocation = { file: string } | { url: string; poolSize?: number };
+
+// PostgreSQL sends 64-bit integers and decimals as text; every count and time here fits a number.
+const INT8 = 20;
+const NUMERIC = 1700;
+const pgTypes = {
+  getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
+    oid === INT8 || oid === NUMERIC
+      ? (value: string) => Number(value)
+      : pg.types.getTypeParser(oid, format ?? 'text')) as typeof pg.types.getTypeParser,
+};
+
+/** Opens the database and brings its schema up to date. */
+export async function openDatabase(location: DatabaseLocation): Promise<Database> {
+  if ('file' in location) {
+    const file = new Sqlite(location.file);
+    file.pragma('journal_mode = WAL');
+    file.pragma('foreign_keys = ON');
+    const db = new Kysely<Tables>({ dialect: new SqliteDialect({ database: file }) });
+    await adoptVersionedFile(db, file.pragma('user_version', { simple: true }) as number);
+    await migrate(db, 'sqlite');
+    return {
+      db,
+      engine: 'sqlite',
+      ping: async () => void (await sql`SELECT 1`.execute(db)),
+      close: () => db.destroy(),
+    };
   }
-  return db;
+  const pool = new pg.Pool({
+    connectionString: location.url,
+    max: location.poolSize ?? 10,
+    types: pgTypes,
+  });
+  // A connection the server drops while idle (a restart, a failover) is only taken out of the
+  // pool, which opens a new one for the next query; unhandled, it would stop the process.
+  pool.on('error', () => {});
+  const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
+  try {
+    await migrate(db, 'postgres');
+  } catch (error) {
+    await db.destroy();
+    throw error;
+  }
+  return {
+    db,
+    engine: 'postgres',
+    ping: async () => void (await sql`SELECT 1`.execute(db)),
+    close: () => db.destroy(),
+  };
+}
+
+const MIGRATION_LOCK = 72_412_001;
+
+async function migrate(db: Db, engine: Engine): Promise<void> {
+  await db.schema
+    .createTable('schema_migrations')
+    .ifNotExists()
+    .addColumn('version', 'integer', (c) => c.primaryKey())
+    .addColumn('applied_at', 'bigint', (c) => c.notNull())
+    .execute();
+  // Instances starting together take turns: PostgreSQL's changes of schema are transactional,
+  // and the lock is held until each migration's transaction ends.
+  for (const migration of MIGRATIONS) {
+    await db.transaction().execute(async (trx) => {
+      if (engine === 'postgres')
+        await sql`SELECT pg_advisory_xact_lock(${MIGRATION_LOCK})`.execute(trx);
+      const done = await trx
+        .selectFrom('schema_migrations')
+        .select('version')
+        .where('version', '=', migration.version)
+        .executeTakeFirst();
+      if (done) return;
+      await migration.up(trx, engine);
+      await trx
+        .insertInto('schema_migrations')
+        .values({ version: migration.version, applied_at: Math.floor(Date.now() / 1000) })
+        .execute();
+    });
+  }
+}
+
+/**
+ * A sandbox file from before the numbered migrations counted its schema version in
+ * `user_version`; those versions are the first migrations here, so they count as applied.
+ */
+async function adoptVersionedFile(db: Db, userVersion: number): Promise<void> {
+  if (userVersion === 0) return;
+  const known = await sql<{ name: string }>`
+    SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'schema_migrations'`.execute(db);
+  if (known.rows.length > 0) return;
+  await db.schema
+    .createTable('schema_migrations')
+    .addColumn('version', 'integer', (c) => c.primaryKey())
+    .addColumn('applied_at', 'bigint', (c) => c.notNull())
+    .execute();
+  for (let version = 1; version <= userVersion; version++) {
+    await db
+      .insertInto('schema_migrations')
+      .values({ version, applied_at: Math.floor(Date.now() / 1000) })
+      .execute();
+  }
+}
+
+// Serialisation failures, deadlocks and a unique key taken meanwhile: a concurrent transaction
+// got there first, and running this one again sees what it did.
+const RETRIED = new Set(['40001', '40P01', '23505']);
+const MAX_ATTEMPTS = 60;
+
+function isRetried(error: unknown): boolean {
+  return RETRIED.has((error as { code?: string }).code ?? '');
+}
+
+/**
+ * Runs `work` as one serializable transaction, again from the start when a concurrent one got in
+ * its way. SQLite runs one transaction at a time anyway; PostgreSQL checks that the transactions
+ * it ran side by side come out as if they ran one after another.
+ */
+export async function inTransaction<T>(db: Db, work: (trx: Transaction<Tables>) => Promise<T>) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await db.transaction().setIsolationLevel('serializable').execute(work);
+    } catch (error) {
+      if (!isRetried(error) || attempt >= MAX_ATTEMPTS) throw error;
+      await new Promise((resolve) =>
+        setTimeout(resolve, Math.random() * 5 * Math.min(attempt, 10))
+      );
+    }
+  }
 }
 
 export function parseJson<T>(text: string): T {

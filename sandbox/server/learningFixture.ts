@@ -26,24 +26,34 @@ export const FIXTURE = {
   ],
 } as const;
 
-export function insertLearningFixture(db: Db): void {
-  db.prepare('INSERT INTO programmes (id, p_title, position) VALUES (?, ?, 99)').run(
-    FIXTURE.programme.id,
-    FIXTURE.programme.title
-  );
-  FIXTURE.courses.forEach((course, position) => {
-    db.prepare(
-      'INSERT INTO courses (id, programme_id, c_title, c_overview, position) VALUES (?, ?, ?, ?, ?)'
-    ).run(course.id, FIXTURE.programme.id, course.title, `About ${course.title}`, position);
+export async function insertLearningFixture(db: Db): Promise<void> {
+  await db
+    .insertInto('programmes')
+    .values({ id: FIXTURE.programme.id, p_title: FIXTURE.programme.title, position: 99 })
+    .execute();
+  for (const [position, course] of FIXTURE.courses.entries()) {
+    await db
+      .insertInto('courses')
+      .values({
+        id: course.id,
+        programme_id: FIXTURE.programme.id,
+        c_title: course.title,
+        c_overview: `About ${course.title}`,
+        position,
+      })
+      .execute();
     for (const lesson of course.lessons) {
-      db.prepare('INSERT INTO sections (id, course_id, section, s_title) VALUES (?, ?, ?, ?)').run(
-        lesson.id,
-        course.id,
-        lesson.section,
-        lesson.title
-      );
+      await db
+        .insertInto('sections')
+        .values({
+          id: lesson.id,
+          course_id: course.id,
+          section: lesson.section,
+          s_title: lesson.title,
+        })
+        .execute();
     }
-  });
+  }
 }
 
 /** Sends one quiz result for a fixture lesson, as the quiz screen does. */

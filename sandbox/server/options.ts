@@ -1,17 +1,30 @@
+import type { FastifyServerOptions } from 'fastify';
+
 import type { Settings } from '../../app.config';
+
+import type { FileStore } from './files/fileStore';
 
 /** One prize the competition can award, with its chance per draw (0 to 1). */
 export type PrizeOdds = { prize: string; level: string; chance: number };
 
 export type ServerOptions = {
-  /** Folder for the database and stored files. */
+  /** Folder for the SQLite database and stored files. */
   dataDir: string;
+  /** A PostgreSQL server (postgres://…) to keep the data in instead of the SQLite file. */
+  databaseUrl?: string;
+  /** Most connections one instance opens to PostgreSQL. */
+  databasePoolSize?: number;
+  /** Where avatars and certificates go; a `files` folder in `dataDir` unless given. */
+  files?: FileStore;
   /** The address the server is reached at, used in the file addresses it hands out. */
   publicUrl: string;
   /** The app's sandbox settings: content ids, relay identifiers, project id. */
   settings: Settings;
-  /** The Auth emulator the server checks tokens against ("127.0.0.1:9099"). */
-  authEmulatorHost: string;
+  /**
+   * The Auth emulator the server checks tokens against ("127.0.0.1:9099"); the sandbox's only.
+   * The production profile checks them against the identity project.
+   */
+  authEmulatorHost: string | undefined;
   competition: { active: boolean; odds: PrizeOdds[] };
   /** Failures on purpose, by route ("GET /api/banners/get-banner=fail"); see faults.ts. */
   faults: string;
@@ -27,5 +40,6 @@ export type ServerOptions = {
   webOrigins: string[];
   /** Also any port of localhost, 127.0.0.1 and [::1], where the sandbox serves the web app. */
   loopbackOrigins: boolean;
-  logger: boolean;
+  /** Fastify's logger: off, on, or with its options (level, redaction). */
+  logger: FastifyServerOptions['logger'];
 };

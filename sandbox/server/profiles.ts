@@ -50,50 +50,75 @@ function storedFieldsOf(profile: Record<string, unknown>): StoredProfile {
   return Object.fromEntries(Object.entries(profile).filter(([key]) => STORED.has(key)));
 }
 
-export function readStoredProfile(db: Db, uid: string): StoredProfile | undefined {
-  const row = db.prepare('SELECT profile FROM users WHERE uid = ?').get(uid) as
-    { profile: string } | undefined;
+export async function readStoredProfile(db: Db, uid: string): Promise<StoredProfile | undefined> {
+  const row = await db
+    .selectFrom('users')
+    .select('profile')
+    .where('uid', '=', uid)
+    .executeTakeFirst();
   return row ? storedFieldsOf(parseJson<StoredProfile>(row.profile)) : undefined;
 }
 
-export function writeStoredProfile(ctx: Context, uid: string, profile: StoredProfile): void {
-  ctx.db
-    .prepare(
-      `INSERT INTO users (uid, profile, created_at) VALUES (?, ?, ?)
-       ON CONFLICT (uid) DO UPDATE SET profile = excluded.profile`
-    )
-    .run(uid, JSON.stringify(storedFieldsOf(profile)), ctx.nowSeconds());
+export async function writeStoredProfile(
+  ctx: Context,
+  db: Db,
+  uid: string,
+  profile: StoredProfile
+): Promise<void> {
+  const stored = JSON.stringify(storedFieldsOf(profile));
+  await db
+    .insertInto('users')
+    .values({ uid, profile: stored, created_at: ctx.nowSeconds() })
+    .onConflict((oc) => oc.column('uid').doUpdateSet({ profile: stored }))
+    .execute();
 }
 
-export function userCodes(db: Db, uid: string): CodeEntry[] {
+export async function userCodes(db: Db, uid: string): Promise<CodeEntry[]> {
   return db
-    .prepare('SELECT code_id AS id, role FROM user_codes WHERE uid = ? ORDER BY added_at, code_id')
-    .all(uid) as CodeEntry[];
+    .selectFrom('user_codes')
+    .select(['code_id as id', 'role'])
+    .where('uid', '=', uid)
+    .orderBy('added_at')
+    .orderBy('code_id')
+    .execute();
 }
 
-export function readStreak(db: Db, uid: string): StreakState | undefined {
-  return db.prepare('SELECT count, last_day AS lastDay FROM streaks WHERE uid = ?').get(uid) as
-    StreakState | undefined;
+export async function readStreak(db: Db, uid: string): Promise<StreakState | undefined> {
+  return db
+    .selectFrom('streaks')
+    .select(['count', 'last_day as lastDay'])
+    .where('uid', '=', uid)
+    .executeTakeFirst();
 }
 
-export function certificateEntries(ctx: Context, uid: string): CertificateEntry[] {
-  const rows = ctx.db
-    .prepare(
-      `SELECT programme_name AS programName, file FROM certificates
-       WHERE uid = ? ORDER BY created_at, programme_name`
-    )
-    .all(uid) as { programName: string; file: string }[];
+export async function certificateEntries(
+  ctx: Context,
+  db: Db,
+  uid: string
+): Promise<CertificateEntry[]> {
+  const rows = await db
+    .selectFrom('certificates')
+    .select(['programme_name as programName', 'file'])
+    .where('uid', '=', uid)
+    .orderBy('created_at')
+    .orderBy('programme_name')
+    .execute();
   return rows.map((row) => ({ programName: row.programName, uri: ctx.fileUrl(row.file) }));
 }
 
-export function profileRecord(ctx: Context, uid: string): ProfileRecord | undefined {
-  const stored = readStoredProfile(ctx.db, uid);
+export async function profileRecord(ctx: Context, uid: string): Promise<ProfileRecord | undefined> {
+  const stored = await readStoredProfile(ctx.db, uid);
   if (!stored) return undefined;
+  const [codes, streak, certificates] = await Promise.all([
+    userCodes(ctx.db, uid),
+    readStreak(ctx.db, uid),
+    certificateEntries(ctx, ctx.db, uid),
+  ]);
   return {
     ...stored,
     uid,
-    codes: userCodes(ctx.db, uid),
-    streak: currentStreak(readStreak(ctx.db, uid), utcDay(ctx.options.clock())),
-    certificates: certificateEntries(ctx, uid),
+    codes,
+    streak: currentStreak(streak, utcDay(ctx.options.clock())),
+    certificates,
   };
 }

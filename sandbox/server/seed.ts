@@ -1,17 +1,19 @@
 import type { Context } from './context';
+import { inTransaction } from './db';
 import { seedContent } from './seedContent';
 import { seedPeople } from './seedPeople';
 import { seedServices } from './seedServices';
 
 /** Fills an empty database with the demo content; a database that has content is left alone. */
-export function seedDemoContent(ctx: Context): void {
-  const { count } = ctx.db.prepare('SELECT COUNT(*) AS count FROM programmes').get() as {
-    count: number;
-  };
-  if (count > 0) return;
-  ctx.db.transaction(() => {
-    seedContent(ctx);
-    seedPeople(ctx);
-    seedServices(ctx);
-  })();
+export async function seedDemoContent(ctx: Context): Promise<void> {
+  await inTransaction(ctx.db, async (trx) => {
+    const row = await trx
+      .selectFrom('programmes')
+      .select((eb) => eb.fn.countAll<number>().as('count'))
+      .executeTakeFirstOrThrow();
+    if (Number(row.count) > 0) return;
+    await seedContent(ctx, trx);
+    await seedPeople(ctx, trx);
+    await seedServices(ctx, trx);
+  });
 }

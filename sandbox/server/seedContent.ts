@@ -2,6 +2,7 @@ import { COUNTRIES, flagFile } from './assets/countries';
 import { DOCUMENTS } from './assets/documents';
 import { PICTURES, type PictureName } from './assets/pictures';
 import type { Context } from './context';
+import type { Db } from './db';
 import { DEMO_PROGRAMMES } from './demoIds';
 
 // The demo learning content: three programmes with their courses, lessons and quizzes, the
@@ -809,84 +810,99 @@ function lessonColumns(ctx: Context, lesson: LessonSeed) {
 }
 
 /** Fills the empty content tables; runs inside the seed's transaction. */
-export function seedContent(ctx: Context): void {
-  const { db } = ctx;
-  const insertProgramme = db.prepare(
-    `INSERT INTO programmes (id, p_title, rating, c_thumbnail, is_public, position)
-     VALUES (@id, @title, @rating, @thumbnail, @isPublic, @position)`
-  );
-  const insertCourse = db.prepare(
-    `INSERT INTO courses (id, programme_id, c_title, c_overview, position)
-     VALUES (@id, @programmeId, @title, @overview, @position)`
-  );
-  const insertLesson = db.prepare(
-    `INSERT INTO sections (id, course_id, section, s_title, s_overview, s_lesson, s_content_type,
-       s_url, video_file, s_pdf, s_quiz_ids)
-     VALUES (@id, @courseId, @section, @title, @overview, @text, @s_content_type, @s_url,
-       @video_file, @s_pdf, @quizId)`
-  );
-  const insertQuiz = db.prepare('INSERT INTO quizzes (id, questions) VALUES (?, ?)');
-  const insertListItem = db.prepare(
-    'INSERT INTO content_lists (kind, content_id, position, item) VALUES (?, ?, ?, ?)'
-  );
-  const insertCountry = db.prepare('INSERT INTO countries (id, label, png) VALUES (?, ?, ?)');
-
-  PROGRAMMES.forEach((programme, position) => {
-    insertProgramme.run({
-      id: programme.id,
-      title: programme.title,
-      rating: programme.rating,
-      thumbnail: ctx.assetUrl(PICTURES[programme.thumbnail]),
-      isPublic: programme.isPublic ? 1 : 0,
-      position,
-    });
-    programme.courses.forEach((course, coursePosition) => {
-      insertCourse.run({
-        id: course.id,
-        programmeId: programme.id,
-        title: course.title,
-        overview: course.overview,
-        position: coursePosition,
-      });
-      course.lessons.forEach((lesson, index) => {
+export async function seedContent(ctx: Context, db: Db): Promise<void> {
+  for (const [position, programme] of PROGRAMMES.entries()) {
+    await db
+      .insertInto('programmes')
+      .values({
+        id: programme.id,
+        p_title: programme.title,
+        rating: programme.rating,
+        c_thumbnail: ctx.assetUrl(PICTURES[programme.thumbnail]),
+        is_public: programme.isPublic ? 1 : 0,
+        position,
+      })
+      .execute();
+    for (const [coursePosition, course] of programme.courses.entries()) {
+      await db
+        .insertInto('courses')
+        .values({
+          id: course.id,
+          programme_id: programme.id,
+          c_title: course.title,
+          c_overview: course.overview,
+          position: coursePosition,
+        })
+        .execute();
+      for (const [index, lesson] of course.lessons.entries()) {
         const quizId = lesson.quiz ? `quiz-${lesson.id.replace(/^lesson-/, '')}` : '';
-        if (lesson.quiz) insertQuiz.run(quizId, JSON.stringify(lesson.quiz));
-        insertLesson.run({
-          id: lesson.id,
-          courseId: course.id,
-          section: index + 1,
-          title: lesson.title,
-          overview: lesson.overview,
-          text: lesson.text,
-          quizId,
-          ...lessonColumns(ctx, lesson),
-        });
-      });
-    });
-  });
+        if (lesson.quiz) {
+          await db
+            .insertInto('quizzes')
+            .values({ id: quizId, questions: JSON.stringify(lesson.quiz) })
+            .execute();
+        }
+        await db
+          .insertInto('sections')
+          .values({
+            id: lesson.id,
+            course_id: course.id,
+            section: index + 1,
+            s_title: lesson.title,
+            s_overview: lesson.overview,
+            s_lesson: lesson.text,
+            s_quiz_ids: quizId,
+            ...lessonColumns(ctx, lesson),
+          })
+          .execute();
+      }
+    }
+  }
 
   const { informationContentId, videosPodcastContentId } = ctx.options.settings;
-  // The lesson list links an information card through `uri`, the home screen through `url`.
-  informationItems(ctx).forEach((item, position) => {
-    const img = ctx.assetUrl(PICTURES[item.img]);
-    const entry = { title: item.title, img, url: item.url, uri: item.url };
-    insertListItem.run('information', informationContentId, position, JSON.stringify(entry));
-  });
-  VIDEOS_PODCAST.forEach((item, position) => {
-    const entry = { title: item.title, img: ctx.assetUrl(PICTURES[item.img]), url: item.url };
-    insertListItem.run('videos-podcast', videosPodcastContentId, position, JSON.stringify(entry));
-  });
   const twitter = ctx.options.settings.socialMediaUrls.twitter;
-  EXPERTS.forEach((expert, position) => {
-    const entry = {
-      name: expert.name,
-      twitter: `${twitter}/${expert.handle}`,
-      img: ctx.assetUrl(PICTURES[expert.img]),
-    };
-    insertListItem.run('expert-assets', '', position, JSON.stringify(entry));
-  });
-
-  for (const country of COUNTRIES) {
-    insertCountry.run(country.id, country.label, ctx.assetUrl(flagFile(country.id)));
-  }
+  // The lesson list links an information card through `uri`, the home screen through `url`.
+  const lists = [
+    ...informationItems(ctx).map((item, position) => ({
+      kind: 'information',
+      content_id: informationContentId,
+      position,
+      entry: {
+        title: item.title,
+        img: ctx.assetUrl(PICTURES[item.img]),
+        url: item.url,
+        uri: item.url,
+      },
+    })),
+    ...VIDEOS_PODCAST.map((item, position) => ({
+      kind: 'videos-podcast',
+      content_id: videosPodcastContentId,
+      position,
+      entry: { title: item.title, img: ctx.assetUrl(PICTURES[item.img]), url: item.url },
+    })),
+    ...EXPERTS.map((expert, position) => ({
+      kind: 'expert-assets',
+      content_id: '',
+      position,
+      entry: {
+        name: expert.name,
+        twitter: `${twitter}/${expert.handle}`,
+        img: ctx.assetUrl(PICTURES[expert.img]),
+      },
+    })),
+  ];
+  await db
+    .insertInto('content_lists')
+    .values(lists.map(({ entry, ...row }) => ({ ...row, item: JSON.stringify(entry) })))
+    .execute();
+  await db
+    .insertInto('countries')
+    .values(
+      COUNTRIES.map((country) => ({
+        id: country.id,
+        label: country.label,
+        png: ctx.assetUrl(flagFile(country.id)),
+      }))
+    )
+    .execute();
 }

@@ -1,4 +1,5 @@
 import type { Context } from './context';
+import type { Db } from './db';
 import { DEMO_ACCOUNTS, DEMO_PROGRAMMES, DEMO_TRAINER_CODE } from './demoIds';
 
 export type DemoAccount = {
@@ -15,11 +16,8 @@ export function demoAccounts(): DemoAccount[] {
 }
 
 /** Profiles of the demo people and the demo trainer's code with its two trainees. */
-export function seedPeople(ctx: Context): void {
+export async function seedPeople(ctx: Context, db: Db): Promise<void> {
   const now = ctx.nowSeconds();
-  const addProfile = ctx.db.prepare(
-    'INSERT OR IGNORE INTO users (uid, profile, created_at) VALUES (?, ?, ?)'
-  );
   const trainees = new Set<string>(DEMO_ACCOUNTS.trainees.map((trainee) => trainee.uid));
   for (const account of demoAccounts()) {
     const profile = {
@@ -37,20 +35,39 @@ export function seedPeople(ctx: Context): void {
       onboarded: true,
       sentInactivityEmail: false,
     };
-    addProfile.run(account.uid, JSON.stringify(profile), now);
+    await db
+      .insertInto('users')
+      .values({ uid: account.uid, profile: JSON.stringify(profile), created_at: now })
+      .onConflict((oc) => oc.doNothing())
+      .execute();
   }
 
   // The code hangs on the trainer's programme, which the content seed inserts first.
   const programme = DEMO_PROGRAMMES.electionObservers.id;
-  if (!ctx.db.prepare('SELECT 1 FROM programmes WHERE id = ?').get(programme)) return;
-  ctx.db
-    .prepare('INSERT OR IGNORE INTO codes (id, programme_id, trainer_uid) VALUES (?, ?, ?)')
-    .run(DEMO_TRAINER_CODE, programme, DEMO_ACCOUNTS.trainer.uid);
-  const join = ctx.db.prepare(
-    'INSERT OR IGNORE INTO user_codes (uid, code_id, role, added_at) VALUES (?, ?, ?, ?)'
-  );
-  join.run(DEMO_ACCOUNTS.trainer.uid, DEMO_TRAINER_CODE, 'trainer', now);
-  for (const trainee of DEMO_ACCOUNTS.trainees) {
-    join.run(trainee.uid, DEMO_TRAINER_CODE, 'trainee', now);
+  const found = await db
+    .selectFrom('programmes')
+    .select('id')
+    .where('id', '=', programme)
+    .executeTakeFirst();
+  if (!found) return;
+  await db
+    .insertInto('codes')
+    .values({
+      id: DEMO_TRAINER_CODE,
+      programme_id: programme,
+      trainer_uid: DEMO_ACCOUNTS.trainer.uid,
+    })
+    .onConflict((oc) => oc.doNothing())
+    .execute();
+  const members = [
+    { uid: DEMO_ACCOUNTS.trainer.uid, role: 'trainer' as const },
+    ...DEMO_ACCOUNTS.trainees.map((trainee) => ({ uid: trainee.uid, role: 'trainee' as const })),
+  ];
+  for (const member of members) {
+    await db
+      .insertInto('user_codes')
+      .values({ ...member, code_id: DEMO_TRAINER_CODE, added_at: now })
+      .onConflict((oc) => oc.doNothing())
+      .execute();
   }
 }

@@ -1,4 +1,5 @@
 import type { Context } from './context';
+import type { Db } from './db';
 import type { VotingStation } from './routes/services';
 
 /** Demo ID numbers for the voter lookup (13 digits with a valid check digit). */
@@ -35,19 +36,19 @@ const STATIONS: VotingStation[] = [
 ];
 
 /** The demo voter registry and the home screen's banners; runs inside the seed transaction. */
-export function seedServices(ctx: Context): void {
-  const addVoter = ctx.db.prepare<[string, number, string]>(
-    'INSERT INTO voters (identification, registered, station) VALUES (?, ?, ?)'
-  );
-  DEMO_VOTERS.registered.forEach((identification, i) =>
-    addVoter.run(identification, 1, JSON.stringify(STATIONS[i % STATIONS.length]))
-  );
-  addVoter.run(DEMO_VOTERS.notRegistered, 0, '{}');
-
-  const addBanner = ctx.db.prepare<[string, string, number]>(
-    'INSERT INTO banners (title, url, position) VALUES (?, ?, ?)'
-  );
-  [
+export async function seedServices(ctx: Context, db: Db): Promise<void> {
+  await db
+    .insertInto('voters')
+    .values([
+      ...DEMO_VOTERS.registered.map((identification, i) => ({
+        identification,
+        registered: 1,
+        station: JSON.stringify(STATIONS[i % STATIONS.length]),
+      })),
+      { identification: DEMO_VOTERS.notRegistered, registered: 0, station: '{}' },
+    ])
+    .execute();
+  const banners = [
     {
       title: 'Tell us what you think: take the learner survey',
       url: `${ctx.options.publicUrl}/pages/survey`,
@@ -56,5 +57,9 @@ export function seedServices(ctx: Context): void {
       title: 'Not registered yet? Register to vote online',
       url: ctx.options.settings.onlineVoterRegistrationUrl,
     },
-  ].forEach((banner, position) => addBanner.run(banner.title, banner.url, position));
+  ];
+  await db
+    .insertInto('banners')
+    .values(banners.map((banner, position) => ({ ...banner, position })))
+    .execute();
 }

@@ -83,11 +83,9 @@ describe('sandbox server storage', () => {
       payload: { uid: user.uid, userData: { uid: user.uid, fname: 'Ada', lname: 'Obi' } },
     });
     expect(saved.statusCode).toBe(200);
-    const programmes = (
-      first.ctx.db.prepare('SELECT COUNT(*) AS n FROM programmes').get() as {
-        n: number;
-      }
-    ).n;
+    const countProgrammes = async (server: typeof first) =>
+      (await server.ctx.db.selectFrom('programmes').select('id').execute()).length;
+    const programmes = await countProgrammes(first);
     await first.close();
 
     const second = await createServer(defaultServerOptions({ dataDir }));
@@ -97,9 +95,7 @@ describe('sandbox server storage', () => {
       headers: bearer(user),
     });
     expect(read.json().data).toMatchObject({ fname: 'Ada', lname: 'Obi' });
-    expect(second.ctx.db.prepare('SELECT COUNT(*) AS n FROM programmes').get()).toEqual({
-      n: programmes,
-    });
+    expect(await countProgrammes(second)).toBe(programmes);
     await second.close();
     rmSync(dataDir, { recursive: true, force: true });
   });

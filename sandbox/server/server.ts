@@ -7,10 +7,11 @@ import path from 'node:path';
 import { sandboxSettings } from '../../app.config';
 import { resolveStaticFile } from '../../scripts/staticFiles';
 
-import { connectAdminAuth, registerTokenCheck } from './auth';
+import { connectAdminAuth, connectProductionAuth, registerTokenCheck } from './auth';
 import type { Context } from './context';
 import { openDatabase } from './db';
-import { CODE_FAILURES_PER_MINUTE, createFailureLimiter } from './failureLimiter';
+import { CODE_FAILURES_PER_MINUTE, storedFailureLimiter } from './failureLimiter';
+import { folderFileStore } from './files/fileStore';
 import { registerFaults } from './faults';
 import { HttpError } from './http';
 import { checkJsonDepth } from './jsonDepth';
@@ -18,6 +19,18 @@ import type { ServerOptions } from './options';
 import { registerRoutes } from './routes';
 import { seedDemoContent } from './seed';
 import { storedContentType } from './storedFiles';
+
+/** A stored file's name from the rest of its address, or undefined for one that climbs out. */
+function storedNameOfPath(rest: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(rest.split('?')[0] ?? '');
+  } catch {
+    return undefined;
+  }
+  const normal = path.posix.normalize(`/${decoded}`).slice(1);
+  return normal && !normal.startsWith('..') && !decoded.includes('\0') ? normal : undefined;
+}
 
 export const ASSETS_DIR = path.join(__dirname, 'assets');
 
@@ -38,7 +51,7 @@ export function defaultServerOptions(
   return {
     publicUrl: settings.apiBaseUrl,
     settings,
-    authEmulatorHost: new URL(settings.emulators!.authUrl).host,
+    authEmulatorHost: settings.emulators ? new URL(settings.emulators.authUrl).host : undefined,
     competition: {
       active: true,
       odds: [
@@ -78,29 +91,47 @@ export function isWebOrigin(options: ServerOptions, origin: string): boolean {
 
 /** Builds the sandbox backend on its database in `options.dataDir`, seeded on first start. */
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
+  // The sandbox profile brings the emulator, the stand-ins and the demo content; production
+  // checks real ID tokens and serves the app's own endpoints only.
+  const sandbox = options.settings.profile === 'sandbox';
+  if (sandbox && !options.authEmulatorHost) throw new Error('The sandbox needs the Auth emulator');
+  if (!sandbox && options.authEmulatorHost) {
+    throw new Error('The production profile never uses the Auth emulator');
+  }
+  const adminAuth = sandbox
+    ? connectAdminAuth(options.settings.firebaseConfigs.projectId, options.authEmulatorHost!)
+    : connectProductionAuth(options.settings.firebaseConfigs.projectId);
   mkdirSync(options.dataDir, { recursive: true });
   const filesDir = path.join(options.dataDir, 'files');
   mkdirSync(filesDir, { recursive: true });
 
-  const db = openDatabase(path.join(options.dataDir, 'sandbox.db'));
+  const database = await openDatabase(
+    options.databaseUrl
+      ? { url: options.databaseUrl, poolSize: options.databasePoolSize }
+      : { file: path.join(options.dataDir, 'sandbox.db') }
+  );
+  const { db } = database;
   const ctx: Context = {
     db,
+    engine: database.engine,
     options,
-    adminAuth: connectAdminAuth(
-      options.settings.firebaseConfigs.projectId,
-      options.authEmulatorHost
-    ),
-    filesDir,
+    adminAuth,
+    files: options.files ?? folderFileStore(filesDir),
     fileUrl: (relative) => `${options.publicUrl}/files/${relative}`,
     assetUrl: (relative) => `${options.publicUrl}/assets/${relative}`,
     nowSeconds: () => Math.floor(options.clock().getTime() / 1000),
-    codeGuesses: createFailureLimiter({
+    codeGuesses: storedFailureLimiter(db, {
       limit: CODE_FAILURES_PER_MINUTE,
       windowMs: 60_000,
       now: options.clock,
     }),
   };
-  seedDemoContent(ctx);
+  try {
+    if (sandbox) await seedDemoContent(ctx);
+  } catch (error) {
+    await database.close();
+    throw error;
+  }
 
   const server = Fastify({
     logger: options.logger,
@@ -108,7 +139,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     ajv: { customOptions: { allowUnionTypes: true } },
   });
   server.decorate('ctx', ctx);
-  server.addHook('onClose', async () => db.close());
+  server.addHook('onClose', async () => database.close());
 
   // Only the web app's origins may read answers from a browser. The web app sends PUT and
   // DELETE too: the plugin allows only GET, HEAD and POST unless told.
@@ -128,7 +159,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     parseJson(request, text, done);
   });
   await server.register(multipart, { limits: { fileSize: options.maxAvatarBytes, files: 1 } });
-  registerFaults(server, options.faults);
+  if (sandbox) registerFaults(server, options.faults);
   registerTokenCheck(server, ctx.adminAuth);
 
   server.setErrorHandler((error: FastifyError, request, reply) => {
@@ -145,28 +176,43 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     reply.code(404).send({ message: `No endpoint ${request.method} ${request.url.split('?')[0]}` })
   );
 
-  for (const [prefix, root] of [
-    ['/files/', filesDir],
-    ['/assets/', ASSETS_DIR],
-  ] as const) {
-    server.get(`${prefix}*`, async (request, reply) => {
-      const file = resolveStaticFile(root, request.url.slice(prefix.length - 1));
-      // Only documents and pictures are served, never the sources that generate them. A stored
-      // file goes out as the type its bytes were checked to be, and browsers may not guess.
-      const extensionType = file && CONTENT_TYPES[path.extname(file).toLowerCase()];
-      if (!file || !extensionType) return reply.code(404).send({ message: 'No such file' });
-      const stored =
-        root === filesDir
-          ? storedContentType(ctx, path.relative(filesDir, file).split(path.sep).join('/'))
-          : undefined;
-      return reply
-        .type(stored ?? extensionType)
-        .header('x-content-type-options', 'nosniff')
-        .send(createReadStream(file));
-    });
-  }
+  // Only documents and pictures are served, never the sources that generate them. A stored
+  // file goes out as the type its bytes were checked to be, and browsers may not guess.
+  const noSuchFile = { message: 'No such file' };
+  server.get('/assets/*', async (request, reply) => {
+    const file = resolveStaticFile(ASSETS_DIR, request.url.slice('/assets'.length));
+    const type = file && CONTENT_TYPES[path.extname(file).toLowerCase()];
+    if (!file || !type) return reply.code(404).send(noSuchFile);
+    return reply
+      .type(type)
+      .header('x-content-type-options', 'nosniff')
+      .send(createReadStream(file));
+  });
+  server.get('/files/*', async (request, reply) => {
+    const name = storedNameOfPath(request.url.slice('/files/'.length));
+    const extensionType = name && CONTENT_TYPES[path.extname(name).toLowerCase()];
+    if (!name || !extensionType) return reply.code(404).send(noSuchFile);
+    const bytes = await ctx.files.get(name);
+    if (!bytes) return reply.code(404).send(noSuchFile);
+    return reply
+      .type((await storedContentType(ctx, name)) ?? extensionType)
+      .header('x-content-type-options', 'nosniff')
+      .send(bytes);
+  });
 
-  server.get('/_sandbox/health', async () => ({ data: { ok: true } }));
-  registerRoutes(server, ctx);
+  // Liveness answers while the process runs; readiness only while the database answers too.
+  server.get('/healthz', async () => ({ data: { ok: true } }));
+  server.get('/readyz', async (request, reply) => {
+    try {
+      await database.ping();
+      return { data: { ok: true, database: database.engine } };
+    } catch (error) {
+      request.log.warn({ err: error }, 'Database not answering');
+      return reply.code(503).send({ message: 'The database is not answering' });
+    }
+  });
+
+  if (sandbox) server.get('/_sandbox/health', async () => ({ data: { ok: true } }));
+  registerRoutes(server, ctx, { sandbox });
   return server;
 }

@@ -1,8 +1,7 @@
 import { randomUUID } from 'node:crypto';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
 
 import type { Context } from './context';
+import type { Db } from './db';
 
 export type StoredFolder = 'avatars' | 'certificates';
 
@@ -11,37 +10,48 @@ const STORED_NAME = /^(avatars|certificates)\/[0-9a-f-]{36}\.[a-z]{3,4}$/;
 
 /**
  * Writes bytes under a fresh random name, records `owner` as the file's owner with the type the
- * bytes were checked to be, and answers the name relative to the files folder.
+ * bytes were checked to be, and answers the name relative to the store.
  */
-export function storeFile(
+export async function storeFile(
   ctx: Context,
   owner: string,
   folder: StoredFolder,
   file: { extension: string; contentType: string; bytes: Uint8Array }
-): string {
-  mkdirSync(path.join(ctx.filesDir, folder), { recursive: true });
+): Promise<string> {
   const relative = `${folder}/${randomUUID()}.${file.extension}`;
-  writeFileSync(path.join(ctx.filesDir, relative), file.bytes);
-  ctx.db
-    .prepare('INSERT INTO stored_files (file, uid, content_type, created_at) VALUES (?, ?, ?, ?)')
-    .run(relative, owner, file.contentType, ctx.nowSeconds());
+  await ctx.files.put(relative, file.bytes, file.contentType);
+  await ctx.db
+    .insertInto('stored_files')
+    .values({
+      file: relative,
+      uid: owner,
+      content_type: file.contentType,
+      created_at: ctx.nowSeconds(),
+    })
+    .execute();
   return relative;
 }
 
 /** Removes a stored file of `owner`'s; anybody else's file, or any other name, is left alone. */
-export function removeOwnFile(ctx: Context, owner: string, relative: string): void {
+export async function removeOwnFile(ctx: Context, owner: string, relative: string): Promise<void> {
   if (!STORED_NAME.test(relative)) return;
-  const removed = ctx.db
-    .prepare('DELETE FROM stored_files WHERE file = ? AND uid = ?')
-    .run(relative, owner);
-  if (removed.changes > 0) rmSync(path.join(ctx.filesDir, relative), { force: true });
+  const removed = await ctx.db
+    .deleteFrom('stored_files')
+    .where('file', '=', relative)
+    .where('uid', '=', owner)
+    .executeTakeFirst();
+  if (removed.numDeletedRows > 0n) await ctx.files.remove(relative);
 }
 
 /** The files `owner` holds in a folder, or in every folder. */
-export function filesOf(ctx: Context, owner: string, folder?: StoredFolder): string[] {
-  const rows = ctx.db
-    .prepare('SELECT file FROM stored_files WHERE uid = ? AND file LIKE ? ORDER BY file')
-    .all(owner, folder ? `${folder}/%` : '%') as { file: string }[];
+export async function filesOf(db: Db, owner: string, folder?: StoredFolder): Promise<string[]> {
+  const rows = await db
+    .selectFrom('stored_files')
+    .select('file')
+    .where('uid', '=', owner)
+    .where('file', 'like', folder ? `${folder}/%` : '%')
+    .orderBy('file')
+    .execute();
   return rows.map((row) => row.file);
 }
 
@@ -55,20 +65,25 @@ export function storedFileOfUrl(ctx: Context, url: unknown): string | undefined 
 }
 
 /** Whether the address names a file of `owner`'s in that folder. */
-export function isOwnFileUrl(
+export async function isOwnFileUrl(
   ctx: Context,
   owner: string,
   folder: StoredFolder,
   url: unknown
-): boolean {
+): Promise<boolean> {
   const relative = storedFileOfUrl(ctx, url);
-  return relative !== undefined && filesOf(ctx, owner, folder).includes(relative);
+  return relative !== undefined && (await filesOf(ctx.db, owner, folder)).includes(relative);
 }
 
 /** The type a stored file was checked to be when it was stored, if the server recorded one. */
-export function storedContentType(ctx: Context, relative: string): string | undefined {
-  const row = ctx.db
-    .prepare('SELECT content_type AS type FROM stored_files WHERE file = ?')
-    .get(relative) as { type: string } | undefined;
-  return row?.type;
+export async function storedContentType(
+  ctx: Context,
+  relative: string
+): Promise<string | undefined> {
+  const row = await ctx.db
+    .selectFrom('stored_files')
+    .select('content_type')
+    .where('file', '=', relative)
+    .executeTakeFirst();
+  return row?.content_type;
 }

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import pg from 'pg';
 
 import { sandboxSettings } from '../../app.config';
 
@@ -11,20 +13,56 @@ import { createServer, defaultServerOptions } from './server';
 export type TestServer = {
   server: FastifyInstance;
   options: ServerOptions;
+  /** The folder the server keeps its stored files in. */
+  filesDir: string;
   close: () => Promise<void>;
 };
+
+/**
+ * A fresh database for one test server: a new SQLite file, or with TEST_POSTGRES_URL set, a new
+ * database on that PostgreSQL server, dropped again by `drop`.
+ */
+export async function freshTestDatabase(): Promise<{ url?: string; drop: () => Promise<void> }> {
+  const admin = process.env.TEST_POSTGRES_URL;
+  if (!admin) return { drop: async () => {} };
+  const name = `marovia_test_${randomBytes(6).toString('hex')}`;
+  const run = async (statement: string) => {
+    const client = new pg.Client({ connectionString: admin });
+    await client.connect();
+    try {
+      await client.query(statement);
+    } finally {
+      await client.end();
+    }
+  };
+  await run(`CREATE DATABASE ${name}`);
+  const url = new URL(admin);
+  url.pathname = `/${name}`;
+  return { url: url.toString(), drop: () => run(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
+}
+
+/** The engine the server tests run on: SQLite, or PostgreSQL when TEST_POSTGRES_URL is set. */
+export const TEST_ENGINE = process.env.TEST_POSTGRES_URL ? 'postgres' : 'sqlite';
 
 /** The sandbox server on a fresh database in a temporary folder, not listening (use inject). */
 export async function startTestServer(overrides: Partial<ServerOptions> = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'marovia-server-'));
-  const options = defaultServerOptions({ dataDir, logger: false, ...overrides });
+  const database = await freshTestDatabase();
+  const options = defaultServerOptions({
+    dataDir,
+    logger: false,
+    databaseUrl: database.url,
+    ...overrides,
+  });
   const server = await createServer(options);
   await server.ready();
   return {
     server,
     options,
+    filesDir: path.join(dataDir, 'files'),
     close: async () => {
       await server.close();
+      await database.drop();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

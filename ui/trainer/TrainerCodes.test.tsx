@@ -1,6 +1,6 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { FlatList, ScrollView } from 'react-native';
 import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } from 'firebase/auth';
 
 import { addTrainee, getTrainee } from '@/api/progress';
@@ -56,12 +56,22 @@ async function demoLearnerNames(): Promise<string[]> {
 
 /**
  * Draws every learner of the list, as scrolling to its end would: the list draws ten at first, and
- * other test files join learners to the demo code too.
+ * other test files join learners to the demo code too. Each scroll to the end draws one more
+ * batch.
  */
 async function drawEveryLearner(): Promise<void> {
-  const list = screen.UNSAFE_queryAllByType(ScrollView)[0];
+  // The learners' list, not the code picker's: its scroll view is the one that draws more.
+  const list = screen
+    .UNSAFE_queryAllByType(FlatList)
+    .find((candidate) => candidate.props.ListEmptyComponent !== undefined)
+    ?.findByType(ScrollView);
   if (!list) return;
-  for (let step = 0; step < 5; step += 1) {
+  // Done once three scrolls in a row drew nobody new.
+  for (let step = 0, unchanged = 0; step < 60 && unchanged < 3; step += 1) {
+    const drawn = screen.queryAllByRole('image').length;
+    // A tall window over short content: everything the list holds is in view.
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    fireEvent(list, 'contentSizeChange', 400, 100);
     fireEvent.scroll(list, {
       nativeEvent: {
         contentOffset: { x: 0, y: 0 },
@@ -69,7 +79,9 @@ async function drawEveryLearner(): Promise<void> {
         layoutMeasurement: { width: 400, height: 800 },
       },
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // The list draws what a scroll asks for in batches, at most every 50 ms.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+    unchanged = screen.queryAllByRole('image').length === drawn ? unchanged + 1 : 0;
   }
 }
 

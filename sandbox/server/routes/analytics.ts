@@ -41,20 +41,29 @@ function isFlat(record: Record<string, unknown> | undefined, allowNull: boolean)
 }
 
 export function analyticsRoutes(server: FastifyInstance, ctx: Context): void {
-  const insertEvent = ctx.db.prepare<[string, number]>(
-    'INSERT INTO analytics_events (event, created_at) VALUES (?, ?)'
-  );
-  const store = ctx.db.transaction((events: AnalyticsEvent[]) => {
+  const store = async (events: AnalyticsEvent[]) => {
     if (!events.every((e) => isFlat(e.props, false) && isFlat(e.systemProps, true))) {
       throw new HttpError(400, 'Event properties must be texts, numbers or flags');
     }
+    if (events.length === 0) return 0;
     const now = ctx.nowSeconds();
-    for (const { eventName, props, timestamp, sessionId, systemProps } of events) {
-      const kept = { eventName, props: props ?? {}, timestamp, sessionId, systemProps };
-      insertEvent.run(JSON.stringify(kept), now);
-    }
+    await ctx.db
+      .insertInto('analytics_events')
+      .values(
+        events.map(({ eventName, props, timestamp, sessionId, systemProps }) => ({
+          event: JSON.stringify({
+            eventName,
+            props: props ?? {},
+            timestamp,
+            sessionId,
+            systemProps,
+          }),
+          created_at: now,
+        }))
+      )
+      .execute();
     return events.length;
-  });
+  };
 
   // Checked before the body, as the service does: a wrong key learns nothing about the payload.
   const checkAppKey = async (request: FastifyRequest, reply: FastifyReply) => {
@@ -67,11 +76,11 @@ export function analyticsRoutes(server: FastifyInstance, ctx: Context): void {
   server.post<{ Body: AnalyticsEvent }>(
     '/analytics/api/v0/event',
     { onRequest: checkAppKey, schema: { body: event } },
-    async (request) => ok({ received: store([request.body]) })
+    async (request) => ok({ received: await store([request.body]) })
   );
   server.post<{ Body: AnalyticsEvent[] }>(
     '/analytics/api/v0/events',
     { onRequest: checkAppKey, schema: { body: { type: 'array', maxItems: 100, items: event } } },
-    async (request) => ok({ received: store(request.body) })
+    async (request) => ok({ received: await store(request.body) })
   );
 }

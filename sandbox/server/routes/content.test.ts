@@ -79,23 +79,32 @@ describe('content endpoints', () => {
   /** Fetches a served address through the server, by its path. */
   const served = (address: string) => get(new URL(address).pathname);
 
-  const sectionIds = (courseId: string) =>
-    app.server.ctx.db
-      .prepare('SELECT id FROM sections WHERE course_id = ? ORDER BY section')
-      .pluck()
-      .all(courseId) as string[];
+  const sectionIds = async (courseId: string) =>
+    (
+      await app.server.ctx.db
+        .selectFrom('sections')
+        .select('id')
+        .where('course_id', '=', courseId)
+        .orderBy('section')
+        .execute()
+    ).map((row) => row.id);
   const complete = (user: TestUser, sectionId: string, at = 0) =>
     app.server.ctx.db
-      .prepare('INSERT INTO lesson_completions (uid, section_id, completed_at) VALUES (?, ?, ?)')
-      .run(user.uid, sectionId, at);
+      .insertInto('lesson_completions')
+      .values({ uid: user.uid, section_id: sectionId, completed_at: at })
+      .execute();
   const attempt = (user: TestUser, sectionId: string, score: number, total: number) =>
     app.server.ctx.db
-      .prepare(
-        `INSERT INTO progress_attempts
-           (uid, section_id, lesson_score, total_lesson_quiz, record, created_at)
-         VALUES (?, ?, ?, ?, '{}', 0)`
-      )
-      .run(user.uid, sectionId, score, total);
+      .insertInto('progress_attempts')
+      .values({
+        uid: user.uid,
+        section_id: sectionId,
+        lesson_score: score,
+        total_lesson_quiz: total,
+        record: '{}',
+        created_at: 0,
+      })
+      .execute();
 
   describe('programmes', () => {
     it.each([
@@ -129,14 +138,18 @@ describe('content endpoints', () => {
 
     it('gives a public programme the code tied to it when the caller holds that code', async () => {
       const trainer = users[0]!;
-      app.server.ctx.db
-        .prepare('INSERT INTO codes (id, programme_id, trainer_uid) VALUES (?, ?, ?)')
-        .run('5550001', DEMO_PROGRAMMES.publicLeadership.id, trainer.uid);
-      app.server.ctx.db
-        .prepare(
-          "INSERT INTO user_codes (uid, code_id, role, added_at) VALUES (?, ?, 'trainer', 0)"
-        )
-        .run(trainer.uid, '5550001');
+      await app.server.ctx.db
+        .insertInto('codes')
+        .values({
+          id: '5550001',
+          programme_id: DEMO_PROGRAMMES.publicLeadership.id,
+          trainer_uid: trainer.uid,
+        })
+        .execute();
+      await app.server.ctx.db
+        .insertInto('user_codes')
+        .values({ uid: trainer.uid, code_id: '5550001', role: 'trainer', added_at: 0 })
+        .execute();
       const entry = { id: '5550001', role: 'trainer' };
       const ask = (user?: TestUser) =>
         app.server.inject({
@@ -214,13 +227,13 @@ describe('content endpoints', () => {
   describe('progress', () => {
     let elections: string[];
 
-    beforeAll(() => {
+    beforeAll(async () => {
       const [learner, other, quizTaker] = users as [TestUser, TestUser, TestUser];
-      const democracy = sectionIds('course-democracy-and-you');
-      const government = sectionIds('course-understanding-government');
-      elections = sectionIds('course-how-elections-work');
-      democracy.slice(0, 3).forEach((id) => complete(learner, id));
-      complete(learner, government[0]!);
+      const democracy = await sectionIds('course-democracy-and-you');
+      const government = await sectionIds('course-understanding-government');
+      elections = await sectionIds('course-how-elections-work');
+      for (const id of democracy.slice(0, 3)) await complete(learner, id);
+      await complete(learner, government[0]!);
 
       const [registering, votingDay, counting, freeFair] = elections as [
         string,
@@ -228,22 +241,22 @@ describe('content endpoints', () => {
         string,
         string,
       ];
-      complete(other, registering, 5);
-      complete(quizTaker, registering, 10);
-      attempt(quizTaker, registering, 1, 3);
-      attempt(quizTaker, votingDay, 3, 4);
-      attempt(quizTaker, votingDay, 1, 4);
-      attempt(quizTaker, counting, 2, 3);
-      attempt(quizTaker, freeFair, 2, 0);
-      attempt(other, freeFair, 3, 3);
-      complete(other, freeFair, 20);
+      await complete(other, registering, 5);
+      await complete(quizTaker, registering, 10);
+      await attempt(quizTaker, registering, 1, 3);
+      await attempt(quizTaker, votingDay, 3, 4);
+      await attempt(quizTaker, votingDay, 1, 4);
+      await attempt(quizTaker, counting, 2, 3);
+      await attempt(quizTaker, freeFair, 2, 0);
+      await attempt(other, freeFair, 3, 3);
+      await complete(other, freeFair, 20);
     });
 
     it("shows each course's share of lessons the user completed", async () => {
       const [learner, other] = users as [TestUser, TestUser];
       const courses = await coursesOf(learner, 'Civic Education');
-      const democracy = sectionIds('course-democracy-and-you').length;
-      const government = sectionIds('course-understanding-government').length;
+      const democracy = (await sectionIds('course-democracy-and-you')).length;
+      const government = (await sectionIds('course-understanding-government')).length;
       expect(courses.map((c) => [c.id, c.percentage, c.n_lessons])).toEqual([
         ['course-democracy-and-you', Math.round((100 * 3) / democracy), democracy],
         ['course-how-elections-work', 0, elections.length],

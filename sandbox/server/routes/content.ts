@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { sql } from 'kysely';
 
-import { programmeAccess } from '../access';
+import { mayOpenProgramme } from '../access';
 import { percent } from '../completion';
 import type { Context } from '../context';
 import { parseJson } from '../db';
@@ -54,82 +55,11 @@ const contentIdParams = {
 } as const;
 
 type CodeEntry = { id: string | number; [field: string]: unknown };
-type ProgrammeRow = {
-  id: string;
-  p_title: string;
-  rating: number;
-  c_thumbnail: string;
-  is_public: number;
-};
-type CourseRow = {
-  id: string;
-  c_title: string;
-  c_overview: string;
-  n_lessons: number;
-  completed: number;
-};
-type SectionRow = {
-  id: string;
-  section: number;
-  s_title: string;
-  s_overview: string;
-  s_lesson: string;
-  s_content_type: string;
-  s_url: string;
-  video_file: string;
-  s_pdf: string;
-  s_quiz_ids: string;
-  completed: number;
-  best: number | null;
-};
 
 export function contentRoutes(server: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
-  const mayOpen = programmeAccess(db);
-  const programmes = db.prepare(
-    'SELECT id, p_title, rating, c_thumbnail, is_public FROM programmes ORDER BY position, p_title'
-  );
-  const programmeOfCode = db.prepare(
-    `SELECT c.programme_id AS programme, c.trainer_uid AS trainer, p.is_public
-     FROM codes c JOIN programmes p ON p.id = c.programme_id WHERE c.id = ?`
-  );
-  const programmeByTitle = db.prepare('SELECT id, p_title FROM programmes WHERE p_title = ?');
-  const coursesOf = db.prepare(
-    `SELECT c.id, c.c_title, c.c_overview,
-       COUNT(s.id) AS n_lessons, COUNT(done.section_id) AS completed
-     FROM courses c
-     LEFT JOIN sections s ON s.course_id = c.id
-     LEFT JOIN lesson_completions done ON done.section_id = s.id AND done.uid = @uid
-     WHERE c.programme_id = @programme
-     GROUP BY c.id
-     ORDER BY c.position, c.c_title`
-  );
-  const courseById = db.prepare('SELECT id, programme_id AS programme FROM courses WHERE id = ?');
-  const sectionsOf = db.prepare(
-    `SELECT s.id, s.section, s.s_title, s.s_overview, s.s_lesson, s.s_content_type, s.s_url,
-       s.video_file, s.s_pdf, s.s_quiz_ids,
-       EXISTS (SELECT 1 FROM lesson_completions
-               WHERE section_id = s.id AND uid = @uid) AS completed,
-       (SELECT MAX(CAST(lesson_score AS REAL) / total_lesson_quiz) FROM progress_attempts
-        WHERE section_id = s.id AND uid = @uid AND total_lesson_quiz > 0) AS best
-     FROM sections s
-     WHERE s.course_id = @course
-     ORDER BY s.section`
-  );
-  const completersOf = db.prepare(
-    `SELECT done.section_id AS section, done.uid
-     FROM lesson_completions done JOIN sections s ON s.id = done.section_id
-     WHERE s.course_id = ?
-     ORDER BY done.completed_at, done.uid`
-  );
-  const quizById = db.prepare('SELECT id, questions FROM quizzes WHERE id = ?');
-  const programmesOfQuiz = db.prepare(
-    `SELECT DISTINCT c.programme_id AS programme
-     FROM sections s JOIN courses c ON c.id = s.course_id WHERE s.s_quiz_ids = ?`
-  );
-  const listItems = db.prepare(
-    'SELECT item FROM content_lists WHERE kind = ? AND content_id = ? ORDER BY position'
-  );
+  const mayOpen = (uid: string | undefined, programme: string) =>
+    mayOpenProgramme(db, uid, programme);
 
   // The code list comes from the client. A code the caller holds answers with the caller's own
   // record, one that opens a programme only a code opens with its id and role as sent; any other
@@ -141,7 +71,7 @@ export function contentRoutes(server: FastifyInstance, ctx: Context): void {
     async (request) => {
       const uid = optionalCallerOf(request);
       const held = new Map<string, HeldCode>(
-        uid ? userCodes(db, uid).map((code) => [code.id, code]) : []
+        uid ? (await userCodes(db, uid)).map((code) => [code.id, code]) : []
       );
       // The role each code came with, as the client's own code screen shows it.
       const sentRole = new Map<string, HeldCode['role']>();
@@ -151,35 +81,45 @@ export function contentRoutes(server: FastifyInstance, ctx: Context): void {
       }
       const sent = [...sentRole.keys()];
       const key = limitKeyOf(request);
-      if (sent.some((id) => !held.has(id)) && ctx.codeGuesses.isBlocked(key)) {
-        throw new HttpError(429, TOO_MANY_CODES);
-      }
       const codeOf = new Map<string, HeldCode>();
       for (const id of sent) {
-        const row = programmeOfCode.get(id) as
-          { programme: string; trainer: string; is_public: number } | undefined;
         const own = held.get(id);
+        // A code the caller does not hold takes a try before it is looked up, and gives it back
+        // when it opens a programme.
+        const release = own ? undefined : await ctx.codeGuesses.reserve(key);
+        if (!own && !release) throw new HttpError(429, TOO_MANY_CODES);
+        const row = await db
+          .selectFrom('codes as c')
+          .innerJoin('programmes as p', 'p.id', 'c.programme_id')
+          .select(['c.programme_id as programme', 'c.trainer_uid as trainer', 'p.is_public'])
+          .where('c.id', '=', id)
+          .executeTakeFirst();
         if (row && own) {
           if (!codeOf.has(row.programme)) codeOf.set(row.programme, own);
         } else if (row && row.is_public === 0) {
+          await release?.();
           const role = row.trainer === uid ? 'trainer' : sentRole.get(id)!;
           if (!codeOf.has(row.programme)) codeOf.set(row.programme, { id, role });
-        } else {
-          ctx.codeGuesses.recordFailure(key);
-          if (ctx.codeGuesses.isBlocked(key)) throw new HttpError(429, TOO_MANY_CODES);
+        } else if (await ctx.codeGuesses.isBlocked(key)) {
+          throw new HttpError(429, TOO_MANY_CODES);
         }
       }
-      const visible = (programmes.all() as ProgrammeRow[]).filter(
-        (programme) => programme.is_public === 1 || codeOf.has(programme.id)
-      );
+      const programmes = await db
+        .selectFrom('programmes')
+        .select(['id', 'p_title', 'rating', 'c_thumbnail', 'is_public'])
+        .orderBy('position')
+        .orderBy('p_title')
+        .execute();
       return ok(
-        visible.map((programme) => ({
-          id: programme.id,
-          p_title: programme.p_title,
-          rating: programme.rating,
-          c_thumbnail: programme.c_thumbnail,
-          code: codeOf.get(programme.id) ?? null,
-        }))
+        programmes
+          .filter((programme) => programme.is_public === 1 || codeOf.has(programme.id))
+          .map((programme) => ({
+            id: programme.id,
+            p_title: programme.p_title,
+            rating: programme.rating,
+            c_thumbnail: programme.c_thumbnail,
+            code: codeOf.get(programme.id) ?? null,
+          }))
       );
     }
   );
@@ -189,21 +129,41 @@ export function contentRoutes(server: FastifyInstance, ctx: Context): void {
     { schema: { querystring: coursesQuery } },
     async (request) => {
       const uid = requireUser(request, request.query.uid);
-      const programme = programmeByTitle.get(request.query.program) as
-        { id: string; p_title: string } | undefined;
+      const programme = await db
+        .selectFrom('programmes')
+        .select(['id', 'p_title'])
+        .where('p_title', '=', request.query.program)
+        .executeTakeFirst();
       // A programme the caller may not open answers as one that does not exist.
-      if (!programme || !mayOpen(uid, programme.id)) {
+      if (!programme || !(await mayOpen(uid, programme.id))) {
         throw new HttpError(404, `No programme named "${request.query.program}"`);
       }
-      const rows = coursesOf.all({ uid, programme: programme.id }) as CourseRow[];
+      const rows = await db
+        .selectFrom('courses as c')
+        .leftJoin('sections as s', 's.course_id', 'c.id')
+        .leftJoin('lesson_completions as done', (join) =>
+          join.onRef('done.section_id', '=', 's.id').on('done.uid', '=', uid)
+        )
+        .select((eb) => [
+          'c.id',
+          'c.c_title',
+          'c.c_overview',
+          eb.fn.count<number>('s.id').as('n_lessons'),
+          eb.fn.count<number>('done.section_id').as('completed'),
+        ])
+        .where('c.programme_id', '=', programme.id)
+        .groupBy(['c.id', 'c.c_title', 'c.c_overview', 'c.position'])
+        .orderBy('c.position')
+        .orderBy('c.c_title')
+        .execute();
       return ok(
         rows.map((course) => ({
           id: course.id,
           c_title: course.c_title,
           c_overview: course.c_overview,
           program: programme.p_title,
-          percentage: percent(course.completed, course.n_lessons),
-          n_lessons: course.n_lessons,
+          percentage: percent(Number(course.completed), Number(course.n_lessons)),
+          n_lessons: Number(course.n_lessons),
         }))
       );
     }
@@ -215,15 +175,54 @@ export function contentRoutes(server: FastifyInstance, ctx: Context): void {
     async (request) => {
       const uid = requireUser(request, request.query.uid);
       const course = request.query.courseId;
-      const found = courseById.get(course) as { programme: string } | undefined;
-      if (!found || !mayOpen(uid, found.programme)) {
+      const found = await db
+        .selectFrom('courses')
+        .select('programme_id as programme')
+        .where('id', '=', course)
+        .executeTakeFirst();
+      if (!found || !(await mayOpen(uid, found.programme))) {
         throw new HttpError(404, `No course with id "${course}"`);
       }
+      const completers = await db
+        .selectFrom('lesson_completions as done')
+        .innerJoin('sections as s', 's.id', 'done.section_id')
+        .select(['done.section_id as section', 'done.uid'])
+        .where('s.course_id', '=', course)
+        .orderBy('done.completed_at')
+        .orderBy('done.uid')
+        .execute();
       const users = new Map<string, string[]>();
-      for (const row of completersOf.all(course) as { section: string; uid: string }[]) {
+      for (const row of completers) {
         users.set(row.section, [...(users.get(row.section) ?? []), row.uid]);
       }
-      const rows = sectionsOf.all({ uid, course }) as SectionRow[];
+      const rows = await db
+        .selectFrom('sections as s')
+        .selectAll('s')
+        .select((eb) => [
+          eb
+            .exists(
+              eb
+                .selectFrom('lesson_completions as lc')
+                .select('lc.uid')
+                .whereRef('lc.section_id', '=', 's.id')
+                .where('lc.uid', '=', uid)
+            )
+            .as('completed'),
+          eb
+            .selectFrom('progress_attempts as pa')
+            .select(
+              sql<
+                number | null
+              >`MAX(CAST(pa.lesson_score AS DOUBLE PRECISION) / pa.total_lesson_quiz)`.as('best')
+            )
+            .whereRef('pa.section_id', '=', 's.id')
+            .where('pa.uid', '=', uid)
+            .where('pa.total_lesson_quiz', '>', 0)
+            .as('best'),
+        ])
+        .where('s.course_id', '=', course)
+        .orderBy('s.section')
+        .execute();
       return ok(
         rows.map((lesson) => ({
           id: lesson.id,
@@ -248,11 +247,24 @@ export function contentRoutes(server: FastifyInstance, ctx: Context): void {
     { schema: { params: idParams } },
     async (request) => {
       const uid = optionalCallerOf(request);
-      const quiz = quizById.get(request.params.id) as { id: string; questions: string } | undefined;
+      const quiz = await db
+        .selectFrom('quizzes')
+        .select(['id', 'questions'])
+        .where('id', '=', request.params.id)
+        .executeTakeFirst();
       const owners = quiz
-        ? (programmesOfQuiz.all(quiz.id) as { programme: string }[]).map((row) => row.programme)
+        ? (
+            await db
+              .selectFrom('sections as s')
+              .innerJoin('courses as c', 'c.id', 's.course_id')
+              .select('c.programme_id as programme')
+              .distinct()
+              .where('s.s_quiz_ids', '=', quiz.id)
+              .execute()
+          ).map((row) => row.programme)
         : [];
-      const open = owners.length === 0 || owners.some((programme) => mayOpen(uid, programme));
+      let open = owners.length === 0;
+      for (const programme of owners) open ||= await mayOpen(uid, programme);
       if (!quiz || !open) throw new HttpError(404, `No quiz with id "${request.params.id}"`);
       const questions = parseJson<Record<string, unknown>[]>(quiz.questions);
       // The app grades locally, so the right answers go only to signed-in callers.
@@ -265,8 +277,16 @@ export function contentRoutes(server: FastifyInstance, ctx: Context): void {
     }
   );
 
-  const list = (kind: string, contentId: string) =>
-    ok((listItems.all(kind, contentId) as { item: string }[]).map((row) => parseJson(row.item)));
+  const list = async (kind: string, contentId: string) => {
+    const rows = await db
+      .selectFrom('content_lists')
+      .select('item')
+      .where('kind', '=', kind)
+      .where('content_id', '=', contentId)
+      .orderBy('position')
+      .execute();
+    return ok(rows.map((row) => parseJson(row.item)));
+  };
 
   server.get<{ Params: { contentId: string } }>(
     '/api/content/information/:contentId',

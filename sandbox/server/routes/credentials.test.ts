@@ -16,7 +16,7 @@ describe('certificates', () => {
 
   beforeAll(async () => {
     app = await startTestServer({ clock: () => new Date('2026-07-15T10:00:00Z') });
-    insertLearningFixture(app.server.ctx.db);
+    await insertLearningFixture(app.server.ctx.db);
   });
   afterAll(() => app.close());
 
@@ -37,7 +37,7 @@ describe('certificates', () => {
     ).json();
   const storedFiles = () => {
     try {
-      return readdirSync(path.join(app.server.ctx.filesDir, 'certificates'));
+      return readdirSync(path.join(app.filesDir, 'certificates'));
     } catch {
       return [];
     }

@@ -19,8 +19,8 @@ type CertificateBody = {
 
 type BadgeRow = { title: string; subtitle: string; svg: string; description: string };
 
-function nameOnProfile(ctx: Context, user: string): string {
-  const profile = readStoredProfile(ctx.db, user) ?? {};
+async function nameOnProfile(ctx: Context, user: string): Promise<string> {
+  const profile = (await readStoredProfile(ctx.db, user)) ?? {};
   return [profile.fname, profile.lname]
     .filter((part): part is string => typeof part === 'string' && part.trim() !== '')
     .join(' ');
@@ -32,12 +32,13 @@ export function credentialRoutes(server: FastifyInstance, ctx: Context): void {
     { schema: { params: uidParams } },
     async (request) => {
       const user = requireUser(request, request.params.uid);
-      const rows = ctx.db
-        .prepare(
-          `SELECT title, subtitle, svg, description FROM badges
-           WHERE uid = ? ORDER BY awarded_at, id`
-        )
-        .all(user) as BadgeRow[];
+      const rows: BadgeRow[] = await ctx.db
+        .selectFrom('badges')
+        .select(['title', 'subtitle', 'svg', 'description'])
+        .where('uid', '=', user)
+        .orderBy('awarded_at')
+        .orderBy('id')
+        .execute();
       return ok(rows.map((badge) => ({ badge })));
     }
   );
@@ -64,7 +65,8 @@ export function credentialRoutes(server: FastifyInstance, ctx: Context): void {
   server.get<{ Params: { uid: string } }>(
     '/api/credential/certificate/:uid',
     { schema: { params: uidParams } },
-    async (request) => ok(certificateEntries(ctx, requireUser(request, request.params.uid)))
+    async (request) =>
+      ok(await certificateEntries(ctx, ctx.db, requireUser(request, request.params.uid)))
   );
 
   server.post<{ Body: CertificateBody }>(
@@ -86,13 +88,18 @@ export function credentialRoutes(server: FastifyInstance, ctx: Context): void {
     async (request) => {
       const user = requireUser(request, request.body.uid);
       const { programName } = request.body;
-      const programme = ctx.db
-        .prepare('SELECT id FROM programmes WHERE p_title = ?')
-        .get(programName) as { id: string } | undefined;
+      const programme = await ctx.db
+        .selectFrom('programmes')
+        .select('id')
+        .where('p_title', '=', programName)
+        .executeTakeFirst();
       if (!programme) throw new HttpError(404, 'No such programme');
-      const completed = ctx.db
-        .prepare('SELECT 1 FROM programme_completions WHERE uid = ? AND programme_id = ?')
-        .get(user, programme.id);
+      const completed = await ctx.db
+        .selectFrom('programme_completions')
+        .select('uid')
+        .where('uid', '=', user)
+        .where('programme_id', '=', programme.id)
+        .executeTakeFirst();
       if (!completed) {
         throw new HttpError(
           409,
@@ -100,33 +107,41 @@ export function credentialRoutes(server: FastifyInstance, ctx: Context): void {
         );
       }
 
-      const existing = () =>
-        certificateEntries(ctx, user).find((c) => c.programName === programName);
-      const already = existing();
+      const existing = async () =>
+        (await certificateEntries(ctx, ctx.db, user)).find((c) => c.programName === programName);
+      const already = await existing();
       if (already) return ok(already);
 
       // The app counts the courses of one fixed list, so the server counts the programme's own.
-      const { n: totalCourses } = ctx.db
-        .prepare('SELECT COUNT(*) AS n FROM courses WHERE programme_id = ?')
-        .get(programme.id) as { n: number };
-      const fullName = request.body.fullName?.trim() || nameOnProfile(ctx, user);
+      const { n } = await ctx.db
+        .selectFrom('courses')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .where('programme_id', '=', programme.id)
+        .executeTakeFirstOrThrow();
+      const totalCourses = Number(n);
+      const fullName = request.body.fullName?.trim() || (await nameOnProfile(ctx, user));
       const awardedOn = ctx.options.clock();
       const pdf = await renderCertificatePdf({ fullName, programName, totalCourses, awardedOn });
-      const file = storeFile(ctx, user, 'certificates', {
+      const file = await storeFile(ctx, user, 'certificates', {
         extension: 'pdf',
         contentType: 'application/pdf',
         bytes: pdf,
       });
-      const inserted = ctx.db
-        .prepare(
-          `INSERT OR IGNORE INTO certificates
-             (uid, programme_name, full_name, total_courses, file, created_at)
-           VALUES (?, ?, ?, ?, ?, ?)`
-        )
-        .run(user, programName, fullName, totalCourses, file, ctx.nowSeconds());
+      const inserted = await ctx.db
+        .insertInto('certificates')
+        .values({
+          uid: user,
+          programme_name: programName,
+          full_name: fullName,
+          total_courses: totalCourses,
+          file,
+          created_at: ctx.nowSeconds(),
+        })
+        .onConflict((oc) => oc.columns(['uid', 'programme_name']).doNothing())
+        .executeTakeFirst();
       // Two requests at once: the first one stored wins, the other's file goes.
-      if (inserted.changes === 0) removeOwnFile(ctx, user, file);
-      return ok(existing());
+      if (!inserted.numInsertedOrUpdatedRows) await removeOwnFile(ctx, user, file);
+      return ok(await existing());
     }
   );
 }

@@ -75,8 +75,6 @@ function limitOf(limit: unknown): number | undefined {
 }
 
 export function firestoreRoutes(server: FastifyInstance, ctx: Context): void {
-  const countries = ctx.db.prepare('SELECT id, label, png FROM countries ORDER BY id');
-
   // The client posts its JSON as text/plain (to spare browsers a preflight); within this scope
   // such bodies are read as JSON, everywhere else they stay text.
   void server.register(async (scope) => {
@@ -113,7 +111,11 @@ export function firestoreRoutes(server: FastifyInstance, ctx: Context): void {
           throw new HttpError(400, 'Only whole-collection reads in document order are supported');
         }
         const root = `projects/${request.params.projectId}/databases/(default)/documents`;
-        const rows = countries.all() as CountryRow[];
+        const rows: CountryRow[] = await ctx.db
+          .selectFrom('countries')
+          .select(['id', 'label', 'png'])
+          .orderBy('id')
+          .execute();
         if (orderBy[0]?.direction === 'DESCENDING') rows.reverse();
         rows.splice(limitOf(query?.limit) ?? rows.length);
         if (rows.length === 0) return [{ readTime }];

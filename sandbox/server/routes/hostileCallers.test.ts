@@ -62,34 +62,52 @@ const QUESTIONS = [
 ];
 
 /** A programme that only its code opens, of one course with two quizzed lessons. */
-function insertPrivateProgramme(app: TestServer, trainer: string): void {
+async function insertPrivateProgramme(app: TestServer, trainer: string): Promise<void> {
   const { db } = app.server.ctx;
-  db.prepare('INSERT INTO programmes (id, p_title, is_public, position) VALUES (?, ?, 0, 98)').run(
-    PRIVATE.programme,
-    PRIVATE.title
-  );
-  db.prepare('INSERT INTO courses (id, programme_id, c_title) VALUES (?, ?, ?)').run(
-    PRIVATE.course,
-    PRIVATE.programme,
-    'Private Course'
-  );
+  await db
+    .insertInto('programmes')
+    .values({ id: PRIVATE.programme, p_title: PRIVATE.title, is_public: 0, position: 98 })
+    .execute();
+  await db
+    .insertInto('courses')
+    .values({ id: PRIVATE.course, programme_id: PRIVATE.programme, c_title: 'Private Course' })
+    .execute();
   for (const lesson of PRIVATE.lessons) {
-    db.prepare('INSERT INTO quizzes (id, questions) VALUES (?, ?)').run(
-      lesson.quiz,
-      JSON.stringify(QUESTIONS)
-    );
-    db.prepare(
-      'INSERT INTO sections (id, course_id, section, s_title, s_quiz_ids) VALUES (?, ?, ?, ?, ?)'
-    ).run(lesson.id, PRIVATE.course, lesson.section, `Private ${lesson.section}`, lesson.quiz);
+    await db
+      .insertInto('quizzes')
+      .values({ id: lesson.quiz, questions: JSON.stringify(QUESTIONS) })
+      .execute();
+    await db
+      .insertInto('sections')
+      .values({
+        id: lesson.id,
+        course_id: PRIVATE.course,
+        section: lesson.section,
+        s_title: `Private ${lesson.section}`,
+        s_quiz_ids: lesson.quiz,
+      })
+      .execute();
   }
-  db.prepare('INSERT INTO codes (id, programme_id, trainer_uid) VALUES (?, ?, ?)').run(
-    PRIVATE.code,
-    PRIVATE.programme,
-    trainer
-  );
-  db.prepare(
-    "INSERT INTO user_codes (uid, code_id, role, added_at) VALUES (?, ?, 'trainer', 0)"
-  ).run(trainer, PRIVATE.code);
+  await db
+    .insertInto('codes')
+    .values({ id: PRIVATE.code, programme_id: PRIVATE.programme, trainer_uid: trainer })
+    .execute();
+  await db
+    .insertInto('user_codes')
+    .values({ uid: trainer, code_id: PRIVATE.code, role: 'trainer', added_at: 0 })
+    .execute();
+}
+
+/** Sets one field of a stored profile behind the server's back, as an older database may hold. */
+async function setStoredField(app: TestServer, uid: string, field: string, value: string) {
+  const { db } = app.server.ctx;
+  const row = await db
+    .selectFrom('users')
+    .select('profile')
+    .where('uid', '=', uid)
+    .executeTakeFirstOrThrow();
+  const profile = JSON.stringify({ ...JSON.parse(row.profile), [field]: value });
+  await db.updateTable('users').set({ profile }).where('uid', '=', uid).execute();
 }
 
 describe('hostile callers', () => {
@@ -156,13 +174,13 @@ describe('hostile callers', () => {
   beforeAll(async () => {
     now = new Date('2026-06-01T10:00:00Z');
     app = await startTestServer({ clock: () => now });
-    insertLearningFixture(app.server.ctx.db);
+    await insertLearningFixture(app.server.ctx.db);
     [trainer, holder, stranger] = await Promise.all([
       signUpTestUser(),
       signUpTestUser(),
       signUpTestUser(),
     ]);
-    insertPrivateProgramme(app, trainer.uid);
+    await insertPrivateProgramme(app, trainer.uid);
     const joined = await call({
       method: 'POST',
       url: `/api/user/code/${holder.uid}`,
@@ -212,9 +230,7 @@ describe('hostile callers', () => {
           expect(claim.statusCode).toBe(400);
           expect(claim.json().message).toMatch(/avatar/);
         } else {
-          app.server.ctx.db
-            .prepare('UPDATE users SET profile = json_set(profile, ?, ?) WHERE uid = ?')
-            .run('$.avatar', target(), attacker.uid);
+          await setStoredField(app, attacker.uid, 'avatar', target());
         }
 
         // The attacker's own picture works as anyone's does, and may be named again.
@@ -298,9 +314,10 @@ describe('hostile callers', () => {
     });
 
     it('answers an unknown code exactly as a code that opens nothing more', async () => {
-      app.server.ctx.db
-        .prepare('INSERT INTO codes (id, programme_id, trainer_uid) VALUES (?, ?, ?)')
-        .run('7000002', FIXTURE.programme.id, trainer.uid);
+      await app.server.ctx.db
+        .insertInto('codes')
+        .values({ id: '7000002', programme_id: FIXTURE.programme.id, trainer_uid: trainer.uid })
+        .execute();
       const existing = await programmes([{ id: '7000002', role: 'trainer' }], { user: stranger });
       const missing = await programmes([{ id: '7000003', role: 'trainer' }], { user: stranger });
       expect(existing.statusCode).toBe(200);
@@ -349,12 +366,16 @@ describe('hostile callers', () => {
       ['signed in', 'user', { public: 'answers', private: 404 }],
     ] as const)('a quiz read %s', async (_case, who, expected) => {
       const user = who ? stranger : undefined;
-      app.server.ctx.db
-        .prepare("INSERT OR IGNORE INTO quizzes (id, questions) VALUES ('fx-quiz', ?)")
-        .run(JSON.stringify(QUESTIONS));
-      app.server.ctx.db
-        .prepare("UPDATE sections SET s_quiz_ids = 'fx-quiz' WHERE id = 'fx-b-2'")
-        .run();
+      await app.server.ctx.db
+        .insertInto('quizzes')
+        .values({ id: 'fx-quiz', questions: JSON.stringify(QUESTIONS) })
+        .onConflict((oc) => oc.doNothing())
+        .execute();
+      await app.server.ctx.db
+        .updateTable('sections')
+        .set({ s_quiz_ids: 'fx-quiz' })
+        .where('id', '=', 'fx-b-2')
+        .execute();
       const open = await call({ method: 'GET', url: '/api/content/quiz/fx-quiz', user });
       const questions = open.json().data.questions as Record<string, unknown>[];
       expect(questions.map((q) => q.q_title)).toEqual(['One?', 'Two?']);
@@ -437,9 +458,7 @@ describe('hostile callers', () => {
         isCheckedVotersPermission: false,
       };
       expect((await storeProfile(user, signUp)).statusCode).toBe(200);
-      app.server.ctx.db
-        .prepare('UPDATE users SET profile = json_set(profile, ?, ?) WHERE uid = ?')
-        .run('$.padding', 'x'.repeat(10_000), user.uid);
+      await setStoredField(app, user.uid, 'padding', 'x'.repeat(10_000));
       const profile = (await readProfile(user)).json().data;
       expect(profile).toEqual({
         ...signUp,
@@ -453,9 +472,11 @@ describe('hostile callers', () => {
       const user = await signUpTestUser();
       const response = await reportProgress(user, { padding: 'x'.repeat(100_000) });
       expect(response.statusCode).toBe(200);
-      const rows = app.server.ctx.db
-        .prepare('SELECT record FROM progress_attempts WHERE uid = ?')
-        .all(user.uid) as { record: string }[];
+      const rows = await app.server.ctx.db
+        .selectFrom('progress_attempts')
+        .select('record')
+        .where('uid', '=', user.uid)
+        .execute();
       expect(rows.map((row) => JSON.parse(row.record))).toEqual([
         { date_completed: 1_760_000_000 },
       ]);

@@ -14,16 +14,23 @@ import { sandboxPages } from './sandboxPages';
 import { serviceRoutes } from './services';
 import { userRoutes } from './users';
 
-export function registerRoutes(server: FastifyInstance, ctx: Context): void {
+/** The app's endpoints; with `sandbox`, also the stand-ins for the outside services. */
+export function registerRoutes(
+  server: FastifyInstance,
+  ctx: Context,
+  { sandbox }: { sandbox: boolean }
+): void {
   contentRoutes(server, ctx);
   userRoutes(server, ctx);
   progressRoutes(server, ctx);
   credentialRoutes(server, ctx);
   prizeRoutes(server, ctx);
   serviceRoutes(server, ctx);
-  firestoreRoutes(server, ctx);
-  relayRoutes(server, ctx);
-  analyticsRoutes(server, ctx);
-  sandboxPages(server, ctx);
   pageRoutes(server, ctx);
+  if (sandbox) {
+    firestoreRoutes(server, ctx);
+    relayRoutes(server, ctx);
+    analyticsRoutes(server, ctx);
+    sandboxPages(server, ctx);
+  }
 }

@@ -14,15 +14,22 @@ describe('prize routes', () => {
   let completedAt = 1_000;
 
   /** Records `uid` as having just completed a lesson of its own and returns that lesson's id. */
-  function completeLesson(uid: string, at = ++completedAt): string {
+  async function completeLesson(uid: string, at = ++completedAt): Promise<string> {
     const db = app.server.ctx.db;
     const sectionId = `prize-test-section-${at}`;
-    db.prepare(
-      "INSERT INTO sections (id, course_id, section, s_title) VALUES (?, 'prize-test-course', ?, ?)"
-    ).run(sectionId, at, `Lesson ${at}`);
-    db.prepare(
-      'INSERT INTO lesson_completions (uid, section_id, completed_at) VALUES (?, ?, ?)'
-    ).run(uid, sectionId, at);
+    await db
+      .insertInto('sections')
+      .values({
+        id: sectionId,
+        course_id: 'prize-test-course',
+        section: at,
+        s_title: `Lesson ${at}`,
+      })
+      .execute();
+    await db
+      .insertInto('lesson_completions')
+      .values({ uid, section_id: sectionId, completed_at: at })
+      .execute();
     return sectionId;
   }
 
@@ -58,13 +65,18 @@ describe('prize routes', () => {
   beforeAll(async () => {
     app = await startTestServer();
     const db = app.server.ctx.db;
-    db.prepare(
-      "INSERT INTO programmes (id, p_title) VALUES ('prize-test-programme', 'Prize Test Programme')"
-    ).run();
-    db.prepare(
-      `INSERT INTO courses (id, programme_id, c_title)
-       VALUES ('prize-test-course', 'prize-test-programme', 'Prize Test Course')`
-    ).run();
+    await db
+      .insertInto('programmes')
+      .values({ id: 'prize-test-programme', p_title: 'Prize Test Programme' })
+      .execute();
+    await db
+      .insertInto('courses')
+      .values({
+        id: 'prize-test-course',
+        programme_id: 'prize-test-programme',
+        c_title: 'Prize Test Course',
+      })
+      .execute();
   });
   afterAll(() => app.close());
 
@@ -91,14 +103,14 @@ describe('prize routes', () => {
       [0.4, '', ''],
       [0.9999, '', ''],
     ])('a roll of %p against the odds wins %p', async (roll, prize, level) => {
-      completeLesson(learner.uid);
+      await completeLesson(learner.uid);
       rollAlways(roll);
       const response = await getPrize(learner, learner.uid);
       expect(response.json()).toEqual({ data: { isCompetitionActive: true, prize, level } });
     });
 
     it('answers the recorded draw again for the same completion, whatever the next roll', async () => {
-      const sectionId = completeLesson(learner.uid);
+      const sectionId = await completeLesson(learner.uid);
       rollAlways(0.05);
       const first = (await getPrize(learner, learner.uid)).json();
       rollAlways(0.9);
@@ -106,30 +118,35 @@ describe('prize routes', () => {
 
       expect(first.data.prize).toBe(AIRTIME);
       expect(second).toEqual(first);
-      const draws = app.server.ctx.db
-        .prepare('SELECT COUNT(*) AS n FROM prize_draws WHERE uid = ? AND section_id = ?')
-        .get(learner.uid, sectionId) as { n: number };
-      expect(draws.n).toBe(1);
+      const draws = await app.server.ctx.db
+        .selectFrom('prize_draws')
+        .select('id')
+        .where('uid', '=', learner.uid)
+        .where('section_id', '=', sectionId)
+        .execute();
+      expect(draws).toHaveLength(1);
 
       // The next completed lesson is a new chance with a new roll.
-      completeLesson(learner.uid);
+      await completeLesson(learner.uid);
       expect((await getPrize(learner, learner.uid)).json().data.prize).toBe('');
     });
 
     it('draws for the most recently completed lesson', async () => {
       const user = await signUpTestUser();
-      const latest = completeLesson(user.uid, 900_000);
-      completeLesson(user.uid, 800_000);
+      const latest = await completeLesson(user.uid, 900_000);
+      await completeLesson(user.uid, 800_000);
       rollAlways(0.2);
       await getPrize(user, user.uid);
-      const draw = app.server.ctx.db
-        .prepare('SELECT section_id FROM prize_draws WHERE uid = ?')
-        .all(user.uid);
+      const draw = await app.server.ctx.db
+        .selectFrom('prize_draws')
+        .select('section_id')
+        .where('uid', '=', user.uid)
+        .execute();
       expect(draw).toEqual([{ section_id: latest }]);
     });
 
     it('says only that no competition runs while it is off, and draws nothing', async () => {
-      completeLesson(learner.uid);
+      await completeLesson(learner.uid);
       app.options.competition.active = false;
       try {
         const response = await getPrize(learner, learner.uid);
@@ -137,21 +154,23 @@ describe('prize routes', () => {
       } finally {
         app.options.competition.active = true;
       }
-      const undrawn = app.server.ctx.db
-        .prepare(
-          `SELECT COUNT(*) AS n FROM lesson_completions c
-           LEFT JOIN prize_draws d ON d.uid = c.uid AND d.section_id = c.section_id
-           WHERE c.uid = ? AND d.id IS NULL`
+      const undrawn = await app.server.ctx.db
+        .selectFrom('lesson_completions as c')
+        .leftJoin('prize_draws as d', (join) =>
+          join.onRef('d.uid', '=', 'c.uid').onRef('d.section_id', '=', 'c.section_id')
         )
-        .get(learner.uid) as { n: number };
-      expect(undrawn.n).toBe(1);
+        .select('c.section_id')
+        .where('c.uid', '=', learner.uid)
+        .where('d.id', 'is', null)
+        .execute();
+      expect(undrawn).toHaveLength(1);
     });
   });
 
   describe('add-winner', () => {
     it('refuses a claim for a prize the user was never drawn', async () => {
       const user = await signUpTestUser();
-      completeLesson(user.uid);
+      await completeLesson(user.uid);
       rollAlways(0.99);
       await getPrize(user, user.uid);
 
@@ -164,7 +183,7 @@ describe('prize routes', () => {
 
     it('takes a won prize once, and only with its own prize and level', async () => {
       const user = await signUpTestUser();
-      completeLesson(user.uid);
+      await completeLesson(user.uid);
       rollAlways(0.2);
       expect((await getPrize(user, user.uid)).json().data).toMatchObject({ prize: BONUS });
 
@@ -190,7 +209,7 @@ describe('prize routes', () => {
 
     it("does not let another user claim someone's prize", async () => {
       const [winner, other] = [await signUpTestUser(), await signUpTestUser()];
-      completeLesson(winner.uid);
+      await completeLesson(winner.uid);
       rollAlways(0);
       await getPrize(winner, winner.uid);
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
+import { inTransaction } from '../db';
 import { HttpError, ok, requireUser } from '../http';
 import { drawPrize, NO_PRIZE, type DrawResult } from '../prizeDraw';
 
@@ -48,37 +49,26 @@ const winnerSchema = {
 } as const;
 
 export function prizeRoutes(server: FastifyInstance, ctx: Context): void {
-  const latestCompletion = ctx.db.prepare<[string], { section_id: string }>(
-    `SELECT section_id FROM lesson_completions WHERE uid = ?
-     ORDER BY completed_at DESC, rowid DESC LIMIT 1`
-  );
-  const recordedDraw = ctx.db.prepare<[string, string], DrawResult>(
-    'SELECT prize, level FROM prize_draws WHERE uid = ? AND section_id = ?'
-  );
-  const insertDraw = ctx.db.prepare<[string, string, string, string, number]>(
-    `INSERT INTO prize_draws (uid, section_id, prize, level, drawn_at) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (uid, section_id) DO NOTHING`
-  );
-  const openDraw = ctx.db.prepare<[string, string, string], { id: number }>(
-    `SELECT id FROM prize_draws
-     WHERE uid = ? AND prize = ? AND level = ? AND prize <> '' AND claimed_at IS NULL
-     ORDER BY drawn_at, id LIMIT 1`
-  );
-  const markClaimed = ctx.db.prepare<[number, number]>(
-    'UPDATE prize_draws SET claimed_at = ? WHERE id = ? AND claimed_at IS NULL'
-  );
-  const insertWinner = ctx.db.prepare<[number, string, string, number]>(
-    'INSERT INTO winners (draw_id, uid, record, created_at) VALUES (?, ?, ?, ?)'
-  );
-
-  // One draw per user and completed lesson: asking again answers the same draw.
-  const drawFor = ctx.db.transaction((user: string, sectionId: string): DrawResult => {
-    const earlier = recordedDraw.get(user, sectionId);
+  // One draw per user and completed lesson: asking again answers the same draw. Callers side by
+  // side may each roll, but only the first draw stored counts, and every one of them answers it.
+  const drawFor = async (user: string, sectionId: string): Promise<DrawResult> => {
+    const recorded = () =>
+      ctx.db
+        .selectFrom('prize_draws')
+        .select(['prize', 'level'])
+        .where('uid', '=', user)
+        .where('section_id', '=', sectionId)
+        .executeTakeFirst();
+    const earlier = await recorded();
     if (earlier) return earlier;
     const result = drawPrize(ctx.options.competition.odds, ctx.options.random());
-    insertDraw.run(user, sectionId, result.prize, result.level, ctx.nowSeconds());
-    return result;
-  });
+    await ctx.db
+      .insertInto('prize_draws')
+      .values({ uid: user, section_id: sectionId, ...result, drawn_at: ctx.nowSeconds() })
+      .onConflict((oc) => oc.columns(['uid', 'section_id']).doNothing())
+      .execute();
+    return (await recorded())!;
+  };
 
   server.post<{ Body: GetPrizeBody }>(
     '/api/prizes/get-prize',
@@ -86,21 +76,55 @@ export function prizeRoutes(server: FastifyInstance, ctx: Context): void {
     async (request) => {
       const user = requireUser(request, request.body.uid);
       if (!ctx.options.competition.active) return ok({ isCompetitionActive: false });
-      const completion = latestCompletion.get(user);
-      const result = completion ? drawFor(user, completion.section_id) : NO_PRIZE;
+      const completion = await ctx.db
+        .selectFrom('lesson_completions')
+        .select('section_id')
+        .where('uid', '=', user)
+        .orderBy('completed_at', 'desc')
+        .orderBy('seq', 'desc')
+        .limit(1)
+        .executeTakeFirst();
+      const result = completion ? await drawFor(user, completion.section_id) : NO_PRIZE;
       return ok({ isCompetitionActive: true, prize: result.prize, level: result.level });
     }
   );
 
-  // The claim must match a prize this user was drawn and has not claimed: the body alone wins nothing.
-  const claim = ctx.db.transaction((winner: WinnerBody & { level: string }): boolean => {
-    const draw = openDraw.get(winner.uid, winner.prize, winner.level);
-    if (!draw) return false;
-    const now = ctx.nowSeconds();
-    if (markClaimed.run(now, draw.id).changes !== 1) return false;
-    insertWinner.run(draw.id, winner.uid, JSON.stringify(winner), now);
-    return true;
-  });
+  // The claim must match a prize this user was drawn and has not claimed: the body alone wins
+  // nothing. Marking the draw claimed only if it still is not makes one claim of it succeed.
+  const claim = (winner: WinnerBody & { level: string }): Promise<boolean> =>
+    inTransaction(ctx.db, async (trx) => {
+      const draw = await trx
+        .selectFrom('prize_draws')
+        .select('id')
+        .where('uid', '=', winner.uid)
+        .where('prize', '=', winner.prize)
+        .where('level', '=', winner.level)
+        .where('prize', '<>', '')
+        .where('claimed_at', 'is', null)
+        .orderBy('drawn_at')
+        .orderBy('id')
+        .limit(1)
+        .executeTakeFirst();
+      if (!draw) return false;
+      const now = ctx.nowSeconds();
+      const marked = await trx
+        .updateTable('prize_draws')
+        .set({ claimed_at: now })
+        .where('id', '=', draw.id)
+        .where('claimed_at', 'is', null)
+        .executeTakeFirst();
+      if (marked.numUpdatedRows !== 1n) return false;
+      await trx
+        .insertInto('winners')
+        .values({
+          draw_id: draw.id,
+          uid: winner.uid,
+          record: JSON.stringify(winner),
+          created_at: now,
+        })
+        .execute();
+      return true;
+    });
 
   server.post<{ Body: WinnerBody }>(
     '/api/prizes/add-winner',
@@ -108,7 +132,7 @@ export function prizeRoutes(server: FastifyInstance, ctx: Context): void {
     async (request) => {
       const { body } = request;
       requireUser(request, body.uid);
-      const saved = claim({
+      const saved = await claim({
         uid: body.uid,
         fullname: body.fullname.trim(),
         email: body.email.trim(),

@@ -9,12 +9,21 @@ import {
 
 const [courseA, courseB] = FIXTURE.courses;
 
-function count(app: TestServer, table: string, uid: string): number {
-  return (
-    app.server.ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE uid = ?`).get(uid) as {
-      n: number;
-    }
-  ).n;
+type UserTable =
+  | 'progress_attempts'
+  | 'lesson_completions'
+  | 'course_completions'
+  | 'programme_completions'
+  | 'streaks'
+  | 'badges';
+
+async function count(app: TestServer, table: UserTable, uid: string): Promise<number> {
+  const rows = await app.server.ctx.db
+    .selectFrom(table)
+    .select('uid')
+    .where('uid', '=', uid)
+    .execute();
+  return rows.length;
 }
 
 describe('course progress', () => {
@@ -22,7 +31,7 @@ describe('course progress', () => {
 
   beforeAll(async () => {
     app = await startTestServer();
-    insertLearningFixture(app.server.ctx.db);
+    await insertLearningFixture(app.server.ctx.db);
   });
   afterAll(() => app.close());
 
@@ -42,9 +51,9 @@ describe('course progress', () => {
         .lessons.find((l) => l.section === section)!;
       expect(response.json()).toEqual({ data: { ...expected, name: lesson.title } });
     }
-    expect(count(app, 'lesson_completions', user.uid)).toBe(4);
-    expect(count(app, 'course_completions', user.uid)).toBe(2);
-    expect(count(app, 'programme_completions', user.uid)).toBe(1);
+    expect(await count(app, 'lesson_completions', user.uid)).toBe(4);
+    expect(await count(app, 'course_completions', user.uid)).toBe(2);
+    expect(await count(app, 'programme_completions', user.uid)).toBe(1);
   });
 
   it('never announces a completion twice when the same pass comes again', async () => {
@@ -62,9 +71,9 @@ describe('course progress', () => {
       name: courseA.lessons[1].title,
     });
     expect(earlier.json().data.description).toBe('Lesson Completed');
-    expect(count(app, 'lesson_completions', user.uid)).toBe(2);
-    expect(count(app, 'course_completions', user.uid)).toBe(1);
-    expect(count(app, 'progress_attempts', user.uid)).toBe(4);
+    expect(await count(app, 'lesson_completions', user.uid)).toBe(2);
+    expect(await count(app, 'course_completions', user.uid)).toBe(1);
+    expect(await count(app, 'progress_attempts', user.uid)).toBe(4);
   });
 
   it.each([
@@ -80,8 +89,8 @@ describe('course progress', () => {
       total: questions,
       name: courseB.lessons[0].title,
     });
-    expect(count(app, 'lesson_completions', user.uid)).toBe(completed);
-    expect(count(app, 'progress_attempts', user.uid)).toBe(1);
+    expect(await count(app, 'lesson_completions', user.uid)).toBe(completed);
+    expect(await count(app, 'progress_attempts', user.uid)).toBe(1);
   });
 
   it('lets a failed attempt leave an earlier completion in place', async () => {
@@ -128,7 +137,7 @@ describe('course progress', () => {
       });
       expect(response.statusCode).toBe(400);
       expect(response.json().message).toEqual(expect.any(String));
-      expect(count(app, 'progress_attempts', user.uid)).toBe(0);
+      expect(await count(app, 'progress_attempts', user.uid)).toBe(0);
     });
   });
 });
@@ -139,7 +148,7 @@ describe('lesson ratings', () => {
 
   beforeAll(async () => {
     app = await startTestServer();
-    insertLearningFixture(app.server.ctx.db);
+    await insertLearningFixture(app.server.ctx.db);
     user = await signUpTestUser();
   });
   afterAll(() => app.close());
@@ -175,9 +184,11 @@ describe('lesson ratings', () => {
     expect((await status(1)).json()).toEqual({ data: false });
 
     expect((await rate(5, '2')).statusCode).toBe(200);
-    const rows = app.server.ctx.db
-      .prepare('SELECT rating FROM ratings WHERE uid = ?')
-      .all(user.uid) as { rating: number }[];
+    const rows = await app.server.ctx.db
+      .selectFrom('ratings')
+      .select('rating')
+      .where('uid', '=', user.uid)
+      .execute();
     expect(rows).toEqual([{ rating: 5 }]);
   });
 

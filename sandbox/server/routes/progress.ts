@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
-import { programmeAccess } from '../access';
+import type { ExpressionBuilder } from 'kysely';
+
+import { mayOpenProgramme } from '../access';
 import { streakBadgeArtUrl } from '../badgeArt';
 import { decideCompletion, type CompletionFacts } from '../completion';
 import type { Context } from '../context';
-import { parseJson } from '../db';
+import { inTransaction, parseJson, type Db, type Tables } from '../db';
 import { HttpError, ok, requireUser } from '../http';
 import { readStreak } from '../profiles';
 import { nextStreak, streakBadgeFor, utcDay } from '../streaks';
@@ -51,71 +53,90 @@ type Lesson = {
   questions: string | null;
 };
 
-function countOf(ctx: Context, sql: string, ...params: string[]): number {
-  return (ctx.db.prepare(sql).get(...params) as { n: number }).n;
-}
-
-function exists(ctx: Context, sql: string, ...params: string[]): boolean {
-  return ctx.db.prepare(sql).get(...params) !== undefined;
-}
-
 /** Where the user stands in the lesson's course and programme before this attempt counts. */
-function completionFacts(ctx: Context, user: string, lesson: Lesson, body: ProgressBody) {
-  const withLessons = 'EXISTS (SELECT 1 FROM sections s WHERE s.course_id = c.id)';
-  const facts: CompletionFacts = {
+async function completionFacts(
+  db: Db,
+  user: string,
+  lesson: Lesson,
+  body: ProgressBody
+): Promise<CompletionFacts> {
+  const withLessons = (eb: ExpressionBuilder<Tables & { c: Tables['courses'] }, 'c'>) =>
+    eb.exists(eb.selectFrom('sections as s').select('s.id').whereRef('s.course_id', '=', 'c.id'));
+  // One query, so a transaction on a database across the network waits for one answer.
+  const facts = await db
+    .selectNoFrom((eb) => [
+      eb
+        .exists(
+          eb
+            .selectFrom('lesson_completions')
+            .select('uid')
+            .where('uid', '=', user)
+            .where('section_id', '=', lesson.id)
+        )
+        .as('lessonDone'),
+      eb
+        .selectFrom('sections')
+        .select((inner) => inner.fn.countAll<number>().as('n'))
+        .where('course_id', '=', lesson.course_id)
+        .as('lessonsInCourse'),
+      eb
+        .selectFrom('lesson_completions as lc')
+        .innerJoin('sections as s', 's.id', 'lc.section_id')
+        .select((inner) => inner.fn.countAll<number>().as('n'))
+        .where('lc.uid', '=', user)
+        .where('s.course_id', '=', lesson.course_id)
+        .as('lessonsCompletedBefore'),
+      eb
+        .exists(
+          eb
+            .selectFrom('course_completions')
+            .select('uid')
+            .where('uid', '=', user)
+            .where('course_id', '=', lesson.course_id)
+        )
+        .as('courseDone'),
+      eb
+        .selectFrom('courses as c')
+        .select((inner) => inner.fn.countAll<number>().as('n'))
+        .where('c.programme_id', '=', lesson.programme_id)
+        .where(withLessons)
+        .as('coursesInProgramme'),
+      eb
+        .selectFrom('course_completions as cc')
+        .innerJoin('courses as c', 'c.id', 'cc.course_id')
+        .select((inner) => inner.fn.countAll<number>().as('n'))
+        .where('cc.uid', '=', user)
+        .where('c.programme_id', '=', lesson.programme_id)
+        .where('c.id', '<>', lesson.course_id)
+        .where(withLessons)
+        .as('otherCoursesCompleted'),
+      eb
+        .exists(
+          eb
+            .selectFrom('programme_completions')
+            .select('uid')
+            .where('uid', '=', user)
+            .where('programme_id', '=', lesson.programme_id)
+        )
+        .as('programmeDone'),
+    ])
+    .executeTakeFirstOrThrow();
+  return {
     lessonTitle: lesson.s_title,
     lessonScore: body.lesson_score,
     totalLessonQuiz: body.total_lesson_quiz,
-    lessonAlreadyCompleted: exists(
-      ctx,
-      'SELECT 1 FROM lesson_completions WHERE uid = ? AND section_id = ?',
-      user,
-      lesson.id
-    ),
-    lessonsInCourse: countOf(
-      ctx,
-      'SELECT COUNT(*) AS n FROM sections WHERE course_id = ?',
-      lesson.course_id
-    ),
-    lessonsCompletedBefore: countOf(
-      ctx,
-      `SELECT COUNT(*) AS n FROM lesson_completions lc JOIN sections s ON s.id = lc.section_id
-       WHERE lc.uid = ? AND s.course_id = ?`,
-      user,
-      lesson.course_id
-    ),
-    courseAlreadyCompleted: exists(
-      ctx,
-      'SELECT 1 FROM course_completions WHERE uid = ? AND course_id = ?',
-      user,
-      lesson.course_id
-    ),
-    coursesInProgramme: countOf(
-      ctx,
-      `SELECT COUNT(*) AS n FROM courses c WHERE c.programme_id = ? AND ${withLessons}`,
-      lesson.programme_id
-    ),
-    otherCoursesCompleted: countOf(
-      ctx,
-      `SELECT COUNT(*) AS n FROM course_completions cc JOIN courses c ON c.id = cc.course_id
-       WHERE cc.uid = ? AND c.programme_id = ? AND c.id <> ? AND ${withLessons}`,
-      user,
-      lesson.programme_id,
-      lesson.course_id
-    ),
-    programmeAlreadyCompleted: exists(
-      ctx,
-      'SELECT 1 FROM programme_completions WHERE uid = ? AND programme_id = ?',
-      user,
-      lesson.programme_id
-    ),
+    // SQLite answers a truth as 1 or 0, PostgreSQL as true or false.
+    lessonAlreadyCompleted: Boolean(facts.lessonDone),
+    lessonsInCourse: Number(facts.lessonsInCourse),
+    lessonsCompletedBefore: Number(facts.lessonsCompletedBefore),
+    courseAlreadyCompleted: Boolean(facts.courseDone),
+    coursesInProgramme: Number(facts.coursesInProgramme),
+    otherCoursesCompleted: Number(facts.otherCoursesCompleted),
+    programmeAlreadyCompleted: Boolean(facts.programmeDone),
   };
-  return facts;
 }
 
 export function progressRoutes(server: FastifyInstance, ctx: Context): void {
-  const mayOpen = programmeAccess(ctx.db);
-
   server.put<{ Body: ProgressBody }>(
     '/api/user/updateCourseProgress',
     {
@@ -146,16 +167,16 @@ export function progressRoutes(server: FastifyInstance, ctx: Context): void {
       if (body.lesson_score > body.total_lesson_quiz) {
         throw new HttpError(400, 'lesson_score cannot be more than total_lesson_quiz');
       }
-      const lesson = ctx.db
-        .prepare(
-          `SELECT s.id, s.s_title, s.course_id, c.programme_id, q.questions
-           FROM sections s JOIN courses c ON c.id = s.course_id
-           LEFT JOIN quizzes q ON q.id = s.s_quiz_ids
-           WHERE s.course_id = ? AND s.section = ?`
-        )
-        .get(body.courseId, body.section_number) as Lesson | undefined;
+      const lesson: Lesson | undefined = await ctx.db
+        .selectFrom('sections as s')
+        .innerJoin('courses as c', 'c.id', 's.course_id')
+        .leftJoin('quizzes as q', 'q.id', 's.s_quiz_ids')
+        .select(['s.id', 's.s_title', 's.course_id', 'c.programme_id', 'q.questions'])
+        .where('s.course_id', '=', body.courseId)
+        .where('s.section', '=', body.section_number)
+        .executeTakeFirst();
       // A lesson the caller may not open answers as one that does not exist.
-      if (!lesson || !mayOpen(user, lesson.programme_id)) {
+      if (!lesson || !(await mayOpenProgramme(ctx.db, user, lesson.programme_id))) {
         throw new HttpError(404, 'No such lesson in this course');
       }
       // A quiz's result counts its own questions; a lesson without one reports a watched video.
@@ -166,47 +187,43 @@ export function progressRoutes(server: FastifyInstance, ctx: Context): void {
         }
       }
 
-      const result = ctx.db.transaction(() => {
+      // The facts and the completions they lead to are read and written in one transaction, so
+      // attempts sent side by side complete a lesson, course or programme once.
+      const result = await inTransaction(ctx.db, async (trx) => {
         const now = ctx.nowSeconds();
-        ctx.db
-          .prepare(
-            `INSERT INTO progress_attempts
-               (uid, section_id, lesson_score, total_lesson_quiz, record, created_at)
-             VALUES (?, ?, ?, ?, ?, ?)`
-          )
-          .run(
-            user,
-            lesson.id,
-            body.lesson_score,
-            body.total_lesson_quiz,
+        await trx
+          .insertInto('progress_attempts')
+          .values({
+            uid: user,
+            section_id: lesson.id,
+            lesson_score: body.lesson_score,
+            total_lesson_quiz: body.total_lesson_quiz,
             // The columns hold the result; the record keeps only when the app says it was done.
-            JSON.stringify({ date_completed: body.date_completed ?? null }),
-            now
-          );
-        const decision = decideCompletion(completionFacts(ctx, user, lesson, body));
+            record: JSON.stringify({ date_completed: body.date_completed ?? null }),
+            created_at: now,
+          })
+          .execute();
+        const decision = decideCompletion(await completionFacts(trx, user, lesson, body));
         if (decision.records.lesson) {
-          ctx.db
-            .prepare(
-              'INSERT INTO lesson_completions (uid, section_id, completed_at) VALUES (?, ?, ?)'
-            )
-            .run(user, lesson.id, now);
+          await trx
+            .insertInto('lesson_completions')
+            .values({ uid: user, section_id: lesson.id, completed_at: now })
+            .execute();
         }
         if (decision.records.course) {
-          ctx.db
-            .prepare(
-              'INSERT INTO course_completions (uid, course_id, completed_at) VALUES (?, ?, ?)'
-            )
-            .run(user, lesson.course_id, now);
+          await trx
+            .insertInto('course_completions')
+            .values({ uid: user, course_id: lesson.course_id, completed_at: now })
+            .execute();
         }
         if (decision.records.programme) {
-          ctx.db
-            .prepare(
-              'INSERT INTO programme_completions (uid, programme_id, completed_at) VALUES (?, ?, ?)'
-            )
-            .run(user, lesson.programme_id, now);
+          await trx
+            .insertInto('programme_completions')
+            .values({ uid: user, programme_id: lesson.programme_id, completed_at: now })
+            .execute();
         }
         return decision.result;
-      })();
+      });
       return ok(result);
     }
   );
@@ -216,36 +233,38 @@ export function progressRoutes(server: FastifyInstance, ctx: Context): void {
     { schema: { params: uidParams } },
     async (request) => {
       const user = requireUser(request, request.params.uid);
-      return ctx.db.transaction(() => {
-        const previous = readStreak(ctx.db, user);
+      return inTransaction(ctx.db, async (trx) => {
+        const previous = await readStreak(trx, user);
         const streak = nextStreak(previous, utcDay(ctx.options.clock()));
-        ctx.db
-          .prepare(
-            `INSERT INTO streaks (uid, count, last_day) VALUES (?, ?, ?)
-             ON CONFLICT (uid) DO UPDATE SET count = excluded.count, last_day = excluded.last_day`
+        await trx
+          .insertInto('streaks')
+          .values({ uid: user, count: streak.count, last_day: streak.lastDay })
+          .onConflict((oc) =>
+            oc.column('uid').doUpdateSet({ count: streak.count, last_day: streak.lastDay })
           )
-          .run(user, streak.count, streak.lastDay);
+          .execute();
 
         const grown = streak.count !== previous?.count || streak.lastDay !== previous.lastDay;
         const badge = grown ? streakBadgeFor(streak.count) : undefined;
         // Each milestone is awarded once; reaching it again after a reset earns nothing new.
         const awarded =
           badge !== undefined &&
-          ctx.db
-            .prepare(
-              `INSERT OR IGNORE INTO badges (uid, title, subtitle, svg, description, awarded_at)
-               VALUES (?, ?, ?, ?, ?, ?)`
-            )
-            .run(
-              user,
-              badge.title,
-              badge.subtitle,
-              streakBadgeArtUrl(ctx, badge.days),
-              badge.description,
-              ctx.nowSeconds()
-            ).changes > 0;
+          (
+            await trx
+              .insertInto('badges')
+              .values({
+                uid: user,
+                title: badge.title,
+                subtitle: badge.subtitle,
+                svg: streakBadgeArtUrl(ctx, badge.days),
+                description: badge.description,
+                awarded_at: ctx.nowSeconds(),
+              })
+              .onConflict((oc) => oc.columns(['uid', 'title']).doNothing())
+              .executeTakeFirst()
+          ).numInsertedOrUpdatedRows! > 0n;
         return { data: { streak: streak.count }, badgeAwarded: awarded };
-      })();
+      });
     }
   );
 
@@ -254,12 +273,11 @@ export function progressRoutes(server: FastifyInstance, ctx: Context): void {
     { schema: { params: uidParams } },
     async (request) => {
       const user = requireUser(request, request.params.uid);
-      ctx.db
-        .prepare(
-          `INSERT INTO streaks (uid, count, last_day) VALUES (?, 0, NULL)
-           ON CONFLICT (uid) DO UPDATE SET count = 0, last_day = NULL`
-        )
-        .run(user);
+      await ctx.db
+        .insertInto('streaks')
+        .values({ uid: user, count: 0, last_day: null })
+        .onConflict((oc) => oc.column('uid').doUpdateSet({ count: 0, last_day: null }))
+        .execute();
       return ok({ streak: 0 });
     }
   );
@@ -285,26 +303,23 @@ export function progressRoutes(server: FastifyInstance, ctx: Context): void {
     async (request) => {
       const body = request.body;
       const user = requireUser(request, body.userId);
-      if (!exists(ctx, 'SELECT 1 FROM courses WHERE id = ?', body.courseId)) {
-        throw new HttpError(404, 'No such course');
-      }
-      ctx.db
-        .prepare(
-          `INSERT INTO ratings (uid, course_id, section, quiz_id, rating, comment, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?)
-           ON CONFLICT (uid, course_id, section) DO UPDATE SET
-             quiz_id = excluded.quiz_id, rating = excluded.rating,
-             comment = excluded.comment, updated_at = excluded.updated_at`
-        )
-        .run(
-          user,
-          body.courseId,
-          String(body.section),
-          body.quiz_id ?? '',
-          body.rating,
-          body.comment ?? '',
-          ctx.nowSeconds()
-        );
+      const course = await ctx.db
+        .selectFrom('courses')
+        .select('id')
+        .where('id', '=', body.courseId)
+        .executeTakeFirst();
+      if (!course) throw new HttpError(404, 'No such course');
+      const rating = {
+        quiz_id: body.quiz_id ?? '',
+        rating: body.rating,
+        comment: body.comment ?? '',
+        updated_at: ctx.nowSeconds(),
+      };
+      await ctx.db
+        .insertInto('ratings')
+        .values({ uid: user, course_id: body.courseId, section: String(body.section), ...rating })
+        .onConflict((oc) => oc.columns(['uid', 'course_id', 'section']).doUpdateSet(rating))
+        .execute();
       return ok({ rated: true });
     }
   );
@@ -323,15 +338,14 @@ export function progressRoutes(server: FastifyInstance, ctx: Context): void {
     async (request) => {
       const { uid: user, courseId, section: lesson } = request.body;
       requireUser(request, user);
-      return ok(
-        exists(
-          ctx,
-          'SELECT 1 FROM ratings WHERE uid = ? AND course_id = ? AND section = ?',
-          user,
-          courseId,
-          String(lesson)
-        )
-      );
+      const rated = await ctx.db
+        .selectFrom('ratings')
+        .select('uid')
+        .where('uid', '=', user)
+        .where('course_id', '=', courseId)
+        .where('section', '=', String(lesson))
+        .executeTakeFirst();
+      return ok(rated !== undefined);
     }
   );
 }

@@ -67,7 +67,7 @@ describe('e-mail relay', () => {
         template_params: completion.template_params,
       }),
     ]);
-    const stored = app.server.ctx.db.prepare('SELECT mail FROM outbox').all();
+    const stored = await app.server.ctx.db.selectFrom('outbox').select('mail').execute();
     const page = await app.server.inject({ method: 'GET', url: '/_sandbox/' });
     for (const shown of [JSON.stringify(mails), JSON.stringify(stored), page.body]) {
       expect(shown).not.toContain(relay.accessToken);

@@ -60,9 +60,6 @@ export function relayRoutes(server: FastifyInstance, ctx: Context): void {
     [relay.welcomeTemplateId, 'welcome'],
     [relay.courseCompletionTemplateId, 'courseCompletion'],
   ]);
-  const insertMail = ctx.db.prepare<[string, number]>(
-    'INSERT INTO outbox (mail, created_at) VALUES (?, ?)'
-  );
 
   server.post<{ Body: SendBody | undefined }>(
     '/relay/api/v1.0/email/send',
@@ -98,7 +95,10 @@ export function relayRoutes(server: FastifyInstance, ctx: Context): void {
         to: params.to_email ?? '',
         template_params: params,
       };
-      insertMail.run(JSON.stringify(mail), ctx.nowSeconds());
+      await ctx.db
+        .insertInto('outbox')
+        .values({ mail: JSON.stringify(mail), created_at: ctx.nowSeconds() })
+        .execute();
       return sendText(reply, 200, 'OK');
     }
   );

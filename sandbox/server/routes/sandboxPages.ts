@@ -2,12 +2,19 @@
 // reports, prize winners), for end-to-end tests and for people trying the app. They need no token
 // because the sandbox listens on loopback only; nothing like them belongs in a real backend.
 import type { FastifyInstance } from 'fastify';
+import type { SelectQueryBuilder } from 'kysely';
 
 import type { Context } from '../context';
-import { parseJson } from '../db';
+import { parseJson, type Tables } from '../db';
 import { ok } from '../http';
 
-type Row = { id: number; body: string; created_at: number };
+type Row = {
+  id: number;
+  body: string;
+  created_at: number;
+  drawnAt?: number;
+  sectionId?: string;
+};
 
 type Entry = Record<string, unknown> & { id: number; receivedAt: string };
 
@@ -48,54 +55,87 @@ ${body}
 export function sandboxPages(server: FastifyInstance, ctx: Context): void {
   const entryOf = (row: Row): Entry => ({
     ...parseJson<Record<string, unknown>>(row.body),
+    ...(row.drawnAt === undefined ? {} : { drawnAt: row.drawnAt, sectionId: row.sectionId }),
     id: row.id,
     receivedAt: new Date(row.created_at * 1000).toISOString(),
   });
   // Each list in the order received, or one page of it from the latest.
-  const reader = (sql: string) => {
-    const statement = ctx.db.prepare<[], Row>(`SELECT * FROM (${sql}) ORDER BY id`);
-    const latest = ctx.db.prepare<[number, number], Row>(
-      `SELECT * FROM (${sql}) ORDER BY id DESC LIMIT ? OFFSET ?`
+  type Query = SelectQueryBuilder<Tables, keyof Tables, Row>;
+  const reader = (rows: () => Query) => {
+    const total = async () => {
+      const { n } = await ctx.db
+        .selectFrom(rows().as('list'))
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .executeTakeFirstOrThrow();
+      return Number(n);
+    };
+    return Object.assign(
+      async (): Promise<Entry[]> => (await rows().orderBy('id').execute()).map(entryOf),
+      {
+        page: async (page: number) => ({
+          entries: (
+            await rows()
+              .orderBy('id', 'desc')
+              .limit(PAGE_SIZE)
+              .offset((page - 1) * PAGE_SIZE)
+              .execute()
+          ).map(entryOf),
+          total: await total(),
+        }),
+      }
     );
-    const total = ctx.db.prepare<[], { n: number }>(`SELECT COUNT(*) AS n FROM (${sql})`);
-    return Object.assign((): Entry[] => statement.all().map(entryOf), {
-      page: (page: number) => ({
-        entries: latest.all(PAGE_SIZE, (page - 1) * PAGE_SIZE).map(entryOf),
-        total: total.get()!.n,
-      }),
-    });
   };
-  const outbox = reader('SELECT id, mail AS body, created_at FROM outbox');
-  const events = reader('SELECT id, event AS body, created_at FROM analytics_events');
-  const errors = reader('SELECT id, report AS body, created_at FROM error_logs');
-  const winners = reader(
-    `SELECT winners.id, json_set(winners.record, '$.drawnAt', prize_draws.drawn_at,
-       '$.sectionId', prize_draws.section_id) AS body, winners.created_at
-     FROM winners JOIN prize_draws ON prize_draws.id = winners.draw_id`
+  const outbox = reader(
+    () => ctx.db.selectFrom('outbox').select(['id', 'mail as body', 'created_at']) as Query
   );
-  const clearOutbox = ctx.db.prepare('DELETE FROM outbox');
-  const clearEvents = ctx.db.prepare('DELETE FROM analytics_events');
+  const events = reader(
+    () =>
+      ctx.db.selectFrom('analytics_events').select(['id', 'event as body', 'created_at']) as Query
+  );
+  const errors = reader(
+    () => ctx.db.selectFrom('error_logs').select(['id', 'report as body', 'created_at']) as Query
+  );
+  // A winner's entry also says when and for which lesson the prize was drawn.
+  const winners = reader(
+    () =>
+      ctx.db
+        .selectFrom('winners')
+        .innerJoin('prize_draws', 'prize_draws.id', 'winners.draw_id')
+        .select([
+          'winners.id as id',
+          'winners.record as body',
+          'winners.created_at as created_at',
+          'prize_draws.drawn_at as drawnAt',
+          'prize_draws.section_id as sectionId',
+        ]) as unknown as Query
+  );
 
-  server.get('/_sandbox/outbox.json', async () => ok(outbox()));
-  server.get('/_sandbox/events.json', async () => ok(events()));
-  server.get('/_sandbox/errors.json', async () => ok(errors()));
-  server.get('/_sandbox/winners.json', async () => ok(winners()));
+  server.get('/_sandbox/outbox.json', async () => ok(await outbox()));
+  server.get('/_sandbox/events.json', async () => ok(await events()));
+  server.get('/_sandbox/errors.json', async () => ok(await errors()));
+  server.get('/_sandbox/winners.json', async () => ok(await winners()));
 
-  server.delete('/_sandbox/outbox', async () => ok({ deleted: clearOutbox.run().changes }));
-  server.delete('/_sandbox/events', async () => ok({ deleted: clearEvents.run().changes }));
+  server.delete('/_sandbox/outbox', async () => {
+    const { numDeletedRows } = await ctx.db.deleteFrom('outbox').executeTakeFirst();
+    return ok({ deleted: Number(numDeletedRows) });
+  });
+  server.delete('/_sandbox/events', async () => {
+    const { numDeletedRows } = await ctx.db.deleteFrom('analytics_events').executeTakeFirst();
+    return ok({ deleted: Number(numDeletedRows) });
+  });
 
-  const section = (
+  const section = async (
     title: string,
     columns: string[],
     list: ReturnType<typeof reader>,
     page: number
   ) => {
-    const { entries, total } = list.page(page);
+    const { entries, total } = await list.page(page);
     return { html: table(title, columns, entries, total, page), more: total > page * PAGE_SIZE };
   };
 
-  const render = (page: number) => {
-    const parts = [
+  const render = async (page: number) => {
+    const parts = await Promise.all([
       section('Outbox', ['receivedAt', 'template', 'to', 'template_params'], outbox, page),
       section('Analytics events', ['receivedAt', 'eventName', 'props', 'sessionId'], events, page),
       section(
@@ -110,7 +150,7 @@ export function sandboxPages(server: FastifyInstance, ctx: Context): void {
         winners,
         page
       ),
-    ];
+    ]);
     const links = [
       page > 1 ? `<a href="/_sandbox/?page=${page - 1}">Newer</a>` : '',
       parts.some((part) => part.more) ? `<a href="/_sandbox/?page=${page + 1}">Older</a>` : '',
@@ -119,8 +159,8 @@ export function sandboxPages(server: FastifyInstance, ctx: Context): void {
     return { tables: parts.map((part) => part.html).join('\n'), nav };
   };
 
-  const pageHtml = (page: number) => {
-    const { tables, nav } = render(page);
+  const pageHtml = async (page: number) => {
+    const { tables, nav } = await render(page);
     return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Marovia sandbox</title>
 <style>
@@ -155,7 +195,7 @@ ${nav}
           .type('text/html; charset=utf-8')
           // Shown values come from outside; even escaped, the page runs no script of any kind.
           .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
-          .send(pageHtml(request.query.page ?? 1))
+          .send(await pageHtml(request.query.page ?? 1))
     );
   }
 }

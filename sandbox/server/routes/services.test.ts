@@ -79,11 +79,10 @@ describe('service routes', () => {
   });
 
   it('lists the banners in their order, title and address only', async () => {
-    app.server.ctx.db
-      .prepare(
-        "INSERT INTO banners (title, url, position) VALUES ('First', 'https://a.example', -1)"
-      )
-      .run();
+    await app.server.ctx.db
+      .insertInto('banners')
+      .values({ title: 'First', url: 'https://a.example', position: -1 })
+      .execute();
     const response = await app.server.inject({ method: 'GET', url: '/api/banners/get-banner' });
     expect(response.statusCode).toBe(200);
     const banners = response.json().data as Record<string, string>[];
@@ -158,8 +157,10 @@ describe('service routes', () => {
       });
     const rowsFor = (token: string) =>
       app.server.ctx.db
-        .prepare('SELECT uid, record FROM push_tokens WHERE token = ?')
-        .all(token) as { uid: string; record: string }[];
+        .selectFrom('push_tokens')
+        .select(['uid', 'record'])
+        .where('token', '=', token)
+        .execute();
 
     it('keeps one record per token, updated by the latest registration', async () => {
       const token = 'ExponentPushToken[sandbox-device-1]';
@@ -167,7 +168,7 @@ describe('service routes', () => {
       expect(on.json()).toEqual({ data: { registered: true } });
       await register(user, { uid: user.uid, token, receiveNotifications: false });
 
-      const rows = rowsFor(token);
+      const rows = await rowsFor(token);
       expect(rows).toHaveLength(1);
       expect(JSON.parse(rows[0]!.record)).toEqual({
         uid: user.uid,
@@ -178,7 +179,7 @@ describe('service routes', () => {
       // The same device signed in as someone else now belongs to them.
       const next = await signUpTestUser();
       await register(next, { uid: next.uid, token, receiveNotifications: true });
-      expect(rowsFor(token).map((row) => row.uid)).toEqual([next.uid]);
+      expect((await rowsFor(token)).map((row) => row.uid)).toEqual([next.uid]);
     });
 
     it('answers an empty token without storing anything', async () => {
@@ -189,7 +190,7 @@ describe('service routes', () => {
       });
       expect(response.statusCode).toBe(200);
       expect(response.json()).toEqual({ data: { registered: false } });
-      expect(rowsFor('')).toEqual([]);
+      expect(await rowsFor('')).toEqual([]);
     });
 
     it.each([
@@ -203,7 +204,7 @@ describe('service routes', () => {
         receiveNotifications: true,
       });
       expect(response.statusCode).toBe(status);
-      expect(rowsFor(token)).toEqual([]);
+      expect(await rowsFor(token)).toEqual([]);
     });
 
     it.each([

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
-import { parseJson } from '../db';
+import { inTransaction, parseJson } from '../db';
 import { createFailureLimiter } from '../failureLimiter';
 import { HttpError, callerOf, limitKeyOf, ok, requireUser } from '../http';
 
@@ -77,28 +77,11 @@ const tokenSchema = {
 } as const;
 
 export function serviceRoutes(server: FastifyInstance, ctx: Context): void {
-  const findVoter = ctx.db.prepare<[string], { registered: number; station: string }>(
-    'SELECT registered, station FROM voters WHERE identification = ?'
-  );
-  const listBanners = ctx.db.prepare<[], { title: string; url: string }>(
-    'SELECT title, url FROM banners ORDER BY position, id'
-  );
-  const insertError = ctx.db.prepare<[string, number]>(
-    'INSERT INTO error_logs (report, created_at) VALUES (?, ?)'
-  );
-  const trimErrors = ctx.db.prepare<[number]>(
-    'DELETE FROM error_logs WHERE id <= (SELECT MAX(id) FROM error_logs) - ?'
-  );
   const reportsSent = createFailureLimiter({
     limit: ERROR_REPORTS_PER_MINUTE,
     windowMs: 60_000,
     now: ctx.options.clock,
   });
-  const upsertToken = ctx.db.prepare<[string, string, string, number]>(
-    `INSERT INTO push_tokens (token, uid, record, updated_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT (token) DO UPDATE
-     SET uid = excluded.uid, record = excluded.record, updated_at = excluded.updated_at`
-  );
 
   // Answers in the registry's own form (`success` and `data`), not wrapped like the other routes.
   server.get<{ Params: { identification: string } }>(
@@ -106,7 +89,11 @@ export function serviceRoutes(server: FastifyInstance, ctx: Context): void {
     { schema: voterSchema },
     async (request) => {
       callerOf(request);
-      const voter = findVoter.get(request.params.identification.toUpperCase());
+      const voter = await ctx.db
+        .selectFrom('voters')
+        .select(['registered', 'station'])
+        .where('identification', '=', request.params.identification.toUpperCase())
+        .executeTakeFirst();
       if (!voter?.registered) return { success: true, data: { VoterStatus: NOT_REGISTERED } };
       return {
         success: true,
@@ -115,7 +102,16 @@ export function serviceRoutes(server: FastifyInstance, ctx: Context): void {
     }
   );
 
-  server.get('/api/banners/get-banner', async () => ok(listBanners.all()));
+  server.get('/api/banners/get-banner', async () =>
+    ok(
+      await ctx.db
+        .selectFrom('banners')
+        .select(['title', 'url'])
+        .orderBy('position')
+        .orderBy('id')
+        .execute()
+    )
+  );
 
   // Open to signed-out callers, since a failure can happen before anyone signs in.
   server.post<{ Body: ErrorReport }>(
@@ -124,10 +120,10 @@ export function serviceRoutes(server: FastifyInstance, ctx: Context): void {
     async (request) => {
       // Every report counts; a token that did not check out counts as its client's address.
       const sender = limitKeyOf(request);
-      if (reportsSent.isBlocked(sender)) {
+      if (await reportsSent.isBlocked(sender)) {
         throw new HttpError(429, 'Too many error reports; wait a minute and try again');
       }
-      reportsSent.recordFailure(sender);
+      await reportsSent.recordFailure(sender);
       const { error_message, stack_trace, timestamp, userId, screen } = request.body;
       const report = {
         error_message,
@@ -137,10 +133,17 @@ export function serviceRoutes(server: FastifyInstance, ctx: Context): void {
         screen,
         uid: request.uid ?? null,
       };
-      ctx.db.transaction(() => {
-        insertError.run(JSON.stringify(report), ctx.nowSeconds());
-        trimErrors.run(ERROR_REPORTS_KEPT);
-      })();
+      await inTransaction(ctx.db, async (trx) => {
+        const { id } = await trx
+          .insertInto('error_logs')
+          .values({ report: JSON.stringify(report), created_at: ctx.nowSeconds() })
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        await trx
+          .deleteFrom('error_logs')
+          .where('id', '<=', id - ERROR_REPORTS_KEPT)
+          .execute();
+      });
       return ok({ logged: true });
     }
   );
@@ -155,7 +158,12 @@ export function serviceRoutes(server: FastifyInstance, ctx: Context): void {
       // Without a token (no permission, an emulator, the web) there is nothing to deliver to.
       if (token === '') return ok({ registered: false });
       const record = JSON.stringify({ uid, token, receiveNotifications });
-      upsertToken.run(token, uid, record, ctx.nowSeconds());
+      const updated = { uid, record, updated_at: ctx.nowSeconds() };
+      await ctx.db
+        .insertInto('push_tokens')
+        .values({ token, ...updated })
+        .onConflict((oc) => oc.column('token').doUpdateSet(updated))
+        .execute();
       return ok({ registered: true });
     }
   );

@@ -38,10 +38,11 @@ function storeProfile(app: TestServer, user: TestUser, userData: Record<string, 
 const getProfile = (app: TestServer, user: TestUser) =>
   app.server.inject({ method: 'GET', url: `/api/user/${user.uid}`, headers: bearer(user) });
 
-function addCode(app: TestServer, code: string, trainer: string) {
-  app.server.ctx.db
-    .prepare('INSERT INTO codes (id, programme_id, trainer_uid) VALUES (?, ?, ?)')
-    .run(code, FIXTURE.programme.id, trainer);
+async function addCode(app: TestServer, code: string, trainer: string) {
+  await app.server.ctx.db
+    .insertInto('codes')
+    .values({ id: code, programme_id: FIXTURE.programme.id, trainer_uid: trainer })
+    .execute();
 }
 
 const joinCode = (app: TestServer, user: TestUser, id: string, role = 'trainee') =>
@@ -60,12 +61,13 @@ describe('user endpoints', () => {
   beforeAll(async () => {
     now = new Date('2026-05-04T09:00:00Z');
     app = await startTestServer({ clock: () => now });
-    insertLearningFixture(app.server.ctx.db);
+    await insertLearningFixture(app.server.ctx.db);
     trainer = await signUpTestUser();
-    addCode(app, '1000001', trainer.uid);
-    app.server.ctx.db
-      .prepare("INSERT INTO user_codes (uid, code_id, role, added_at) VALUES (?, ?, 'trainer', 0)")
-      .run(trainer.uid, '1000001');
+    await addCode(app, '1000001', trainer.uid);
+    await app.server.ctx.db
+      .insertInto('user_codes')
+      .values({ uid: trainer.uid, code_id: '1000001', role: 'trainer', added_at: 0 })
+      .execute();
   });
   afterAll(() => app.close());
 
@@ -339,9 +341,12 @@ describe('user endpoints', () => {
       });
       expect((await joinCode(app, user, '1000001')).statusCode).toBe(200);
       expect((await joinCode(app, trainer, '1000001')).json().data.role).toBe('trainer');
-      const rows = app.server.ctx.db
-        .prepare('SELECT uid, role FROM user_codes WHERE code_id = ? ORDER BY role')
-        .all('1000001') as { uid: string; role: string }[];
+      const rows = await app.server.ctx.db
+        .selectFrom('user_codes')
+        .select(['uid', 'role'])
+        .where('code_id', '=', '1000001')
+        .orderBy('role')
+        .execute();
       expect(rows.filter((row) => row.uid === user.uid)).toEqual([
         { uid: user.uid, role: 'trainee' },
       ]);
@@ -379,7 +384,7 @@ describe('user endpoints', () => {
 
     it('lists the trainees of a code to its trainer only', async () => {
       const code = '2000002';
-      addCode(app, code, trainer.uid);
+      await addCode(app, code, trainer.uid);
       const trainee = await signUpTestUser();
       await storeProfile(app, trainee, { fname: 'Lindiwe', lname: 'Khumalo' });
       const bare = await signUpTestUser();
@@ -431,19 +436,16 @@ describe('user endpoints', () => {
         'progress_attempts',
         'lesson_completions',
         'streaks',
-      ]) {
+      ] as const) {
         expect({
           table,
-          rows: db.prepare(`SELECT * FROM ${table} WHERE uid = ?`).all(user.uid),
+          rows: await db.selectFrom(table).selectAll().where('uid', '=', user.uid).execute(),
         }).toEqual({
           table,
           rows: [],
         });
       }
-      const file = path.join(
-        app.server.ctx.filesDir,
-        new URL(avatar).pathname.replace('/files/', '')
-      );
+      const file = path.join(app.filesDir, new URL(avatar).pathname.replace('/files/', ''));
       expect(existsSync(file)).toBe(false);
       await expect(app.server.ctx.adminAuth.getUser(user.uid)).rejects.toMatchObject({
         code: 'auth/user-not-found',
@@ -460,11 +462,15 @@ describe('demo people', () => {
     app = await startTestServer();
     const { db } = app.server.ctx;
     // The content seed inserts this programme; here it may not have run.
-    db.prepare('INSERT OR IGNORE INTO programmes (id, p_title) VALUES (?, ?)').run(
-      DEMO_PROGRAMMES.electionObservers.id,
-      DEMO_PROGRAMMES.electionObservers.title
-    );
-    seedPeople(app.server.ctx);
+    await db
+      .insertInto('programmes')
+      .values({
+        id: DEMO_PROGRAMMES.electionObservers.id,
+        p_title: DEMO_PROGRAMMES.electionObservers.title,
+      })
+      .onConflict((oc) => oc.doNothing())
+      .execute();
+    await seedPeople(app.server.ctx, db);
     await ensureDemoAccounts(app.server.ctx);
   });
   afterAll(() => app.close());

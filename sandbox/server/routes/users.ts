@@ -1,11 +1,9 @@
 import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { rmSync } from 'node:fs';
-import path from 'node:path';
 
 import { percent } from '../completion';
 import type { Context } from '../context';
-import { parseJson } from '../db';
+import { inTransaction, parseJson } from '../db';
 import { TOO_MANY_CODES, type FailureLimiter } from '../failureLimiter';
 import { HttpError, callerOf, ok, requireUser } from '../http';
 import {
@@ -80,37 +78,58 @@ export type UserCourseEntry = {
 };
 
 /** Joins a user to a code's group; the code's own trainer keeps the trainer role. */
-function joinCode(ctx: Context, uid: string, code: string): CodeEntry | undefined {
-  const row = ctx.db.prepare('SELECT trainer_uid AS trainer FROM codes WHERE id = ?').get(code) as
-    { trainer: string } | undefined;
-  if (!row) return undefined;
-  const { held, thisOne } = ctx.db
-    .prepare(
-      `SELECT COUNT(*) AS held, COALESCE(SUM(code_id = ?), 0) AS thisOne
-       FROM user_codes WHERE uid = ?`
-    )
-    .get(code, uid) as { held: number; thisOne: number };
-  if (!thisOne && held >= MAX_CODES_PER_PROFILE) {
-    throw new HttpError(409, `A profile holds at most ${MAX_CODES_PER_PROFILE} codes`);
-  }
-  const role = row.trainer === uid ? 'trainer' : 'trainee';
-  ctx.db
-    .prepare('INSERT OR IGNORE INTO user_codes (uid, code_id, role, added_at) VALUES (?, ?, ?, ?)')
-    .run(uid, code, role, ctx.nowSeconds());
-  const member = ctx.db
-    .prepare('SELECT role FROM user_codes WHERE uid = ? AND code_id = ?')
-    .get(uid, code) as { role: CodeEntry['role'] };
-  return { id: code, role: member.role };
+async function joinCode(ctx: Context, uid: string, code: string): Promise<CodeEntry | undefined> {
+  return inTransaction(ctx.db, async (trx) => {
+    const row = await trx
+      .selectFrom('codes')
+      .select('trainer_uid')
+      .where('id', '=', code)
+      .executeTakeFirst();
+    if (!row) return undefined;
+    const held = await trx
+      .selectFrom('user_codes')
+      .select('code_id')
+      .where('uid', '=', uid)
+      .execute();
+    if (!held.some((entry) => entry.code_id === code) && held.length >= MAX_CODES_PER_PROFILE) {
+      throw new HttpError(409, `A profile holds at most ${MAX_CODES_PER_PROFILE} codes`);
+    }
+    const role = row.trainer_uid === uid ? 'trainer' : 'trainee';
+    await trx
+      .insertInto('user_codes')
+      .values({ uid, code_id: code, role, added_at: ctx.nowSeconds() })
+      .onConflict((oc) => oc.columns(['uid', 'code_id']).doNothing())
+      .execute();
+    const member = await trx
+      .selectFrom('user_codes')
+      .select('role')
+      .where('uid', '=', uid)
+      .where('code_id', '=', code)
+      .executeTakeFirstOrThrow();
+    return { id: code, role: member.role };
+  });
 }
 
-/** A code lookup that counts unknown codes against the caller, so codes cannot be guessed. */
-function lookUpCode<T>(limiter: FailureLimiter, caller: string, find: () => T | undefined): T {
-  if (limiter.isBlocked(caller)) throw new HttpError(429, TOO_MANY_CODES);
-  const found = find();
-  if (found === undefined) {
-    limiter.recordFailure(caller);
-    throw new HttpError(404, 'No such code');
+/**
+ * A code lookup that counts unknown codes against the caller, so codes cannot be guessed. The try
+ * is taken before the lookup and given back when the code exists.
+ */
+async function lookUpCode<T>(
+  limiter: FailureLimiter,
+  caller: string,
+  find: () => Promise<T | undefined>
+): Promise<T> {
+  const release = await limiter.reserve(caller);
+  if (!release) throw new HttpError(429, TOO_MANY_CODES);
+  let found: T | undefined;
+  try {
+    found = await find();
+  } catch (error) {
+    await release();
+    throw error;
   }
+  if (found === undefined) throw new HttpError(404, 'No such code');
+  await release();
   return found;
 }
 
@@ -169,14 +188,13 @@ async function readAvatarUpload(
 const MAX_AVATAR_SIDE = 16_384;
 
 /** Deletes everything the account holds; answers its files, which go once the rows are gone. */
-function deleteAccountData(ctx: Context, uid: string): string[] {
-  const files: string[] = [];
-  ctx.db.transaction(() => {
-    files.push(...filesOf(ctx, uid));
-
-    ctx.db
-      .prepare('DELETE FROM winners WHERE draw_id IN (SELECT id FROM prize_draws WHERE uid = ?)')
-      .run(uid);
+async function deleteAccountData(ctx: Context, uid: string): Promise<string[]> {
+  return inTransaction(ctx.db, async (trx) => {
+    const files = await filesOf(trx, uid);
+    await trx
+      .deleteFrom('winners')
+      .where('draw_id', 'in', trx.selectFrom('prize_draws').select('id').where('uid', '=', uid))
+      .execute();
     for (const table of [
       'winners',
       'prize_draws',
@@ -192,40 +210,82 @@ function deleteAccountData(ctx: Context, uid: string): string[] {
       'push_tokens',
       'stored_files',
       'users',
-    ]) {
-      // Table names come from the list above, never from the request.
-      ctx.db.prepare(`DELETE FROM ${table} WHERE uid = ?`).run(uid);
+    ] as const) {
+      await trx.deleteFrom(table).where('uid', '=', uid).execute();
     }
-  })();
-  return files;
+    return files;
+  });
 }
 
-function userCourses(ctx: Context, uid: string): UserCourseEntry[] {
-  const rows = ctx.db
-    .prepare(
-      `SELECT c.id, c.c_title, c.c_overview, p.p_title AS program,
-         (SELECT COUNT(*) FROM sections s WHERE s.course_id = c.id) AS n_lessons,
-         (SELECT COUNT(*) FROM lesson_completions lc JOIN sections s ON s.id = lc.section_id
-           WHERE lc.uid = @uid AND s.course_id = c.id) AS completed
-       FROM courses c JOIN programmes p ON p.id = c.programme_id
-       WHERE EXISTS (
-         SELECT 1 FROM sections s WHERE s.course_id = c.id AND (
-           EXISTS (SELECT 1 FROM lesson_completions lc WHERE lc.uid = @uid AND lc.section_id = s.id)
-           OR EXISTS (SELECT 1 FROM progress_attempts pa WHERE pa.uid = @uid AND pa.section_id = s.id)))
-       ORDER BY p.position, p.p_title, c.position, c.c_title`
+async function userCourses(ctx: Context, uid: string): Promise<UserCourseEntry[]> {
+  const rows = await ctx.db
+    .selectFrom('courses as c')
+    .innerJoin('programmes as p', 'p.id', 'c.programme_id')
+    .select((eb) => [
+      'c.id',
+      'c.c_title',
+      'c.c_overview',
+      'p.p_title as program',
+      eb
+        .selectFrom('sections as s')
+        .select((inner) => inner.fn.countAll<number>().as('n'))
+        .whereRef('s.course_id', '=', 'c.id')
+        .as('n_lessons'),
+      eb
+        .selectFrom('lesson_completions as lc')
+        .innerJoin('sections as s', 's.id', 'lc.section_id')
+        .select((inner) => inner.fn.countAll<number>().as('n'))
+        .where('lc.uid', '=', uid)
+        .whereRef('s.course_id', '=', 'c.id')
+        .as('completed'),
+    ])
+    .where((eb) =>
+      eb.exists(
+        eb
+          .selectFrom('sections as s')
+          .select('s.id')
+          .whereRef('s.course_id', '=', 'c.id')
+          .where((inner) =>
+            inner.or([
+              inner.exists(
+                inner
+                  .selectFrom('lesson_completions as lc')
+                  .select('lc.uid')
+                  .where('lc.uid', '=', uid)
+                  .whereRef('lc.section_id', '=', 's.id')
+              ),
+              inner.exists(
+                inner
+                  .selectFrom('progress_attempts as pa')
+                  .select('pa.uid')
+                  .where('pa.uid', '=', uid)
+                  .whereRef('pa.section_id', '=', 's.id')
+              ),
+            ])
+          )
+      )
     )
-    .all({ uid }) as (Omit<UserCourseEntry, 'percentage' | 'status'> & { completed: number })[];
-  return rows.map(({ completed, ...course }) => ({
-    ...course,
-    percentage: percent(completed, course.n_lessons),
-    status: course.n_lessons > 0 && completed >= course.n_lessons ? 'completed' : 'inProgress',
-  }));
+    .orderBy('p.position')
+    .orderBy('p.p_title')
+    .orderBy('c.position')
+    .orderBy('c.c_title')
+    .execute();
+  return rows.map(({ completed, ...course }) => {
+    const done = Number(completed);
+    const lessons = Number(course.n_lessons);
+    return {
+      ...course,
+      n_lessons: lessons,
+      percentage: percent(done, lessons),
+      status: lessons > 0 && done >= lessons ? 'completed' : 'inProgress',
+    };
+  });
 }
 
 /** Removes the user's pictures other than the one the profile names. */
-function dropOtherAvatars(ctx: Context, uid: string, kept: unknown): void {
-  for (const file of filesOf(ctx, uid, 'avatars')) {
-    if (kept !== ctx.fileUrl(file)) removeOwnFile(ctx, uid, file);
+async function dropOtherAvatars(ctx: Context, uid: string, kept: unknown): Promise<void> {
+  for (const file of await filesOf(ctx.db, uid, 'avatars')) {
+    if (kept !== ctx.fileUrl(file)) await removeOwnFile(ctx, uid, file);
   }
 }
 
@@ -261,7 +321,7 @@ export function userRoutes(server: FastifyInstance, ctx: Context): void {
         const named = unknown.slice(0, 10).join(', ') + (unknown.length > 10 ? ', ...' : '');
         throw new HttpError(400, `The profile has no field ${named}`);
       }
-      const stored = readStoredProfile(ctx.db, owner);
+      const stored = await readStoredProfile(ctx.db, owner);
       const changes = Object.fromEntries(
         Object.entries(userData).filter(
           ([key]) => !(SERVER_OWNED_FIELDS as readonly string[]).includes(key)
@@ -273,26 +333,29 @@ export function userRoutes(server: FastifyInstance, ctx: Context): void {
         avatar !== undefined &&
         avatar !== '' &&
         avatar !== stored?.avatar &&
-        !isOwnFileUrl(ctx, owner, 'avatars', avatar)
+        !(await isOwnFileUrl(ctx, owner, 'avatars', avatar))
       ) {
         throw new HttpError(400, 'avatar can only be a picture this user uploaded');
       }
-      writeStoredProfile(ctx, owner, { ...stored, ...changes });
-      if (avatar !== undefined && avatar !== stored?.avatar) dropOtherAvatars(ctx, owner, avatar);
+      await writeStoredProfile(ctx, ctx.db, owner, { ...stored, ...changes });
+      if (avatar !== undefined && avatar !== stored?.avatar) {
+        await dropOtherAvatars(ctx, owner, avatar);
+      }
 
       // A code entered at sign-up or on the profile joins its group, under the same guard as
       // the invitation endpoint; an unknown one is kept on the profile and joins nothing.
       const code = typeof changes.code === 'string' ? changes.code.trim() : '';
       const key = `user:${owner}`;
-      if (code && code !== stored?.code && !codeFailures.isBlocked(key)) {
+      if (code && code !== stored?.code) {
         try {
-          if (!joinCode(ctx, owner, code)) codeFailures.recordFailure(key);
+          await lookUpCode(codeFailures, key, () => joinCode(ctx, owner, code));
         } catch (error) {
-          // A profile full of codes keeps the code it was sent and joins nothing more.
+          // A profile full of codes, or a code unknown or tried too often, keeps the code it was
+          // sent and joins nothing more.
           if (!(error instanceof HttpError)) throw error;
         }
       }
-      return ok(profileRecord(ctx, owner));
+      return ok(await profileRecord(ctx, owner));
     }
   );
 
@@ -301,7 +364,7 @@ export function userRoutes(server: FastifyInstance, ctx: Context): void {
     { schema: { params: uidParams } },
     async (request) => {
       requireUser(request, request.params.uid);
-      const profile = profileRecord(ctx, request.params.uid);
+      const profile = await profileRecord(ctx, request.params.uid);
       if (!profile) throw new HttpError(404, 'This user has no profile yet');
       return ok(profile);
     }
@@ -316,11 +379,11 @@ export function userRoutes(server: FastifyInstance, ctx: Context): void {
         maxBytes: ctx.options.maxAvatarBytes,
         maxPixels: ctx.options.maxAvatarPixels,
       });
-      const file = storeFile(ctx, owner, 'avatars', picture);
+      const file = await storeFile(ctx, owner, 'avatars', picture);
       const imageUrl = ctx.fileUrl(file);
-      const stored = readStoredProfile(ctx.db, owner);
-      writeStoredProfile(ctx, owner, { ...stored, avatar: imageUrl });
-      dropOtherAvatars(ctx, owner, imageUrl);
+      const stored = await readStoredProfile(ctx.db, owner);
+      await writeStoredProfile(ctx, ctx.db, owner, { ...stored, avatar: imageUrl });
+      await dropOtherAvatars(ctx, owner, imageUrl);
       return ok({ imageUrl });
     }
   );
@@ -330,8 +393,7 @@ export function userRoutes(server: FastifyInstance, ctx: Context): void {
     { schema: { params: uidParams } },
     async (request) => {
       const owner = requireUser(request, request.params.uid);
-      for (const file of deleteAccountData(ctx, owner))
-        rmSync(path.join(ctx.filesDir, file), { force: true });
+      for (const file of await deleteAccountData(ctx, owner)) await ctx.files.remove(file);
       try {
         await ctx.adminAuth.deleteUser(owner);
       } catch (error) {
@@ -344,7 +406,7 @@ export function userRoutes(server: FastifyInstance, ctx: Context): void {
   server.get<{ Params: UidParams }>(
     '/api/user/:uid/courses',
     { schema: { params: uidParams } },
-    async (request) => ok(userCourses(ctx, requireUser(request, request.params.uid)))
+    async (request) => ok(await userCourses(ctx, requireUser(request, request.params.uid)))
   );
 
   server.post<{ Params: UidParams; Body: CodeBody }>(
@@ -365,7 +427,7 @@ export function userRoutes(server: FastifyInstance, ctx: Context): void {
         throw new HttpError(400, 'A code can only be joined with the role "trainee"');
       }
       const code = request.body.id.trim();
-      return ok(lookUpCode(codeFailures, `user:${owner}`, () => joinCode(ctx, owner, code)));
+      return ok(await lookUpCode(codeFailures, `user:${owner}`, () => joinCode(ctx, owner, code)));
     }
   );
 
@@ -382,22 +444,24 @@ export function userRoutes(server: FastifyInstance, ctx: Context): void {
     },
     async (request) => {
       const caller = callerOf(request);
-      const { trainer } = lookUpCode(
-        codeFailures,
-        `user:${caller}`,
-        () =>
-          ctx.db
-            .prepare('SELECT trainer_uid AS trainer FROM codes WHERE id = ?')
-            .get(request.params.code) as { trainer: string } | undefined
+      const { trainer } = await lookUpCode(codeFailures, `user:${caller}`, () =>
+        ctx.db
+          .selectFrom('codes')
+          .select('trainer_uid as trainer')
+          .where('id', '=', request.params.code)
+          .executeTakeFirst()
       );
       if (trainer !== caller)
         throw new HttpError(403, 'Only the trainer of this code can see its trainees');
-      const rows = ctx.db
-        .prepare(
-          `SELECT uc.uid, u.profile FROM user_codes uc LEFT JOIN users u ON u.uid = uc.uid
-           WHERE uc.code_id = ? AND uc.role = 'trainee' ORDER BY uc.added_at, uc.rowid`
-        )
-        .all(request.params.code) as { uid: string; profile: string | null }[];
+      const rows = await ctx.db
+        .selectFrom('user_codes as uc')
+        .leftJoin('users as u', 'u.uid', 'uc.uid')
+        .select(['uc.uid', 'u.profile'])
+        .where('uc.code_id', '=', request.params.code)
+        .where('uc.role', '=', 'trainee')
+        .orderBy('uc.added_at')
+        .orderBy('uc.seq')
+        .execute();
       return ok(
         rows.map((row) => {
           const profile = row.profile ? parseJson<StoredProfile>(row.profile) : {};

@@ -1,0 +1,157 @@
+import type { FastifyInstance } from 'fastify';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { Writable } from 'node:stream';
+
+import { production } from '../../testing/productionEnv';
+
+import { productionServerOptions } from './production';
+import { createServer } from './server';
+import { freshTestDatabase, signUpTestUser } from './testing';
+
+const env = {
+  ...production,
+  DATABASE_URL: 'postgres://marovia:secret@db.internal:5432/marovia',
+  FILES_BUCKET: 'marovia-files',
+  FILES_S3_REGION: 'af-south-1',
+};
+
+describe('production settings', () => {
+  it.each([
+    ['no database', { DATABASE_URL: undefined }, 'Missing setting DATABASE_URL'],
+    [
+      'a database that is not PostgreSQL',
+      { DATABASE_URL: 'mysql://db/x' },
+      'Malformed setting DATABASE_URL',
+    ],
+    [
+      'the Auth emulator',
+      { FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' },
+      'FIREBASE_AUTH_EMULATOR_HOST is a sandbox setting',
+    ],
+    ['the sandbox profile', { APP_ENV: 'sandbox' }, 'APP_ENV must be "production"'],
+    ['no place for files', { FILES_BUCKET: undefined }, 'Missing setting FILES_BUCKET'],
+    [
+      'a bucket without its region',
+      { FILES_S3_REGION: undefined },
+      'Missing setting FILES_S3_REGION',
+    ],
+    [
+      'a plain-http web origin',
+      { WEB_ORIGINS: 'http://app.example.org' },
+      'Malformed setting WEB_ORIGINS',
+    ],
+    ['a bad port', { PORT: '70000' }, 'Malformed setting PORT'],
+    [
+      'a missing app setting',
+      { FIREBASE_PROJECT_ID: undefined },
+      'Missing setting FIREBASE_PROJECT_ID',
+    ],
+  ])('refuses to start with %s', (_case, change, message) => {
+    expect(() => productionServerOptions({ ...env, ...change })).toThrow(message);
+  });
+
+  it('reads a complete environment', () => {
+    const { options, listen } = productionServerOptions({
+      ...env,
+      PORT: '9000',
+      WEB_ORIGINS: 'https://app.marovia.example',
+    });
+    expect(listen).toEqual({ host: '0.0.0.0', port: 9000 });
+    expect(options).toMatchObject({
+      authEmulatorHost: undefined,
+      databaseUrl: env.DATABASE_URL,
+      webOrigins: ['https://app.marovia.example'],
+      loopbackOrigins: false,
+      settings: { profile: 'production', emulators: null },
+    });
+  });
+});
+
+describe('the production profile', () => {
+  let server: FastifyInstance;
+  let logs: string;
+  let cleanup: () => Promise<void>;
+  const emulatorHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
+
+  beforeAll(async () => {
+    const database = await freshTestDatabase();
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'marovia-production-'));
+    const { options } = productionServerOptions({
+      ...env,
+      FILES_DIR: path.join(dataDir, 'files'),
+      FILES_BUCKET: '',
+    });
+    logs = '';
+    const stream = new Writable({
+      write: (chunk: Buffer, _encoding, done) => {
+        logs += chunk.toString();
+        done();
+      },
+    });
+    // The emulator setting this test process carries for its sandbox servers is not production's.
+    delete process.env.FIREBASE_AUTH_EMULATOR_HOST;
+    server = await createServer({
+      ...options,
+      dataDir,
+      databaseUrl: database.url,
+      logger: { ...(options.logger as object), stream },
+    });
+    cleanup = async () => {
+      await server.close();
+      await database.drop();
+      rmSync(dataDir, { recursive: true, force: true });
+    };
+  });
+  afterAll(async () => {
+    process.env.FIREBASE_AUTH_EMULATOR_HOST = emulatorHost;
+    await cleanup();
+  });
+
+  it('refuses to start next to the Auth emulator', async () => {
+    process.env.FIREBASE_AUTH_EMULATOR_HOST = '127.0.0.1:9099';
+    try {
+      const dataDir = mkdtempSync(path.join(tmpdir(), 'marovia-production-'));
+      const { options } = productionServerOptions({ ...env, FILES_DIR: dataDir, FILES_BUCKET: '' });
+      await expect(createServer({ ...options, dataDir })).rejects.toThrow(
+        'never uses the emulator'
+      );
+      rmSync(dataDir, { recursive: true, force: true });
+    } finally {
+      delete process.env.FIREBASE_AUTH_EMULATOR_HOST;
+    }
+  });
+
+  it.each([
+    ['POST', '/relay/api/v1.0/email/send'],
+    ['POST', '/analytics/api/v0/event'],
+    ['GET', '/_sandbox/outbox.json'],
+    ['GET', '/_sandbox/health'],
+  ] as const)('has no sandbox stand-in at %s %s', async (method, url) => {
+    expect((await server.inject({ method, url, payload: {} })).statusCode).toBe(404);
+  });
+
+  it.each([
+    ['/healthz', { data: { ok: true } }],
+    ['/readyz', { data: { ok: true, database: expect.any(String) } }],
+  ])('answers %s', async (url, body) => {
+    const response = await server.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual(body);
+  });
+
+  it("refuses the emulator's unsigned tokens, and logs no token", async () => {
+    process.env.FIREBASE_AUTH_EMULATOR_HOST = emulatorHost;
+    const user = await signUpTestUser();
+    delete process.env.FIREBASE_AUTH_EMULATOR_HOST;
+    const response = await server.inject({
+      method: 'GET',
+      url: `/api/user/${user.uid}`,
+      headers: { authorization: `Bearer ${user.idToken}` },
+    });
+    expect(response.statusCode).toBe(401);
+    expect(logs).toContain(`/api/user/${user.uid}`);
+    expect(logs).not.toContain(user.idToken);
+  });
+});
