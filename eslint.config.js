@@ -77,10 +77,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // The web's cut fonts are WOFF2 assets, which Metro takes like the other asset types.
+    files: ['ui/theme/fontFiles.web.ts'],
+    rules: {
+      '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }],
+    },
+  },
+  {
     // Imports run downward only: each folder may use those below it, never one above.
     files: ['**/*.{ts,tsx}'],
     // The web start-up fetches the first route's modules ahead of the router, by design.
-    ignores: ['**/*.test.{ts,tsx}', 'testing/**', 'ui/startup/launchPreloads.web.ts'],
+    ignores: ['**/*.test.{ts,tsx}', 'testing/**', 'ui/startup/startRouteCode.web.ts'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones() }],
     },

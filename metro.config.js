@@ -23,4 +23,7 @@ const appConfigHash = createHash('sha256')
   .slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}+app-config-${appConfigHash}`;
 
+// The web takes the cut fonts as WOFF2 (scripts/fonts/cutFonts.ts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 module.exports = config;

@@ -92,7 +92,7 @@ describe('home tab', () => {
   it('shows the two survey banners above the greeting', async () => {
     await signInAnonymously(auth);
     await openHome();
-    const surveys = await screen.findAllByRole('button', { name: /^Take the survey: / }, NETWORK);
+    const surveys = await screen.findAllByRole('button', { name: /^Take Survey: / }, NETWORK);
     expect(surveys).toHaveLength(2);
     // Found in the order they are drawn.
     const drawn = screen
@@ -124,9 +124,7 @@ describe('home tab', () => {
     await signInAnonymously(auth);
     const { app, user } = await openHome();
     await user.press(screen.getByRole('button', { name: 'Close the sign-in prompt' }));
-    await user.press(
-      screen.getByRole('button', { name: 'Explore the courses of Public Leadership' })
-    );
+    await user.press(screen.getByRole('button', { name: 'Explore courses: Public Leadership' }));
 
     expect(
       await screen.findByText('Complete all the courses to earn your Certificate.', {}, NETWORK)

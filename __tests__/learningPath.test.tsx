@@ -27,7 +27,7 @@ async function openHome() {
 }
 
 async function exploreProgramme(user: ReturnType<typeof userEvent.setup>, title: string) {
-  await user.press(screen.getByRole('button', { name: `Explore the courses of ${title}` }));
+  await user.press(screen.getByRole('button', { name: `Explore courses: ${title}` }));
   await screen.findByText('Complete all the courses to earn your Certificate.', {}, NETWORK);
 }
 

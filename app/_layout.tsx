@@ -10,6 +10,7 @@ import { AuthProvider } from '@/session/AuthProvider';
 import { AppWithErrorBoundary } from '@/ui/errors/AppWithErrorBoundary';
 import { checkErrorRecovery } from '@/ui/errors/recoveryNote';
 import { RootStack } from '@/ui/navigation/RootStack';
+import { useLaunchScreenDismissal } from '@/ui/startup/launchScreen';
 import { SessionGate } from '@/ui/startup/SessionGate';
 import { beginLaunch, useLaunchSequence } from '@/ui/startup/useLaunchSequence';
 import { ToastHost } from '@/ui/toast/toastHost';
@@ -27,6 +28,8 @@ export default function RootLayout() {
 
 function RootLayoutNav() {
   const colorScheme = useColorScheme();
+  // Once drawn (the routes, the splash or the error view), the page's launch picture goes.
+  useLaunchScreenDismissal();
   return (
     <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
       <StatusBar backgroundColor="#ffffff" translucent={false} />

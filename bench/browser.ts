@@ -13,6 +13,7 @@ import path from 'node:path';
 import { chromiumPath } from '../scripts/chromiumPath';
 
 import { TMP } from './paths';
+import { longestChain, type TimedRequest } from './requestChain';
 
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -49,6 +50,8 @@ export type ColdStart = {
   marks: Record<string, number>;
   /** Paths of the scripts on the page's own origin that were requested before the `scriptsUntil` target showed. */
   scripts: string[];
+  /** The longest chain of requests one after another that ended before the `scriptsUntil` target showed. */
+  chain: string[];
 };
 
 /**
@@ -68,7 +71,9 @@ export async function coldStart(
     const page = await context.newPage();
     const origin = new URL(url).origin;
     const requested: Request[] = [];
+    const all: Request[] = [];
     page.on('request', (request) => {
+      all.push(request);
       if (request.resourceType() === 'script' && new URL(request.url()).origin === origin) {
         requested.push(request);
       }
@@ -112,7 +117,19 @@ export async function coldStart(
       await request.response();
       if (request.timing().startTime <= until) scripts.push(new URL(request.url()).pathname);
     }
-    return { marks, scripts };
+    const timed: TimedRequest[] = [];
+    for (const request of all) {
+      const timing = request.timing();
+      if (timing.responseEnd < 0 || timing.startTime + timing.responseEnd > until) continue;
+      const address = new URL(request.url());
+      const where = address.origin === origin ? '' : `${address.host}`;
+      timed.push({
+        url: `${where}${address.pathname}`,
+        start: timing.startTime,
+        end: timing.startTime + timing.responseEnd,
+      });
+    }
+    return { marks, scripts, chain: longestChain(timed).map((request) => request.url) };
   } finally {
     await context.close();
   }

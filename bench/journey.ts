@@ -75,7 +75,7 @@ export async function runJourney(
     };
     const greeting = page.getByText(GREETING).filter(visible);
     const explore = page
-      .getByRole('button', { name: `Explore the courses of ${PROGRAMME}` })
+      .getByRole('button', { name: `Explore courses: ${PROGRAMME}` })
       .filter(visible);
     const course = page.getByRole('button', { name: COURSE }).filter(visible);
     const lesson = page.getByRole('button', { name: LESSON, exact: true }).filter(visible);

@@ -14,23 +14,31 @@ import { BASELINE_TEXT, writeBaselineApp } from './baseline';
 import { coldStart, launchBrowser, type ColdStart, type Target } from './browser';
 import { exportWeb, largestPackages, sizesOf, type PackageShare, type Sizes } from './bundle';
 import { COURSE, GREETING, PROGRAMME, runJourney } from './journey';
-import { lighthouseScores, type LighthouseResult } from './lighthouse';
+import {
+  accessibilityFailuresBeyondBrand,
+  BRAND_COLOUR_AUDITS,
+  lighthouseFigures,
+  type LighthouseFigures,
+} from './lighthouse';
 import { RESULTS_FILE, ROOT, TMP } from './paths';
 import { formatBytes, formatMs, judge, ratio, table, type BudgetResult } from './report';
 import { IGNORED_KINDS, JOURNEY_ALLOWANCES, requestEconomy, type RequestEconomy } from './requests';
 import { startFreshSandbox } from './sandbox';
 import { serveDirectory } from '../scripts/staticServer';
 import { UNMAPPED } from './sourceMap';
+import { writeLaunchScreen } from '../scripts/launchScreen';
 import { readyWebScripts } from '../scripts/webStartScripts';
 import { spread, type Spread } from './stats';
 
 /** Cold starts per app: 7 unless BENCH_RUNS asks for more (never fewer than 5). */
 const RUNS = Math.max(5, Math.floor(Number(process.env.BENCH_RUNS) || 7));
+/** Lighthouse runs per app, of which the medians count. */
+const LIGHTHOUSE_RUNS = 3;
 const RESERVED_PORTS = new Set([4000, 9099, 8081]);
 
 const APP_TARGETS: Target[] = [
   { name: 'greeting', text: GREETING },
-  { name: 'card', selector: '[aria-label^="Explore the courses of "]' },
+  { name: 'card', selector: '[aria-label^="Explore courses: "]' },
 ];
 const BASELINE_TARGETS: Target[] = [{ name: 'text', text: BASELINE_TEXT }];
 
@@ -46,6 +54,8 @@ type Results = {
     allJs: (Sizes & { files: number }) | null;
     largestPackages: PackageShare[];
     coldStart: { greeting: Spread | null; firstCard: Spread | null };
+    /** The longest chain of requests one after another before the greeting, per run. */
+    requestChain: { length: Spread | null; firstRun: string[] };
   };
   baseline: {
     firstScreenJs: FirstScreenJs | null;
@@ -56,9 +66,11 @@ type Results = {
   ratios: {
     firstScreenJs: Record<keyof Sizes, number | null>;
     coldStart: { greeting: number | null; firstCard: number | null };
+    lighthouse: { lcp: number | null; bytes: number | null; tbt: number | null };
   };
   budgets: BudgetResult[];
-  lighthouse: LighthouseResult | null;
+  /** Lighthouse mobile (simulated slow 4G, 4x CPU slow-down) on each app's home. */
+  lighthouse: { app: LighthouseFigures | null; baseline: LighthouseFigures | null };
   errors: string[];
 };
 
@@ -119,15 +131,17 @@ async function main(): Promise<number> {
       allJs: null,
       largestPackages: [],
       coldStart: { greeting: null, firstCard: null },
+      requestChain: { length: null, firstRun: [] },
     },
     baseline: { firstScreenJs: null, coldStart: { text: null } },
     requests: null,
     ratios: {
       firstScreenJs: { raw: null, gzip: null, brotli: null },
       coldStart: { greeting: null, firstCard: null },
+      lighthouse: { lcp: null, bytes: null, tbt: null },
     },
     budgets: [],
-    lighthouse: null,
+    lighthouse: { app: null, baseline: null },
     errors: [],
   };
   const attempt = async (what: string, work: () => Promise<void>) => {
@@ -166,6 +180,7 @@ async function main(): Promise<number> {
     await exportWeb(ROOT, appOut, path.join(TMP, 'metro-cache-app'), env);
     // The app as `build:web` ships it; the baseline stays as Expo exports it.
     readyWebScripts(appOut);
+    writeLaunchScreen(appOut);
     console.log('Exporting the baseline app for the web...');
     writeBaselineApp(baselineDir);
     await exportWeb(baselineDir, baselineOut, path.join(TMP, 'metro-cache-baseline'), {});
@@ -202,6 +217,10 @@ async function main(): Promise<number> {
       firstCard: marks(appRuns, 'card'),
     };
     results.baseline.coldStart = { text: marks(baselineRuns, 'text') };
+    results.app.requestChain = {
+      length: appRuns.length > 0 ? spread(appRuns.map((run) => run.chain.length)) : null,
+      firstRun: appRuns[0]?.chain ?? [],
+    };
 
     await attempt('first-screen JavaScript', async () => {
       const [appFirst] = appRuns;
@@ -232,8 +251,12 @@ async function main(): Promise<number> {
       };
     });
 
-    await attempt('lighthouse', async () => {
-      results.lighthouse = await lighthouseScores(`${appWeb.url}/`);
+    console.log(`Lighthouse: ${LIGHTHOUSE_RUNS} runs of each app's home...`);
+    await attempt('lighthouse (app)', async () => {
+      results.lighthouse.app = await lighthouseFigures(`${appWeb.url}/`, LIGHTHOUSE_RUNS);
+    });
+    await attempt('lighthouse (baseline)', async () => {
+      results.lighthouse.baseline = await lighthouseFigures(`${baselineWeb.url}/`, LIGHTHOUSE_RUNS);
     });
   } finally {
     await cleanup();
@@ -242,11 +265,18 @@ async function main(): Promise<number> {
   const js = (kind: keyof Sizes) =>
     ratio(results.app.firstScreenJs?.[kind], results.baseline.firstScreenJs?.[kind]);
   const baselineStart = results.baseline.coldStart.text?.median;
+  const lighthouseApp = results.lighthouse.app?.median;
+  const lighthouseBaseline = results.lighthouse.baseline?.median;
   results.ratios = {
     firstScreenJs: { raw: js('raw'), gzip: js('gzip'), brotli: js('brotli') },
     coldStart: {
       greeting: ratio(results.app.coldStart.greeting?.median, baselineStart),
       firstCard: ratio(results.app.coldStart.firstCard?.median, baselineStart),
+    },
+    lighthouse: {
+      lcp: ratio(lighthouseApp?.lcpMs, lighthouseBaseline?.lcpMs),
+      bytes: ratio(lighthouseApp?.bytes.total, lighthouseBaseline?.bytes.total),
+      tbt: ratio(lighthouseApp?.tbtMs, lighthouseBaseline?.tbtMs),
     },
   };
   results.budgets = [
@@ -261,6 +291,28 @@ async function main(): Promise<number> {
       limit: 1.5,
     }),
     judge({ name: 'request excess', value: results.requests?.excess ?? null, limit: 0 }),
+    judge({
+      name: 'largest contentful paint, app / baseline',
+      value: results.ratios.lighthouse.lcp,
+      limit: 1.5,
+    }),
+    judge({
+      name: 'bytes the home loads, app / baseline',
+      value: results.ratios.lighthouse.bytes,
+      limit: 2,
+    }),
+    judge({
+      name: 'total blocking time, app / baseline',
+      value: results.ratios.lighthouse.tbt,
+      limit: 1.5,
+    }),
+    judge({
+      name: `accessibility failures beyond ${BRAND_COLOUR_AUDITS.join(', ')}`,
+      value: results.lighthouse.app
+        ? accessibilityFailuresBeyondBrand(results.lighthouse.app).length
+        : null,
+      limit: 0,
+    }),
   ];
 
   mkdirSync(path.dirname(RESULTS_FILE), { recursive: true });
@@ -342,6 +394,13 @@ function render(results: Results): string {
     ])
   );
 
+  const chain = results.app.requestChain;
+  out.push(
+    '',
+    `Longest chain of requests one after another before the greeting: ${chain.length ? `median ${chain.length.median}, ${chain.length.min} to ${chain.length.max}` : na}`,
+    ...chain.firstRun.map((url, at) => `  ${at + 1}. ${url}`)
+  );
+
   out.push('', `Request economy: home, ${PROGRAMME}, ${COURSE}, back, ${PROGRAMME} again`);
   const economy = results.requests;
   if (economy) {
@@ -364,28 +423,92 @@ function render(results: Results): string {
     out.push(na);
   }
 
+  out.push(
+    '',
+    `Lighthouse ${LIGHTHOUSE_RUNS}x on each home, mobile (simulated slow 4G, 4x CPU slow-down), medians`
+  );
+  const app = results.lighthouse.app;
+  const baseline = results.lighthouse.baseline;
+  const pick = (
+    figures: LighthouseFigures | null,
+    read: (m: LighthouseFigures['median']) => string
+  ) => (figures ? read(figures.median) : na);
+  out.push(
+    table([
+      ['', 'app', 'baseline', 'app / baseline'],
+      [
+        'largest contentful paint',
+        pick(app, (m) => formatMs(m.lcpMs)),
+        pick(baseline, (m) => formatMs(m.lcpMs)),
+        factor(results.ratios.lighthouse.lcp),
+      ],
+      [
+        'total blocking time',
+        pick(app, (m) => formatMs(m.tbtMs)),
+        pick(baseline, (m) => formatMs(m.tbtMs)),
+        factor(results.ratios.lighthouse.tbt),
+      ],
+      [
+        'bytes the home loads (as sent)',
+        pick(app, (m) => formatBytes(m.bytes.total)),
+        pick(baseline, (m) => formatBytes(m.bytes.total)),
+        factor(results.ratios.lighthouse.bytes),
+      ],
+      ...[
+        ...new Set([
+          ...Object.keys(app?.median.bytes.byType ?? {}),
+          ...Object.keys(baseline?.median.bytes.byType ?? {}),
+        ]),
+      ]
+        .sort()
+        .map((type) => [
+          `  of which ${type}`,
+          pick(app, (m) => formatBytes(m.bytes.byType[type] ?? 0)),
+          pick(baseline, (m) => formatBytes(m.bytes.byType[type] ?? 0)),
+          '',
+        ]),
+      [
+        'requests',
+        pick(app, (m) => String(m.requests)),
+        pick(baseline, (m) => String(m.requests)),
+        '',
+      ],
+      [
+        'performance score',
+        pick(app, (m) => String(m.performance)),
+        pick(baseline, (m) => String(m.performance)),
+        '',
+      ],
+      [
+        'accessibility score',
+        pick(app, (m) => String(m.accessibility)),
+        pick(baseline, (m) => String(m.accessibility)),
+        '',
+      ],
+    ])
+  );
+  if (app) {
+    out.push(
+      `Failed accessibility audits on the app's home: ${app.accessibilityFailures.join(', ') || 'none'}`
+    );
+  }
+
   out.push('', 'Budgets');
   out.push(
     table([
-      ['ratio', 'value', 'budget', 'status'],
-      ...results.budgets.map((entry) => [
-        entry.name,
-        entry.name === 'request excess' ? fixed(entry.value, 0) : fixed(entry.value),
-        entry.name === 'request excess' ? `= ${entry.limit}` : `<= ${entry.limit}`,
-        entry.status,
-      ]),
+      ['figure', 'value', 'budget', 'status'],
+      ...results.budgets.map((entry) => {
+        const count = entry.limit === 0;
+        return [
+          entry.name,
+          count ? fixed(entry.value, 0) : fixed(entry.value),
+          count ? `= ${entry.limit}` : `<= ${entry.limit}`,
+          entry.status,
+        ];
+      }),
     ])
   );
 
-  const lighthouse = results.lighthouse;
-  out.push(
-    '',
-    !lighthouse
-      ? 'Lighthouse: n/a'
-      : lighthouse.skipped
-        ? `Lighthouse: skipped (${lighthouse.reason})`
-        : `Lighthouse (home): accessibility ${lighthouse.accessibility ?? na}, performance ${lighthouse.performance ?? na}`
-  );
   if (results.errors.length > 0)
     out.push('', 'Not measured:', ...results.errors.map((e) => `- ${e}`));
   return out.join('\n');

@@ -17,7 +17,7 @@ async function openHome(page: Page) {
 
 async function openLessonList(page: Page, course: string) {
   await page
-    .getByRole('button', { name: 'Explore the courses of Civic Education' })
+    .getByRole('button', { name: 'Explore courses: Civic Education' })
     .filter(visible)
     .click();
   await expect(page).toHaveURL(/\/course\//);

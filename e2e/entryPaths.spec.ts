@@ -132,7 +132,7 @@ test('each screen of the learning path, reloaded, shows the same lesson again', 
   await page.goto('/');
   await page.getByRole('button', { name: 'Close the sign-in prompt' }).click();
   await page
-    .getByRole('button', { name: 'Explore the courses of Civic Education' })
+    .getByRole('button', { name: 'Explore courses: Civic Education' })
     .filter(visible)
     .click();
   const courseHeading = page.getByText('Democracy and You').filter(visible).first();

@@ -51,7 +51,7 @@ test('coming back to the home tab finds it as it was left, after a reload too', 
     if (request.url().includes('/api/banners/get-banner')) banners += 1;
   });
   const explore = page
-    .getByRole('button', { name: 'Explore the courses of Civic Education' })
+    .getByRole('button', { name: 'Explore courses: Civic Education' })
     .filter(visible);
 
   for (const open of [() => page.goto('/'), () => page.reload()]) {

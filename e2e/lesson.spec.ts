@@ -13,7 +13,7 @@ async function openCourse(page: Page) {
   await expect(page).toHaveURL(/\/home$/);
   await page.getByRole('button', { name: 'Close the sign-in prompt' }).click();
   await page
-    .getByRole('button', { name: 'Explore the courses of Civic Education' })
+    .getByRole('button', { name: 'Explore courses: Civic Education' })
     .filter(visible)
     .click();
   await page.getByRole('button', { name: 'Democracy and You' }).filter(visible).click();

@@ -75,7 +75,7 @@ async function sandboxView(page: Page, view: 'outbox' | 'winners') {
 
 async function openCourse(page: Page, course: string) {
   await page
-    .getByRole('button', { name: `Explore the courses of ${PROGRAMME}` })
+    .getByRole('button', { name: `Explore courses: ${PROGRAMME}` })
     .filter(visible)
     .click();
   await page.getByRole('button', { name: course, exact: true }).filter(visible).click();

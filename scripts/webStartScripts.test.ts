@@ -188,4 +188,11 @@ describe('readyWebScripts', () => {
     ]);
     expect(readFileSync(js('index-2b.js'), 'utf8')).toBe(`${COMPILE_HINT}\n${BUNDLE}`);
   });
+
+  it('stops on a large page script whose lines begin no module definition', () => {
+    writeFileSync(js('index-2b.js'), `var app = [${'1,'.repeat(100)}];\nstart(app);`);
+    expect(() => readyWebScripts(dir, 60)).toThrow(
+      '/_expo/static/js/web/index-2b.js could not be cut into parts'
+    );
+  });
 });

@@ -3,6 +3,10 @@
 // function is compiled on the main thread the first time it is called. So the page's large
 // scripts are cut into parts that stream side by side, and every script carries V8's compile
 // hint, which asks for all of its functions to be compiled while it streams.
+// It relies on the shape of Metro's web bundles, which no interface promises: every module
+// definition begins a line with `__d(`, the page loads its scripts as `<script src defer>` tags,
+// and each script's source map sits beside it. A large script that cannot be cut stops the
+// build (an upgrade changed that shape), rather than shipping a page that starts slowly.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { Script } from 'node:vm';
@@ -161,6 +165,11 @@ export function readyWebScripts(dir: string, partBytes = PART_BYTES): number {
     if (byteLength(script.code) <= partBytes) continue;
     const partSrc = (index: number) => src.replace(/\.js$/, `-${index + 1}.js`);
     const parts = splitScript(script, partBytes, (index) => `${partSrc(index)}.map`);
+    if (parts.length < 2) {
+      throw new Error(
+        `${src} could not be cut into parts: no line of it begins a module definition (${MODULE_START})`
+      );
+    }
     const earlier = parts.slice(0, -1).map((part, index) => {
       writeScript(path.join(dir, partSrc(index)), part);
       return partSrc(index);

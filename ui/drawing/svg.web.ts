@@ -1,12 +1,6 @@
-import type { ReactElement } from 'react';
-import * as ReactNative from 'react-native';
 import type { CircleProps, PathProps, RectProps, SvgProps } from 'react-native-svg';
 
-// react-native-web's element factory, which maps testID, accessibility props and styles as its own
-// views do; the SVG library draws its web shapes with it too.
-const { unstable_createElement: createDomElement } = ReactNative as unknown as {
-  unstable_createElement: (tag: string, props: object) => ReactElement;
-};
+import { createDomElement } from './domElement.web';
 
 /**
  * A shape drawn as the SVG element it names, its props passed on as they are: the app only gives

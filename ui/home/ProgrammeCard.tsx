@@ -41,7 +41,8 @@ export function ProgrammeCard({
       </Text>
       <CustomButton
         title="EXPLORE COURSES"
-        accessibilityLabel={`Explore the courses of ${title}`}
+        // The name begins with the words shown, as speech control needs.
+        accessibilityLabel={`Explore courses: ${title}`}
         onAction={explore}
         height={40}
         customButtonFontSize={TypeScale.caption.fontSize}

@@ -11,7 +11,8 @@ export function SurveyBanner({ title, url }: { title: string; url: string }) {
       <Text style={styles.title}>{title}</Text>
       <CustomButton
         title="Take Survey"
-        accessibilityLabel={`Take the survey: ${title}`}
+        // The name begins with the words shown, so that speech control finds the button by them.
+        accessibilityLabel={`Take Survey: ${title}`}
         onAction={() => openExternal(url)}
         width={130}
         height={40}

@@ -1,5 +1,8 @@
 // The router's own entry, with the address it starts at given: the router's entry module reads
 // the page's address when it is evaluated, before the launch knows where the start screen leads.
+// So this takes the entry's parts from inside the package, none of them exports of its stable
+// interface: `expo-router/_ctx` (the route files as Metro's require.context), the fast-refresh
+// set-up and `build/renderRootComponent`. startRouter.test.ts fails when an upgrade moves them.
 import { ExpoRoot, useNavigationContainerRef } from 'expo-router';
 import { ctx } from 'expo-router/_ctx';
 import 'expo-router/build/fast-refresh';

@@ -1,3 +1,5 @@
+import { textFontFiles } from './fontFiles';
+
 /** Font families, registered under these names when the app starts. */
 export const Fonts = {
   light: 'HelveticaNeue-Light',
@@ -9,11 +11,14 @@ export const Fonts = {
 
 export type FontFamily = (typeof Fonts)[keyof typeof Fonts];
 
-/** The font files behind each family; licensed files with the same names can replace them. */
-export const fontAssets: Record<FontFamily, number> = {
-  [Fonts.light]: require('@/src/assets/fonts/HelveticaNeue-Light.ttf'),
-  [Fonts.ultraLightCondensed]: require('@/src/assets/fonts/HelveticaNeue-UltraLigCond.ttf'),
-  [Fonts.ultraLightCondensedOblique]: require('@/src/assets/fonts/HelveticaNeue-UltraLigCondObl.ttf'),
-  [Fonts.ultraLightExtended]: require('@/src/assets/fonts/HelveticaNeue-UltraLigExt.ttf'),
-  [Fonts.mono]: require('@/src/assets/fonts/SpaceMono-Regular.ttf'),
+/**
+ * The font files behind each family, cut from src/assets/fonts/ at build time; licensed files
+ * with the same names can replace those.
+ */
+export const fontAssets: Record<FontFamily, number | string> = {
+  [Fonts.light]: textFontFiles.light,
+  [Fonts.ultraLightCondensed]: textFontFiles.ultraLightCondensed,
+  [Fonts.ultraLightCondensedOblique]: textFontFiles.ultraLightCondensedOblique,
+  [Fonts.ultraLightExtended]: textFontFiles.ultraLightExtended,
+  [Fonts.mono]: textFontFiles.mono,
 };

@@ -7,7 +7,8 @@ import LibraryIonicons from '@expo/vector-icons/Ionicons';
 import LibraryMaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import LibraryOcticons from '@expo/vector-icons/Octicons';
 import LibrarySimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
-import FontAwesome5Map from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
+
+import { iconGlyphMap } from '../../scripts/fonts/iconFontSources';
 
 import * as glyphs from './glyphs';
 
@@ -39,17 +40,18 @@ describe('glyph subsets', () => {
     );
 
   it.each(sets)(
-    "%s names each glyph with the library's code and draws with its font",
+    "%s names each glyph with the library's code under its font's family",
     (set, subset, library) => {
       expect(Object.keys(subset.glyphMap)).toEqual(Object.keys(glyphs.glyphCodes[set]));
       expect(Object.keys(subset.glyphMap).length).toBeGreaterThan(0);
       sameCodes(subset.glyphMap, library.glyphMap as Codes);
-      expect(subset.font).toEqual(library.font);
+      // The same family names, drawn from the cut font.
+      expect(Object.keys(subset.font)).toEqual(Object.keys(library.font));
     }
   );
 
   it("names Font Awesome 5's glyphs with the library's codes, in its regular font", () => {
-    sameCodes(glyphs.FontAwesome5.glyphMap, FontAwesome5Map);
+    sameCodes(glyphs.FontAwesome5.glyphMap, iconGlyphMap('FontAwesome5'));
     expect(Object.keys(glyphs.FontAwesome5.font)).toEqual(['FontAwesome5Free-Regular']);
   });
 });
