@@ -68,7 +68,7 @@ test('a learner signs in and goes from home to a lesson’s quiz and its feedbac
   await expect(page).toHaveTitle('Home · Marovia');
 
   const explore = page
-    .getByRole('button', { name: 'Explore the courses of Civic Education' })
+    .getByRole('button', { name: 'Explore courses: Civic Education' })
     .filter(visible);
   await tabTo(page, explore);
   await expectVisibleFocus(explore);

@@ -58,7 +58,7 @@ test('at 320 px the home, with its prompt, and the lesson player fit the width',
   await expect(search).toBeInViewport();
 
   await page
-    .getByRole('button', { name: 'Explore the courses of Civic Education' })
+    .getByRole('button', { name: 'Explore courses: Civic Education' })
     .filter(visible)
     .click();
   await page.getByRole('button', { name: 'Democracy and You' }).filter(visible).click();
