@@ -2,7 +2,7 @@ import { Link, Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { innerScreenOptions } from '@/ui/navigation/screenOptions';
-import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 export default function NotFoundScreen() {
   return (
@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: Fonts.light,
-    fontSize: 20,
+    ...TypeScale.heading,
     fontWeight: 'bold',
     color: ColorScheme.TextPrimary,
   },
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.md,
   },
   linkText: {
-    fontSize: 14,
+    ...TypeScale.label,
     color: ColorScheme.MagentaPrimary,
   },
 });

@@ -1,44 +1,12 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible, settled, SWATCH_PAIRS } from './support/axe';
 import { registerLearner } from './support/learners';
 
 const PASSWORD = 'Access!2026';
 
 /** Visible elements only: screens left behind stay in the page, hidden. */
 const visible = { visible: true } as const;
-
-/** The impacts that fail a screen. */
-const BLOCKING = new Set(['serious', 'critical']);
-
-/** Contrast is not checked: the colour table is fixed by the product. */
-const SKIPPED_RULES = ['color-contrast'];
-
-type Problem = { rule: string; impact: string; help: string; targets: string[] };
-
-function readable(screenName: string, problems: Problem[]): string {
-  const lines = problems.flatMap((problem) => [
-    `  ${problem.rule} (${problem.impact}): ${problem.help}`,
-    ...problem.targets.map((target) => `      ${target}`),
-  ]);
-  return [`axe found ${problems.length} serious or critical rule(s) on ${screenName}:`, ...lines]
-    .join('\n')
-    .trimEnd();
-}
-
-/** Runs axe on what the page shows now; every serious or critical finding fails the test. */
-async function expectAccessible(page: Page, screenName: string) {
-  const results = await new AxeBuilder({ page }).disableRules(SKIPPED_RULES).analyze();
-  const problems: Problem[] = results.violations
-    .filter((violation) => BLOCKING.has(violation.impact ?? ''))
-    .map((violation) => ({
-      rule: violation.id,
-      impact: violation.impact ?? '',
-      help: violation.help,
-      targets: violation.nodes.map((node) => node.target.join(' ')),
-    }));
-  expect.soft(problems, readable(screenName, problems)).toEqual([]);
-}
 
 async function openHome(page: Page) {
   // The start screen signs a first visitor in anonymously, then opens the home tab.
@@ -123,12 +91,14 @@ test('a learner’s screens: quiz, its answered question, score and profile', as
   await expect(page).toHaveURL(/\/quiz\/quiz-/);
   const first = page.getByRole('button', { name: /^Answer 1: / }).filter(visible);
   await expect(first).toBeVisible();
+  await settled(first);
   await expectAccessible(page, 'quiz');
 
   await first.click();
   await expect(page.getByRole('status').filter({ hasText: /^(Right|Wrong) answer$/ })).toHaveCount(
     1
   );
+  await settled(page.getByRole('button', { name: /^Answer 1: / }).filter(visible));
   await expectAccessible(page, 'quiz, answered');
 
   // The rest answered at once, each as soon as it shows.
@@ -147,4 +117,45 @@ test('a learner’s screens: quiz, its answered question, score and profile', as
   await page.goto('/2342');
   await expect(page.getByRole('button', { name: 'SAVE CHANGES' }).filter(visible)).toBeVisible();
   await expectAccessible(page, 'profile');
+
+  await page.getByRole('link', { name: 'Permanently Delete My Account' }).filter(visible).click();
+  // A sheet becomes a dialog once it has slid in.
+  await expect(page.getByRole('dialog', { name: 'Delete account' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'No' }).filter(visible)).toBeVisible();
+  await expectAccessible(page, 'the account deletion dialog');
+});
+
+/** Screens that open straight from their address, with a text that shows they are drawn. */
+const directScreens: [path: string, screenName: string, shown: string][] = [
+  ['/home/courses', 'courses tab', 'Browse Courses'],
+  ['/home/certificates', 'certificates tab', 'Browse All Courses'],
+  ['/home/badges', 'badges tab', 'Browse All Courses'],
+  ['/about', 'about', 'Make a Donation'],
+  ['/app-support', 'app support', 'Get in Touch'],
+  ['/terms-and-conditions', 'terms and conditions', 'Ts and Cs'],
+  ['/share-app', 'share the app', 'shareApp'],
+  ['/dashboard', 'dashboard', 'dashboard'],
+  ['/forgot-password', 'forgotten password', 'Send'],
+  ['/feedback', 'quick feedback', 'SUBMIT FEEDBACK'],
+  ['/quiz/feedback', 'lesson feedback', 'SUBMIT FEEDBACK'],
+  ['/course-feedback/1', 'lesson rating without its lesson', 'This lesson could not be found.'],
+  ['/components', 'component showcase', 'Paragraph Header'],
+  ['/typography', 'typography showcase', 'Welcome to Typography Showcase'],
+  ['/modal', 'modal showcase', 'Modal'],
+  ['/no/such/screen', 'not found', 'Go to home screen!'],
+];
+
+test('every other screen, opened from its address', async ({ page }) => {
+  test.setTimeout(180_000);
+  for (const [path, screenName, shown] of directScreens) {
+    await page.goto(path);
+    await expect(
+      page.getByText(shown, { exact: true }).filter(visible).first(),
+      `${screenName} at ${path}`
+    ).toBeVisible();
+    await expectAccessible(page, screenName);
+  }
+  await page.goto('/color');
+  await expect(page.getByText('MAGENTAPRIMARY', { exact: true }).filter(visible)).toBeVisible();
+  await expectAccessible(page, 'colour showcase', SWATCH_PAIRS);
 });

@@ -17,7 +17,7 @@ import { auth } from '@/platform/firebase';
 import { signOutUser } from './signOut';
 import type { SignInResult } from './transformUser';
 import { useAnonymousAuth } from './useAnonymousAuth';
-import { useEmailAuth } from './useEmailAuth';
+import { useEmailAuth, type PasswordChange } from './useEmailAuth';
 import { useGoogleAuth } from './useGoogleAuth';
 
 export type Session = {
@@ -31,7 +31,7 @@ export type Session = {
     email: string,
     currentPassword: string,
     newPassword: string
-  ) => Promise<void>;
+  ) => Promise<PasswordChange>;
   userWonPrizeData: WonPrize | null;
   setUserWonPrizeData: Dispatch<SetStateAction<WonPrize | null>>;
   profileData: ProfileCode[] | null;

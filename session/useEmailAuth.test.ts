@@ -143,12 +143,14 @@ describe('password upkeep', () => {
   beforeEach(() => signOut(auth));
   afterAll(() => signOut(auth));
 
-  it('leaves the password alone when the current one is wrong, and says nothing', async () => {
+  it('leaves the password alone when the current one is wrong, and says so', async () => {
     const email = await registered();
     const { updateUserPassword } = renderEmailAuth().current;
     await signInWithEmailAndPassword(auth, email, password);
 
-    await expect(updateUserPassword(email, 'Wrong1!x', 'Changed1!')).resolves.toBeUndefined();
+    await expect(updateUserPassword(email, 'Wrong1!x', 'Changed1!')).resolves.toBe(
+      'wrong-password'
+    );
 
     expect(await canSignIn(email, password)).toBe(true);
     expect(await canSignIn(email, 'Changed1!')).toBe(false);
@@ -159,9 +161,9 @@ describe('password upkeep', () => {
     const { updateUserPassword } = renderEmailAuth().current;
     await signInWithEmailAndPassword(auth, email, password);
 
-    await expect(updateUserPassword(email, password, 'Changed1!')).resolves.toBeUndefined();
+    await expect(updateUserPassword(email, password, 'Changed1!')).resolves.toBe('changed');
 
-    // The change is started, not awaited: give the service a moment to apply it.
+    // The emulator may take a moment before a sign-in sees the new password.
     await waitFor(async () => expect(await canSignIn(email, 'Changed1!')).toBe(true));
     expect(await canSignIn(email, password)).toBe(false);
   });
@@ -170,7 +172,7 @@ describe('password upkeep', () => {
     const email = await registered();
     await expect(
       renderEmailAuth().current.updateUserPassword(email, password, 'Changed1!')
-    ).resolves.toBeUndefined();
+    ).resolves.toBe('failed');
     expect(await canSignIn(email, password)).toBe(true);
   });
 

@@ -19,21 +19,31 @@ import {
   type SignInResult,
 } from './transformUser';
 
-/** Re-authenticates first (the service demands a recent sign-in); the caller learns nothing. */
+/** How a password change ended. */
+export type PasswordChange = 'changed' | 'wrong-password' | 'failed';
+
+/**
+ * Re-authenticates first (the service demands a recent sign-in), then changes the password; the
+ * caller learns how it ended, so that a wrong current password is not taken for success.
+ */
 export async function updateUserPassword(
   email: string,
   currentPassword: string,
   newPassword: string
-): Promise<void> {
+): Promise<PasswordChange> {
   const user = auth.currentUser;
-  if (!user) return;
+  if (!user) return 'failed';
   try {
     await reauthenticateWithCredential(user, EmailAuthProvider.credential(email, currentPassword));
   } catch {
-    return;
+    return 'wrong-password';
   }
-  // Started, not awaited: the screen moves on while the service applies it.
-  updatePassword(user, newPassword).catch(() => undefined);
+  try {
+    await updatePassword(user, newPassword);
+    return 'changed';
+  } catch {
+    return 'failed';
+  }
 }
 
 /** An unknown address is indistinguishable from a known one. */

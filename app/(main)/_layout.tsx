@@ -2,11 +2,14 @@ import { Drawer } from 'expo-router/drawer';
 
 import { useInvitationLinks } from '@/ui/links/useInvitationLinks';
 import { CustomDrawerContent } from '@/ui/navigation/CustomDrawerContent';
+import { mainLandmark } from '@/ui/navigation/landmarks';
 import { drawerScreenOptions } from '@/ui/navigation/mainHeaderOptions';
 import { useProfileCodes } from '@/ui/navigation/useProfileCodes';
 
 const drawerHeader = { headerShown: true } as const;
 const noHeader = { headerShown: false } as const;
+// The tabs mark their own screens.
+const drawerScreenLayout = mainLandmark('home');
 
 export default function Layout() {
   useInvitationLinks();
@@ -14,6 +17,7 @@ export default function Layout() {
   return (
     <Drawer
       screenOptions={drawerScreenOptions}
+      screenLayout={drawerScreenLayout}
       drawerContent={(props) => <CustomDrawerContent {...props} />}
     >
       <Drawer.Screen name="home" options={{ ...noHeader, title: 'Home' }} />

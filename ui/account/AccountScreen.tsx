@@ -12,7 +12,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Ionicons } from '@/ui/theme/glyphs';
 import { IconButton } from '@/ui/controls/IconButton';
-import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
+import { DRAG_DISMISSES_KEYBOARD } from '@/ui/controls/dragDismissesKeyboard';
 
 export const SLOGAN = 'Shaping the leaders who will reshape tomorrow';
 
@@ -39,7 +40,7 @@ export function AccountScreen({ heading, onClose, children }: AccountScreenProps
         <ScrollView
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+          keyboardDismissMode={DRAG_DISMISSES_KEYBOARD}
         >
           {onClose ? (
             <IconButton
@@ -63,7 +64,7 @@ export function AccountScreen({ heading, onClose, children }: AccountScreenProps
             accessibilityIgnoresInvertColors
           />
           <Text style={styles.slogan}>{SLOGAN}</Text>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} accessibilityRole="header" aria-level={1}>
             {heading}
           </Text>
           <View style={styles.form}>{children}</View>
@@ -98,14 +99,14 @@ const styles = StyleSheet.create({
   },
   slogan: {
     fontFamily: Fonts.light,
-    fontSize: 16,
+    ...TypeScale.body,
     color: ColorScheme.TextPrimary,
     textAlign: 'center',
     marginTop: Spacing.sm,
   },
   heading: {
     fontFamily: Fonts.light,
-    fontSize: 28,
+    ...TypeScale.title,
     fontWeight: '600',
     color: ColorScheme.TextPrimary,
     alignSelf: 'flex-start',

@@ -13,7 +13,7 @@ import {
 import type { Country } from '@/api/countries';
 import { useExternalApi } from '@/api/useExternalApi';
 import { IconButton, LetterGlyph } from '@/ui/controls/IconButton';
-import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing, TypeScale } from '@/ui/theme';
 
 export const COUNTRIES_FAILED = 'Failed to load countries';
 
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   },
   name: {
     fontFamily: Fonts.light,
-    fontSize: 16,
+    ...TypeScale.body,
     color: ColorScheme.TextPrimary,
   },
   separator: {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { CustomButton, CustomInput } from '@/ui/controls';
-import { ColorScheme, Fonts } from '@/ui/theme';
+import { ColorScheme, Fonts, TypeScale } from '@/ui/theme';
 
 import { AccountScreen } from './AccountScreen';
 import { FormLink } from './FormLink';
@@ -20,6 +20,8 @@ export function ForgotPasswordScreen() {
         onInputChange={form.setEmail}
         errorText={form.emailError}
         autoFocus
+        kind="email"
+        onSubmitEditing={form.buttonAction}
       />
       <CustomButton title="Send" onAction={form.buttonAction} />
       <FormLink href="/(auth)/sign-up" text="Don’t have an account? Sign up." />
@@ -30,7 +32,7 @@ export function ForgotPasswordScreen() {
 const styles = StyleSheet.create({
   hint: {
     fontFamily: Fonts.light,
-    fontSize: 16,
+    ...TypeScale.body,
     color: ColorScheme.TextPrimary,
   },
 });

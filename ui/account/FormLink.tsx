@@ -1,7 +1,7 @@
 import { Link, type Href } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import { ColorScheme, Fonts, MIN_TOUCH_SIZE } from '@/ui/theme';
+import { ColorScheme, Fonts, MIN_TOUCH_SIZE, TypeScale } from '@/ui/theme';
 
 /** The padding that centres one line of text in the touch target. */
 export const LINK_PADDING = (MIN_TOUCH_SIZE - 20) / 2;
@@ -18,7 +18,7 @@ export function FormLink({ href, text }: { href: Href; text: string }) {
 const styles = StyleSheet.create({
   link: {
     fontFamily: Fonts.light,
-    fontSize: 16,
+    ...TypeScale.body,
     color: ColorScheme.MagentaPrimary,
     textAlign: 'center',
     minHeight: MIN_TOUCH_SIZE,

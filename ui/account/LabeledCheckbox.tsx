@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing, TypeScale } from '@/ui/theme';
 
 import { CheckboxBox } from './CheckboxBox';
 
@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
   label: {
     flexShrink: 1,
     fontFamily: Fonts.light,
-    fontSize: 15,
+    ...TypeScale.callout,
     color: ColorScheme.TextPrimary,
   },
 });

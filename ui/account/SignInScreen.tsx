@@ -1,9 +1,9 @@
 import { Link } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CustomButton, CustomInput } from '@/ui/controls';
+import { CustomButton, CustomInput, useFocusFirstError } from '@/ui/controls';
 import { goBack } from '@/ui/navigation/goBack';
-import { ColorScheme, Fonts, MIN_TOUCH_SIZE } from '@/ui/theme';
+import { ColorScheme, Fonts, MIN_TOUCH_SIZE, TypeScale } from '@/ui/theme';
 
 import { AccountScreen } from './AccountScreen';
 import { FederatedSignIn } from './FederatedSignIn';
@@ -15,6 +15,8 @@ import { useSignInForm } from './useSignInForm';
 /** The sign-in screen ("/(auth)/sign-in"). */
 export function SignInScreen() {
   const form = useSignInForm();
+  const focus = useFocusFirstError([form.errors.emailError, form.errors.passwordError]);
+  const submit = focus.submitting(form.buttonAction);
 
   return (
     <AccountScreen heading="Login" onClose={goBack}>
@@ -25,6 +27,8 @@ export function SignInScreen() {
         onInputChange={form.setEmail}
         errorText={form.errors.emailError}
         icon={emailIcon}
+        kind="email"
+        ref={focus.field(0)}
       />
       <CustomInput
         label="Password"
@@ -32,6 +36,9 @@ export function SignInScreen() {
         onInputChange={form.setPassword}
         errorText={form.errors.passwordError}
         secureTextEntry={form.passwordHidden}
+        kind="password"
+        ref={focus.field(1)}
+        onSubmitEditing={submit}
         icon={passwordEye(form.passwordHidden, form.triggerEyeOpened)}
       />
       <View style={styles.row}>
@@ -45,7 +52,7 @@ export function SignInScreen() {
           <Text style={styles.forgot}>Forgot Password?</Text>
         </Link>
       </View>
-      <CustomButton title="LOGIN" onAction={form.buttonAction} />
+      <CustomButton title="LOGIN" onAction={submit} />
       <FormLink href="/(auth)/sign-up" text="Don’t have an account? Sign up." />
     </AccountScreen>
   );
@@ -63,7 +70,7 @@ const styles = StyleSheet.create({
   },
   forgot: {
     fontFamily: Fonts.light,
-    fontSize: 15,
+    ...TypeScale.callout,
     color: ColorScheme.MagentaPrimary,
   },
 });

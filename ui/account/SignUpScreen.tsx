@@ -1,4 +1,4 @@
-import { CustomButton, CustomInput } from '@/ui/controls';
+import { CustomButton, CustomInput, useFocusFirstError } from '@/ui/controls';
 import { goBack } from '@/ui/navigation/goBack';
 
 import { AccountScreen } from './AccountScreen';
@@ -14,6 +14,16 @@ const identificationTypes = ['ID', 'Passport'] as const;
 /** The registration screen ("/(auth)/sign-up"). */
 export function SignUpScreen() {
   const { form, setField, errors, ...screen } = useSignUpForm();
+  const focus = useFocusFirstError([
+    errors.fNameError,
+    errors.lNameError,
+    errors.emailError,
+    errors.countryError,
+    errors.idError,
+    errors.passwordError,
+    errors.confirmPasswordError,
+  ]);
+  const submit = focus.submitting(screen.buttonAction);
 
   return (
     <AccountScreen heading="Sign Up" onClose={goBack}>
@@ -22,18 +32,24 @@ export function SignUpScreen() {
         value={form.fname}
         onInputChange={setField('fname')}
         errorText={errors.fNameError}
+        kind="name"
+        ref={focus.field(0)}
       />
       <CustomInput
         label="Last Name*"
         value={form.lname}
         onInputChange={setField('lname')}
         errorText={errors.lNameError}
+        kind="name"
+        ref={focus.field(1)}
       />
       <CustomInput
         label="Email Address*"
         value={form.email}
         onInputChange={setField('email')}
         errorText={errors.emailError}
+        kind="email"
+        ref={focus.field(2)}
         icon={emailIcon}
       />
       <CustomInput
@@ -41,6 +57,7 @@ export function SignUpScreen() {
         value={form.country}
         onInputChange={setField('country')}
         errorText={errors.countryError}
+        ref={focus.field(3)}
         editable={false}
         icon={{
           name: 'chevron-down',
@@ -59,6 +76,7 @@ export function SignUpScreen() {
         value={form.identification}
         onInputChange={setField('identification')}
         errorText={errors.idError}
+        ref={focus.field(4)}
       />
       <LabeledCheckbox
         label="Allow the app to enhance my Voter Education and Information."
@@ -70,6 +88,8 @@ export function SignUpScreen() {
         value={form.password}
         onInputChange={setField('password')}
         errorText={errors.passwordError}
+        kind="new-password"
+        ref={focus.field(5)}
         secureTextEntry={screen.passwordHidden}
         icon={passwordEye(screen.passwordHidden, screen.togglePasswordHidden)}
       />
@@ -78,6 +98,9 @@ export function SignUpScreen() {
         value={form.confirmPassword}
         onInputChange={setField('confirmPassword')}
         errorText={errors.confirmPasswordError}
+        kind="new-password"
+        ref={focus.field(6)}
+        onSubmitEditing={submit}
         secureTextEntry={screen.confirmationHidden}
         icon={passwordEye(screen.confirmationHidden, screen.toggleConfirmationHidden)}
       />
@@ -86,7 +109,7 @@ export function SignUpScreen() {
         checked={screen.termsAccepted}
         onChange={screen.setTermsAccepted}
       />
-      <CustomButton title="Register" onAction={screen.buttonAction} />
+      <CustomButton title="Register" onAction={submit} />
       <FormLink href="/(auth)/sign-in" text="Have an account? Sign in." />
       <CountryModal
         onInputChange={setField('country')}

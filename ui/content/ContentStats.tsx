@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FontAwesome } from '@/ui/theme/glyphs';
-import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 export type ContentStatsProps = {
   title: string;
@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: Fonts.light,
-    fontSize: 13,
+    ...TypeScale.caption,
     color: ColorScheme.GraphitePrimary,
   },
   rule: {

@@ -1,4 +1,4 @@
-import { ColorScheme } from '@/ui/theme';
+import { ColorScheme, TypeScale } from '@/ui/theme';
 
 import { ParagraphText } from './ParagraphText';
 
@@ -13,7 +13,7 @@ export function CourseHeaderList({ title, body }: CourseHeaderListProps) {
     <ParagraphText
       header={title}
       content={body}
-      headerFontSize={24}
+      headerFontSize={TypeScale.section.fontSize}
       headerFontWeight="300"
       headerFontColor={ColorScheme.Black}
     />

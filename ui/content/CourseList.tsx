@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Course } from '@/api/types';
-import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 import { courseCardProps } from './courseCard';
 import { LessonCard } from './LessonCard';
@@ -20,7 +20,7 @@ export type CourseListProps = {
 export function CourseList({ courses = [], sectionTitle, emptyText, setCourse }: CourseListProps) {
   return (
     <View style={styles.section}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.title}>
         {sectionTitle}
       </Text>
       {courses.length === 0 ? (
@@ -40,13 +40,13 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: Fonts.light,
-    fontSize: 20,
+    ...TypeScale.heading,
     fontWeight: 'bold',
     color: ColorScheme.Black,
   },
   empty: {
     fontFamily: Fonts.light,
-    fontSize: 16,
+    ...TypeScale.body,
     color: ColorScheme.TextPrimary,
   },
 });

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { FontAwesome } from '@/ui/theme/glyphs';
 import { IconButton } from '@/ui/controls/IconButton';
-import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 import { openExternal } from './openExternal';
 
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
   },
   name: {
     fontFamily: Fonts.light,
-    fontSize: 14,
+    ...TypeScale.label,
     textAlign: 'center',
     color: ColorScheme.TextPrimary,
   },

@@ -1,7 +1,7 @@
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '@/ui/controls';
-import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 import { openExternal } from './openExternal';
 
@@ -41,7 +41,7 @@ export function InfoCard({
           backgroundColor={btnBackgroundColor}
           onAction={() => openExternal(uri)}
           height={40}
-          customButtonFontSize={13}
+          customButtonFontSize={TypeScale.caption.fontSize}
         />
       </View>
     </ImageBackground>
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: Fonts.light,
-    fontSize: 15,
+    ...TypeScale.callout,
     fontWeight: 'bold',
     color: ColorScheme.GreyWhite,
   },

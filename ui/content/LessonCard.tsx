@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontAwesome } from '@/ui/theme/glyphs';
-import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing, TypeScale } from '@/ui/theme';
 
 import { ProgressCircle } from './ProgressCircle';
 import { StarRating } from './StarRating';
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     fontFamily: Fonts.light,
-    fontSize: 18,
+    ...TypeScale.subheading,
     fontWeight: 'bold',
     color: ColorScheme.GreyWhite,
   },
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   },
   lightText: {
     fontFamily: Fonts.light,
-    fontSize: 14,
+    ...TypeScale.label,
     color: ColorScheme.GreyWhite,
   },
 });

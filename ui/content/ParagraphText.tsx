@@ -1,6 +1,7 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 import { splitParagraphs } from './paragraphs';
 
@@ -11,6 +12,8 @@ export type ParagraphTextProps = {
   headerFontSize?: number;
   headerFontWeight?: TextStyle['fontWeight'];
   paddingLeft?: number;
+  /** 1 for the screen's own title; sections below it are 2, their blocks 3. */
+  headingLevel?: 1 | 2 | 3;
 };
 
 /** A heading over its text; long text scrolls inside the block while the heading stays. */
@@ -18,16 +21,22 @@ export function ParagraphText({
   header,
   content,
   headerFontColor = ColorScheme.Black,
-  headerFontSize = 24,
+  headerFontSize = TypeScale.section.fontSize,
   headerFontWeight = 'bold',
   paddingLeft,
+  headingLevel = 2,
 }: ParagraphTextProps) {
   const paragraphs = splitParagraphs(content);
+  const [boxHeight, setBoxHeight] = useState(0);
+  const [textHeight, setTextHeight] = useState(0);
+  // Only a box whose text overflows it is a stop for the keyboard, named after its heading.
+  const scrolls = textHeight > boxHeight + 1 && boxHeight > 0;
 
   return (
     <View style={[styles.block, { paddingLeft }]}>
       <Text
         accessibilityRole="header"
+        aria-level={headingLevel}
         style={[
           styles.header,
           { color: headerFontColor, fontSize: headerFontSize, fontWeight: headerFontWeight },
@@ -38,7 +47,10 @@ export function ParagraphText({
       {paragraphs.length > 0 ? (
         <ScrollView
           // A keyboard reaches the text beyond the block's height only through a focusable box.
-          focusable
+          focusable={scrolls}
+          accessibilityLabel={scrolls ? header : undefined}
+          onLayout={(event) => setBoxHeight(event.nativeEvent.layout.height)}
+          onContentSizeChange={(_width, height) => setTextHeight(height)}
           style={styles.body}
           contentContainerStyle={styles.paragraphs}
           showsVerticalScrollIndicator={false}
@@ -71,8 +83,8 @@ const styles = StyleSheet.create({
   },
   paragraph: {
     fontFamily: Fonts.light,
-    fontSize: 16,
-    lineHeight: 22,
+    ...TypeScale.bodyDense,
+
     textAlign: 'justify',
     color: ColorScheme.TextPrimary,
   },

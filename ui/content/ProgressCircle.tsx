@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from '@/ui/drawing/svg';
 
-import { ColorScheme, Fonts } from '@/ui/theme';
+import { ColorScheme, Fonts, TypeScale } from '@/ui/theme';
 
 import { progressArc, RING_CENTRE, RING_RADIUS } from './progressArc';
 
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   },
   label: {
     fontFamily: Fonts.light,
-    fontSize: 10,
+    ...TypeScale.micro,
     fontWeight: 'bold',
     color: ColorScheme.GreyWhite,
   },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 export type ScrollableSectionProps = {
   title: string;
@@ -14,7 +14,7 @@ const CARD_GAP = 10;
 export function ScrollableSection({ title, children }: ScrollableSectionProps) {
   return (
     <View style={styles.section}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.title}>
         {title}
       </Text>
       <ScrollView
@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: Fonts.light,
-    fontSize: 20,
+    ...TypeScale.heading,
     fontWeight: 'bold',
     color: ColorScheme.Black,
   },

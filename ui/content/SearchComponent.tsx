@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { FontAwesome } from '@/ui/theme/glyphs';
-import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing, TypeScale } from '@/ui/theme';
 
 export type SearchComponentProps = {
   searchQuery: string;
@@ -42,9 +42,11 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A text field has a width of its own on the web; it may shrink below it on a narrow screen.
+    minWidth: 0,
     paddingVertical: Spacing.sm,
     fontFamily: Fonts.light,
-    fontSize: 16,
+    ...TypeScale.body,
     color: ColorScheme.TextPrimary,
   },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Course, VideoPodcastItem } from '@/api/types';
-import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 import { courseCardProps } from './courseCard';
 import { CourseHeaderList } from './CourseHeaderList';
@@ -19,35 +19,56 @@ export type SearchContentProps = {
   setCourse: (course: Course) => void;
   /** Drawn under the results' own rows: a screen's further rows, scrolling with the results. */
   children?: ReactNode;
+  /** Drawn above everything and scrolling with it: the screen's greeting and search field. */
+  header?: ReactNode;
+  /** False while no search runs: only the header and the screen's rows show. */
+  searching?: boolean;
 };
 
-/** The course search results as course cards, then the videos and podcasts. */
+/**
+ * The course search results as course cards, then the videos and podcasts. The whole screen
+ * scrolls as one list, so the header keeps its place (and its field the focus) whether a search
+ * runs or not.
+ */
 export function SearchContent({
   data,
   videoPodcastData = [],
   setCourse,
   children,
+  header,
+  searching = true,
 }: SearchContentProps) {
-  const courses = toCourseRecords(data);
+  const courses = searching ? toCourseRecords(data) : [];
 
   return (
     <CustomFlatList
       data={courses}
       renderItem={({ item }) => <LessonCard {...courseCardProps(item, setCourse)} />}
       ListHeaderComponent={
-        <CourseHeaderList
-          title="Courses"
-          body="Complete all the courses to earn your Certificate."
-        />
+        <View style={styles.header}>
+          {header}
+          {searching ? (
+            <CourseHeaderList
+              title="Courses"
+              body="Complete all the courses to earn your Certificate."
+            />
+          ) : null}
+        </View>
       }
       ListEmptyComponent={
-        <Text style={styles.noMatch}>Your search didn&apos;t match any course</Text>
+        searching ? (
+          <Text style={styles.noMatch}>Your search didn&apos;t match any course</Text>
+        ) : null
       }
       ListFooterComponent={
-        <View style={styles.footer}>
-          <InfoCardRow title="Videos and Podcasts" items={videoPodcastData} linkOf={linkOfUrl} />
-          {children}
-        </View>
+        searching ? (
+          <View style={styles.footer}>
+            <InfoCardRow title="Videos and Podcasts" items={videoPodcastData} linkOf={linkOfUrl} />
+            {children}
+          </View>
+        ) : (
+          <View style={styles.rows}>{children}</View>
+        )
       }
       contentContainerStyle={styles.list}
     />
@@ -60,11 +81,18 @@ const styles = StyleSheet.create({
   },
   noMatch: {
     fontFamily: Fonts.light,
-    fontSize: 16,
+    ...TypeScale.body,
     color: ColorScheme.TextPrimary,
     marginVertical: Spacing.md,
   },
+  header: {
+    gap: Spacing.sm,
+  },
   footer: {
     marginTop: Spacing.lg,
+  },
+  rows: {
+    marginTop: Spacing.lg,
+    gap: Spacing.lg,
   },
 });

@@ -2,20 +2,11 @@ import { StyleSheet } from 'react-native';
 
 import { ColorScheme, Spacing } from '@/ui/theme';
 
-/** The home and courses tabs: a fixed top with the greeting and search over scrolling rows. */
+/** The home and courses tabs: one list scrolling the greeting, the search and the rows. */
 export const tabScreenStyles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: ColorScheme.Background,
-  },
-  top: {
-    paddingHorizontal: Spacing.md,
-    paddingTop: Spacing.md,
-    gap: Spacing.sm,
-  },
-  rows: {
-    padding: Spacing.md,
-    gap: Spacing.lg,
   },
 });
 

@@ -8,7 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { ColorScheme, Fonts, MIN_TOUCH_SIZE } from '@/ui/theme';
+import { ColorScheme, Fonts, MIN_TOUCH_SIZE, TypeScale } from '@/ui/theme';
 
 export type CustomButtonProps = {
   title: string;
@@ -34,7 +34,7 @@ export function CustomButton({
   width = '100%',
   height = 50,
   marginVertical,
-  customButtonFontSize = 16,
+  customButtonFontSize = TypeScale.body.fontSize,
   customButtonFontWeight,
   accessibilityLabel,
   testID,

@@ -1,5 +1,11 @@
-import { useState, type ComponentProps } from 'react';
-import { StyleSheet, Text, type DimensionValue, type ImageSourcePropType } from 'react-native';
+import { useId, useState, type ComponentProps, type Ref } from 'react';
+import {
+  StyleSheet,
+  Text,
+  type DimensionValue,
+  type ImageSourcePropType,
+  type TextInput as NativeTextInput,
+} from 'react-native';
 // The field's own module: the package's index would bring every one of its components.
 import TextInput from 'react-native-paper/lib/module/components/TextInput/TextInput';
 
@@ -33,7 +39,53 @@ export type CustomInputProps = {
   /** A switch: when given, the label is drawn light for dark backgrounds. */
   labelColor?: string;
   testID?: string;
+  /** What the field holds, so that phones offer the right keyboard and autofill. */
+  kind?: FieldKind;
+  /** Enter (the keyboard's return key) in this field: the form's last field submits it. */
+  onSubmitEditing?: () => unknown;
+  ref?: Ref<NativeTextInput>;
 };
+
+export type FieldKind = 'text' | 'email' | 'password' | 'new-password' | 'phone' | 'name';
+
+type KindProps = Pick<
+  ComponentProps<typeof NativeTextInput>,
+  'keyboardType' | 'autoCapitalize' | 'autoCorrect' | 'autoComplete' | 'textContentType'
+>;
+
+/** The keyboard, capitalisation and autofill each kind of field asks for. */
+export function fieldKindProps(kind: FieldKind): KindProps {
+  switch (kind) {
+    case 'email':
+      return {
+        keyboardType: 'email-address',
+        autoCapitalize: 'none',
+        autoCorrect: false,
+        autoComplete: 'email',
+        textContentType: 'emailAddress',
+      };
+    case 'password':
+      return {
+        autoCapitalize: 'none',
+        autoCorrect: false,
+        autoComplete: 'current-password',
+        textContentType: 'password',
+      };
+    case 'new-password':
+      return {
+        autoCapitalize: 'none',
+        autoCorrect: false,
+        autoComplete: 'new-password',
+        textContentType: 'newPassword',
+      };
+    case 'phone':
+      return { keyboardType: 'phone-pad', autoComplete: 'tel', textContentType: 'telephoneNumber' };
+    case 'name':
+      return { autoCapitalize: 'words', autoComplete: 'name', textContentType: 'name' };
+    case 'text':
+      return { autoComplete: 'off', textContentType: 'none' };
+  }
+}
 
 /**
  * The field's glyphs are drawn here rather than by the field: its own drawing marks each glyph
@@ -66,8 +118,12 @@ export function CustomInput({
   editable = true,
   labelColor,
   testID,
+  kind = secureTextEntry ? 'password' : 'text',
+  onSubmitEditing,
+  ref,
 }: CustomInputProps) {
   const [focused, setFocused] = useState(false);
+  const errorLineId = useId();
   const error = hasError(errorText);
   const outlineColor = error
     ? ColorScheme.TangerineSecondary
@@ -93,13 +149,17 @@ export function CustomInput({
           </Text>
         }
         accessibilityLabel={label}
+        aria-invalid={error}
+        aria-describedby={error ? errorLineId : undefined}
+        ref={ref}
         value={value}
         onChangeText={onInputChange}
         autoFocus={autoFocus}
         editable={editable}
         secureTextEntry={secureTextEntry}
-        textContentType={secureTextEntry ? 'password' : 'none'}
-        autoComplete={secureTextEntry ? 'current-password' : 'off'}
+        {...fieldKindProps(kind)}
+        onSubmitEditing={onSubmitEditing}
+        returnKeyType={onSubmitEditing ? 'done' : undefined}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         outlineColor={outlineColor}
@@ -122,6 +182,7 @@ export function CustomInput({
       />
       {error ? (
         <Text
+          nativeID={errorLineId}
           style={styles.errorLine}
           accessibilityLiveRegion="polite"
           testID={testID && `${testID}-error`}
@@ -144,6 +205,7 @@ const styles = StyleSheet.create({
     color: ColorScheme.TangerineSecondary,
     textAlign: 'left',
     width: 300,
+    maxWidth: '100%',
     marginBottom: -10,
     fontFamily: Fonts.light,
   },

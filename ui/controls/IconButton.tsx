@@ -1,3 +1,4 @@
+import { followOnEnter } from './linkKeys';
 import type { ComponentType } from 'react';
 import {
   Pressable,
@@ -63,6 +64,7 @@ export function IconButton<Name extends string>({
       disabled={disabled}
       hitSlop={hitSlop}
       onPress={onPress}
+      onKeyDown={role === 'link' ? followOnEnter(onPress) : undefined}
       style={[style, styles.target]}
       testID={testID}
     >

@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '@/ui/controls';
 import { goHome } from '@/ui/navigation/goBack';
-import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 /** What a content screen shows in place of itself while its data loads or after it failed. */
 export function ScreenStatus({ failed }: { failed: boolean }) {
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
   },
   failure: {
     fontFamily: Fonts.light,
-    fontSize: 16,
+    ...TypeScale.body,
     textAlign: 'center',
     color: ColorScheme.TextPrimary,
   },

@@ -1,6 +1,7 @@
+import { followOnEnter } from './linkKeys';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { ColorScheme, Fonts, MIN_TOUCH_SIZE } from '@/ui/theme';
+import { ColorScheme, Fonts, MIN_TOUCH_SIZE, TypeScale } from '@/ui/theme';
 
 export type TextLinkProps = {
   title: string;
@@ -16,6 +17,7 @@ export function TextLink({ title, onPress, underline = false }: TextLinkProps) {
       accessibilityRole="link"
       accessibilityLabel={title}
       onPress={onPress}
+      onKeyDown={followOnEnter(onPress)}
       style={styles.link}
     >
       <Text style={[styles.text, underline && styles.underline]}>{title}</Text>
@@ -31,7 +33,7 @@ const styles = StyleSheet.create({
   text: {
     color: ColorScheme.MagentaPrimary,
     fontFamily: Fonts.light,
-    fontSize: 16,
+    ...TypeScale.body,
   },
   underline: {
     textDecorationLine: 'underline',

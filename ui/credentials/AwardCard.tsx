@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '@/ui/theme/glyphs';
-import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 import { Icon } from './Icon';
 
@@ -51,12 +51,12 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: Fonts.light,
-    fontSize: 18,
+    ...TypeScale.subheading,
     color: ColorScheme.whitePrimary,
   },
   subtitle: {
     fontFamily: Fonts.light,
-    fontSize: 13,
+    ...TypeScale.caption,
     color: ColorScheme.whitePrimary,
   },
   action: {
@@ -66,6 +66,6 @@ const styles = StyleSheet.create({
   },
   view: {
     fontFamily: Fonts.light,
-    fontSize: 14,
+    ...TypeScale.label,
   },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CustomFlatList } from '@/ui/content/CustomFlatList';
 import { ParagraphText } from '@/ui/content/ParagraphText';
 import { ScreenStatus } from '@/ui/controls/ScreenStatus';
-import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing, TypeScale } from '@/ui/theme';
 
 import { AwardCard } from './AwardCard';
 import {
@@ -13,6 +13,7 @@ import {
   type AwardTabState,
   type AwardTabTexts,
 } from './awardTabs';
+import { followOnEnter } from '@/ui/controls';
 
 export type AwardsTabProps<T> = {
   texts: AwardTabTexts;
@@ -31,14 +32,19 @@ export function AwardsTab<T>({ texts, state, cardOf, onChoose }: AwardsTabProps<
   return (
     <View style={styles.screen}>
       <View style={styles.heading}>
-        <ParagraphText header={texts.heading} headerFontWeight="300" content={texts.intro} />
+        <ParagraphText
+          header={texts.heading}
+          headingLevel={1}
+          headerFontWeight="300"
+          content={texts.intro}
+        />
       </View>
       <CustomFlatList
         data={entries}
         contentContainerStyle={styles.list}
         ListHeaderComponent={
           entries.length > 0 ? (
-            <Text accessibilityRole="header" style={styles.listTitle}>
+            <Text accessibilityRole="header" aria-level={2} style={styles.listTitle}>
               {texts.listTitle}
             </Text>
           ) : null
@@ -54,6 +60,7 @@ export function AwardsTab<T>({ texts, state, cardOf, onChoose }: AwardsTabProps<
             accessibilityRole="link"
             accessibilityLabel={texts.browseLink}
             onPress={() => router.navigate(BROWSE_COURSES_PATH)}
+            onKeyDown={followOnEnter(() => router.navigate(BROWSE_COURSES_PATH))}
             style={styles.browse}
           >
             <Text style={styles.browseText}>{texts.browseLink}</Text>
@@ -91,7 +98,7 @@ const styles = StyleSheet.create({
   },
   listTitle: {
     fontFamily: Fonts.light,
-    fontSize: 18,
+    ...TypeScale.subheading,
     fontWeight: 'bold',
     color: ColorScheme.TextPrimary,
     marginBottom: Spacing.xs,
@@ -102,12 +109,12 @@ const styles = StyleSheet.create({
   },
   emptyHeading: {
     fontFamily: Fonts.light,
-    fontSize: 20,
+    ...TypeScale.heading,
     color: ColorScheme.MagentaPrimary,
   },
   emptyText: {
     fontFamily: Fonts.light,
-    fontSize: 16,
+    ...TypeScale.body,
     color: ColorScheme.TextPrimary,
   },
   browse: {
@@ -116,7 +123,7 @@ const styles = StyleSheet.create({
   },
   browseText: {
     fontFamily: Fonts.light,
-    fontSize: 16,
+    ...TypeScale.body,
     color: ColorScheme.MagentaPrimary,
   },
 });

@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import type { BadgeEntry } from '@/api/types';
 import { CustomButton } from '@/ui/controls';
 import { SvgUri } from '@/ui/drawing/SvgUri';
-import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 export const HOME_TAB_PATH = '/(main)/home/';
 
@@ -51,7 +51,7 @@ export function Badge({ badge }: BadgeProps) {
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.title}>
           {badge.title}
         </Text>
         <BadgePicture key={badge.svg} svg={badge.svg} title={badge.title} />
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: Fonts.light,
-    fontSize: 28,
+    ...TypeScale.title,
     fontWeight: 'bold',
     textAlign: 'center',
     color: ColorScheme.TextPrimary,
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   },
   description: {
     fontFamily: Fonts.light,
-    fontSize: 16,
+    ...TypeScale.body,
     textAlign: 'center',
     color: ColorScheme.TextPrimary,
   },

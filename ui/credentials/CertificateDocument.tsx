@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
 import { AllowedFrame } from '@/ui/frames/AllowedFrame';
+import { fittedArea } from '@/ui/frames/fittedArea';
 
 import { CERTIFICATE_AREA } from './certificateArea';
 
@@ -33,5 +34,6 @@ export function CertificateDocument({ uri }: CertificateDocumentProps) {
 }
 
 const styles = StyleSheet.create({
-  area: CERTIFICATE_AREA,
+  // As wide as the screen allows, up to the document's own area.
+  area: fittedArea(CERTIFICATE_AREA),
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type DimensionValue, type TextStyle } from 'react-native';
 
-import { Fonts, MIN_TOUCH_SIZE, Spacing } from '@/ui/theme';
+import { Fonts, MIN_TOUCH_SIZE, Spacing, TypeScale } from '@/ui/theme';
 
 import { Icon, type GlyphSet } from './Icon';
 
@@ -28,7 +28,7 @@ export function CustomButtonIconFilled<Name extends string>({
   iconColor,
   textColor,
   width,
-  fontSize = 12,
+  fontSize = TypeScale.footnote.fontSize,
   fontWeight = '300',
   iconName,
   IconComponent,

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { logErrorToServer } from '@/api/errorLog';
 import { CustomButton } from '@/ui/controls';
-import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 import { buildErrorReport, failureMessage } from './errorReport';
 import { deleteRecoveryNote, writeRecoveryNote } from './recoveryNote';
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   },
   message: {
     fontFamily: Fonts.light,
-    fontSize: 18,
+    ...TypeScale.subheading,
     color: 'red',
     textAlign: 'center',
   },

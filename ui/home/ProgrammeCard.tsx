@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { Programme } from '@/api/types';
 import { StarRating } from '@/ui/content/StarRating';
 import { CustomButton } from '@/ui/controls';
-import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 export type ProgrammeCardProps = {
   title: string;
@@ -45,7 +45,7 @@ export function ProgrammeCard({
         accessibilityLabel={`Explore courses: ${title}`}
         onAction={explore}
         height={40}
-        customButtonFontSize={13}
+        customButtonFontSize={TypeScale.caption.fontSize}
       />
     </View>
   );
@@ -68,14 +68,14 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: Fonts.light,
-    fontSize: 16,
+    ...TypeScale.body,
     fontWeight: '600',
     color: ColorScheme.GreyWhite,
     textAlign: 'center',
   },
   content: {
     fontFamily: Fonts.light,
-    fontSize: 13,
+    ...TypeScale.caption,
     color: ColorScheme.GreyWhite,
   },
 });

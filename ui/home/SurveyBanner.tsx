@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { openExternal } from '@/ui/content/openExternal';
 import { CustomButton } from '@/ui/controls';
-import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 /** A survey the backend publishes: its title and a button that opens it outside the app. */
 export function SurveyBanner({ title, url }: { title: string; url: string }) {
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     fontFamily: Fonts.light,
-    fontSize: 16,
+    ...TypeScale.body,
     color: ColorScheme.TextPrimary,
   },
 });

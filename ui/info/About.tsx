@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { ParagraphText } from '@/ui/content/ParagraphText';
-import { CustomButton } from '@/ui/controls';
-import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing } from '@/ui/theme';
+import { CustomButton, followOnEnter } from '@/ui/controls';
+import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing, TypeScale } from '@/ui/theme';
 
 import { infoStyles, pageHeading } from './infoStyles';
 import { openExternal } from '@/ui/content/openExternal';
@@ -43,6 +43,7 @@ export function About({ text }: AboutProps) {
         accessibilityRole="link"
         accessibilityLabel="Make a Donation"
         onPress={() => openExternal(settings.organisationHomeUrl)}
+        onKeyDown={followOnEnter(() => openExternal(settings.organisationHomeUrl))}
         style={styles.link}
       >
         <Text style={styles.linkText}>Make a Donation</Text>
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
   },
   linkText: {
     fontFamily: Fonts.light,
-    fontSize: 16,
+    ...TypeScale.body,
     color: ColorScheme.MagentaPrimary,
     textDecorationLine: 'underline',
   },

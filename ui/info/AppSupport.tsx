@@ -18,7 +18,7 @@ function SupportHeader() {
   return (
     <View style={styles.header}>
       <SocialMediaRow />
-      <Text accessibilityRole="header" style={infoStyles.pageHeading}>
+      <Text accessibilityRole="header" aria-level={1} style={infoStyles.pageHeading}>
         App Support FAQs
       </Text>
       {/* Shown as text, not as a link. */}
@@ -40,7 +40,7 @@ export function AppSupport({ groups }: AppSupportProps) {
       stickySectionHeadersEnabled={false}
       ListHeaderComponent={SupportHeader}
       renderSectionHeader={({ section }) => (
-        <Text accessibilityRole="header" style={infoStyles.sectionHeading}>
+        <Text accessibilityRole="header" aria-level={2} style={infoStyles.sectionHeading}>
           {section.title}
         </Text>
       )}

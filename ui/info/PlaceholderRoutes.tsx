@@ -1,12 +1,17 @@
 import { Button, StyleSheet, Text, View } from 'react-native';
 
-import { ColorScheme, Fonts } from '@/ui/theme';
+import { ColorScheme, Fonts, TypeScale } from '@/ui/theme';
 
 /** The share route's stand-in: the drawer's "Share the App" item does the sharing. */
 export function ShareAppPlaceholder() {
   return (
     <View style={styles.centred}>
-      <Button title="shareApp" accessibilityLabel="shareApp" onPress={() => undefined} />
+      <Button
+        title="shareApp"
+        accessibilityLabel="shareApp"
+        color={ColorScheme.GraphitePrimary}
+        onPress={() => undefined}
+      />
     </View>
   );
 }
@@ -29,7 +34,7 @@ const styles = StyleSheet.create({
   },
   text: {
     fontFamily: Fonts.light,
-    fontSize: 16,
+    ...TypeScale.body,
     color: ColorScheme.TextPrimary,
   },
 });

@@ -4,6 +4,7 @@ import { MIN_TOUCH_SIZE, Spacing } from '@/ui/theme';
 
 import { openExternal } from '@/ui/content/openExternal';
 import { socialMediaIcons } from './socialMediaIcons';
+import { followOnEnter } from '@/ui/controls';
 
 const ICON_SIZE = 26;
 
@@ -17,6 +18,7 @@ export function SocialMediaRow() {
           accessibilityRole="link"
           accessibilityLabel={accessibilityLabel}
           onPress={() => openExternal(link)}
+          onKeyDown={followOnEnter(() => openExternal(link))}
           style={styles.icon}
         >
           {icon(ICON_SIZE)}

@@ -18,7 +18,7 @@ export function TermsAndConditions({ sections }: TermsAndConditionsProps) {
           key={`${index}-${title}`}
           header={title}
           content={content}
-          {...(index === 0 ? pageHeading : blockHeading)}
+          {...(index === 0 ? pageHeading : { ...blockHeading, headingLevel: 2 })}
         />
       ))}
     </ScrollView>

@@ -1,18 +1,20 @@
 import { StyleSheet } from 'react-native';
 
 import type { ParagraphTextProps } from '@/ui/content/ParagraphText';
-import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 /** A page's heading on the information pages: larger, light and magenta. */
 export const pageHeading = {
-  headerFontSize: 28,
+  headingLevel: 1,
+  headerFontSize: TypeScale.title.fontSize,
   headerFontWeight: '300',
   headerFontColor: ColorScheme.MagentaPrimary,
 } as const satisfies Partial<ParagraphTextProps>;
 
 /** Any other block's title: smaller, bold and black. */
 export const blockHeading = {
-  headerFontSize: 18,
+  headingLevel: 3,
+  headerFontSize: TypeScale.subheading.fontSize,
   headerFontWeight: 'bold',
   headerFontColor: ColorScheme.Black,
 } as const satisfies Partial<ParagraphTextProps>;
@@ -34,7 +36,7 @@ export const infoStyles = StyleSheet.create({
   },
   sectionHeading: {
     fontFamily: Fonts.light,
-    fontSize: 22,
+    ...TypeScale.subsection,
     fontWeight: 'bold',
     color: ColorScheme.GraphitePrimary,
     marginTop: Spacing.sm,

@@ -1,7 +1,6 @@
-import { Share } from 'react-native';
-
 import type { Programme } from '@/api/types';
 import { settings } from '@/config/settings';
+import { shareLink, type ShareOutcome } from '@/ui/links/shareLink';
 
 /** Only a trainer in the programme may invite to it. */
 export function trainerCode(program: Programme | undefined): string | undefined {
@@ -17,11 +16,15 @@ export function invitationShareContent(programmeTitle: string, code: string) {
   };
 }
 
-/** Opens the share sheet; a dismissed or failing sheet shows nothing. */
-export async function handleShare(programmeTitle: string, code: string): Promise<void> {
+/** Opens the share sheet (or copies the link); a dismissed or failing sheet shows nothing. */
+export async function handleShare(
+  programmeTitle: string,
+  code: string
+): Promise<ShareOutcome | 'failed'> {
   try {
-    await Share.share(invitationShareContent(programmeTitle, code));
+    return await shareLink(invitationShareContent(programmeTitle, code));
   } catch (error) {
     console.warn('Sharing the invitation failed:', error);
+    return 'failed';
   }
 }

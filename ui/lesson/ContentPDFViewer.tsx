@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
 import { AllowedFrame } from '@/ui/frames/AllowedFrame';
+import { fittedArea } from '@/ui/frames/fittedArea';
 
 import { PDF_AREA } from './pdfArea';
 
@@ -33,5 +34,6 @@ export function ContentPDFViewer({ pdf }: ContentPDFViewerProps) {
 }
 
 const styles = StyleSheet.create({
-  area: PDF_AREA,
+  // As wide as the screen allows, up to the document's own area.
+  area: fittedArea(PDF_AREA),
 });

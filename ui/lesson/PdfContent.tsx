@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ColorScheme } from '@/ui/theme';
+import { ColorScheme, Spacing } from '@/ui/theme';
 
 import { ContentPDFViewer } from './ContentPDFViewer';
 
@@ -21,7 +21,9 @@ export function PdfContent({ s_pdf }: PdfContentProps) {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    paddingTop: 300,
+    // The document starts near the top and is centred when the screen is wider than it.
+    padding: Spacing.md,
+    alignItems: 'center',
     backgroundColor: ColorScheme.Background,
   },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing, TypeScale } from '@/ui/theme';
+import { followOnEnter } from '@/ui/controls';
 
 export type ReturnToTopProps = {
   /** Scrolls the screen back to its top. */
@@ -14,6 +15,7 @@ export function ReturnToTop({ onReturn }: ReturnToTopProps) {
       accessibilityRole="link"
       accessibilityLabel="Return to Top"
       onPress={onReturn}
+      onKeyDown={followOnEnter(onReturn)}
       style={styles.link}
     >
       <Text style={styles.text}>Return to Top</Text>
@@ -30,7 +32,7 @@ const styles = StyleSheet.create({
   },
   text: {
     fontFamily: Fonts.light,
-    fontSize: 16,
+    ...TypeScale.body,
     color: ColorScheme.MagentaPrimary,
     textDecorationLine: 'underline',
   },

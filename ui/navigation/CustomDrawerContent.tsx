@@ -9,7 +9,7 @@ import { AntDesign } from '@/ui/theme/glyphs';
 import { appVersion } from '@/config/settings';
 import { IconButton } from '@/ui/controls/IconButton';
 import { useDeferredMount } from '@/ui/startup/useDeferredMount';
-import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 import { DrawerItemsComponent } from './DrawerItemsComponent';
 import { FontAwesomeComponent } from './FontAwesomeComponent';
@@ -20,14 +20,22 @@ const OTA_LABEL = 'ota-0.0.1';
 
 /** What the side drawer shows: a close control, the items, the social links and the versions. */
 export function CustomDrawerContent(props: DrawerContentComponentProps) {
-  // A closed drawer stays mounted off-screen; screen readers should not reach into it.
+  // A closed drawer stays mounted off-screen; neither screen readers nor the Tab key should reach
+  // into it.
   const closed = useDrawerStatus() === 'closed';
   // The drawer starts closed: its items are drawn just after the first frame.
   const drawn = useDeferredMount();
   const closeDrawer = () => props.navigation.closeDrawer();
   if (!drawn) return null;
   return (
-    <DrawerContentScrollView {...props} aria-hidden={closed} contentContainerStyle={styles.content}>
+    <DrawerContentScrollView
+      {...props}
+      aria-hidden={closed}
+      role="navigation"
+      aria-label="Menu"
+      style={closed ? styles.closed : undefined}
+      contentContainerStyle={styles.content}
+    >
       <View style={styles.top}>
         <IconButton
           label="Close the menu"
@@ -52,6 +60,9 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
 }
 
 const styles = StyleSheet.create({
+  closed: {
+    display: 'none',
+  },
   content: {
     paddingBottom: Spacing.lg,
   },
@@ -69,7 +80,7 @@ const styles = StyleSheet.create({
   version: {
     textAlign: 'center',
     fontFamily: Fonts.light,
-    fontSize: 12,
+    ...TypeScale.footnote,
     color: ColorScheme.GraphitePrimary,
   },
 });

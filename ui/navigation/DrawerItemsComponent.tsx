@@ -2,7 +2,9 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/session/AuthProvider';
-import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing } from '@/ui/theme';
+import { LINK_COPIED } from '@/ui/links/shareLink';
+import { useToast } from '@/ui/toast/toastHost';
+import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing, TypeScale } from '@/ui/theme';
 
 import { drawerMenuItems, type DrawerAction } from './drawerMenuItems';
 import { shareApp } from './shareApp';
@@ -17,11 +19,15 @@ type Props = {
 export function DrawerItemsComponent({ closeDrawer }: Props) {
   const { isAnonymousUser, profileData, signOut } = useAuth();
   const items = visibleDrawerItems(drawerMenuItems, isAnonymousUser(), profileData);
+  const toast = useToast();
 
   const run = (action: DrawerAction) => {
     closeDrawer();
     if (action.kind === 'push') router.push(action.href);
-    else if (action.kind === 'share') void shareApp();
+    else if (action.kind === 'share')
+      void shareApp().then((outcome) => {
+        if (outcome === 'copied') toast.show(LINK_COPIED, { type: 'success' });
+      });
     else void signOut();
   };
 
@@ -54,7 +60,7 @@ const styles = StyleSheet.create({
   label: {
     marginLeft: 20,
     fontFamily: Fonts.light,
-    fontSize: 16,
+    ...TypeScale.body,
     color: ColorScheme.GraphitePrimary,
   },
 });

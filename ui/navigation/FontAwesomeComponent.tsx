@@ -1,9 +1,10 @@
-import { openURL } from 'expo-linking';
 import type { ComponentProps } from 'react';
 
 import { FontAwesome } from '@/ui/theme/glyphs';
 import { IconButton } from '@/ui/controls/IconButton';
 import { ColorScheme } from '@/ui/theme';
+
+import { openSocialPage } from './openSocialPage';
 
 type Props = {
   name: ComponentProps<typeof FontAwesome>['name'];
@@ -13,9 +14,7 @@ type Props = {
 
 /** One social-network icon; pressing it opens the page outside the app. */
 export function FontAwesomeComponent({ name, url, accessibilityLabel }: Props) {
-  const open = () => {
-    openURL(url).catch((error: unknown) => console.error('Failed to open URI:', error));
-  };
+  const open = () => openSocialPage(url);
   return (
     <IconButton
       role="link"

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons } from '@/ui/theme/glyphs';
 import { IconButton } from '@/ui/controls/IconButton';
-import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 type Props = {
   title: string;
@@ -24,7 +24,7 @@ export function InnerScreenHeader({ title, onBack }: Props) {
         hitSlop={8}
         onPress={onBack}
       />
-      <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+      <Text accessibilityRole="header" aria-level={1} numberOfLines={1} style={styles.title}>
         {title}
       </Text>
     </View>
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: Spacing.sm,
     fontFamily: Fonts.light,
-    fontSize: 18,
+    ...TypeScale.subheading,
     color: ColorScheme.GraphitePrimary,
   },
 });

@@ -1,22 +1,9 @@
 import { Stack } from 'expo-router';
 
+import { mainLandmark } from './landmarks';
+import { detailRoutes } from './routeTitles';
 import { innerScreenOptions, noHeader, rootStackOptions } from './screenOptions';
-
-/** Every detail route pushed on the root stack, with its header title, in declaration order. */
-export const detailRoutes = [
-  ['(details)/course/[id]', 'Courses'],
-  ['(details)/badge/index', 'Badge'],
-  ['(details)/lesson/index', 'Lessons'],
-  ['(details)/certificate/index', 'Certificate'],
-  ['(details)/video/index', 'Lesson'],
-  ['(details)/quiz/[id]', 'Quiz'],
-  ['(details)/pdf/index', 'PDF Content'],
-  ['(details)/feedback/index', 'Quick Feedback'],
-  ['(details)/quiz/feedback', 'Lesson Feedback'],
-  ['(details)/course-feedback/[id]', 'Lesson Feedback'],
-  ['(details)/quiz/quiz-score', 'Quiz Score'],
-  ['(details)/quiz/PrizeWinningScreen', 'Prize Winning'],
-] as const;
+import { useDocumentTitle } from './useDocumentTitle';
 
 const headerlessRoutes = [
   'index',
@@ -26,10 +13,14 @@ const headerlessRoutes = [
   '(auth)/forgot-password',
 ] as const;
 
+// The drawer and its tabs mark their own screens.
+const rootScreenLayout = mainLandmark('(main)');
+
 /** The root stack of routes. */
 export function RootStack() {
+  useDocumentTitle();
   return (
-    <Stack screenOptions={rootStackOptions}>
+    <Stack screenOptions={rootStackOptions} screenLayout={rootScreenLayout}>
       {headerlessRoutes.map((name) => (
         <Stack.Screen key={name} name={name} options={noHeader} />
       ))}

@@ -1,13 +1,17 @@
 import type { DrawerNavigationOptions } from 'expo-router/drawer';
 import type { BottomTabNavigationOptions } from 'expo-router/tabs';
 import { useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ColorScheme, Fonts } from '@/ui/theme';
+import { ColorScheme, Fonts, TypeScale } from '@/ui/theme';
 
 import { HeaderLogo } from './HeaderLogo';
 import { MenuButton } from './MenuButton';
 import { UserButton } from './UserButton';
+
+/** The width from which the tab bar sets its labels beside the icons. */
+const WIDE_SCREEN = 768;
 
 /** The tab bar's height above the device's bottom inset. */
 const TAB_BAR_HEIGHT = 70;
@@ -27,6 +31,8 @@ export const drawerScreenOptions: DrawerNavigationOptions = {
 /** The home tabs' header and tab bar; the bar grows by the bottom inset so its items keep 70. */
 export function useTabScreenOptions(): BottomTabNavigationOptions {
   const { bottom } = useSafeAreaInsets();
+  // Beside their icons on a wide screen, the labels take a readable size.
+  const wide = useWindowDimensions().width >= WIDE_SCREEN;
   return useMemo(
     () => ({
       headerStyle: { backgroundColor: ColorScheme.GreyWhite },
@@ -38,10 +44,10 @@ export function useTabScreenOptions(): BottomTabNavigationOptions {
         backgroundColor: ColorScheme.GraphitePrimary,
         height: TAB_BAR_HEIGHT + bottom,
       },
-      tabBarLabelStyle: { fontFamily: Fonts.light, fontSize: 8 },
+      tabBarLabelStyle: { fontFamily: Fonts.light, ...(wide ? TypeScale.label : TypeScale.tab) },
       tabBarActiveTintColor: ColorScheme.TangerineSecondary,
       tabBarInactiveTintColor: ColorScheme.GreyWhite,
     }),
-    [bottom]
+    [bottom, wide]
   );
 }

@@ -1,6 +1,5 @@
-import { Share } from 'react-native';
-
 import { settings } from '@/config/settings';
+import { shareLink, type ShareOutcome } from '@/ui/links/shareLink';
 
 /** The share sheet's content: the learning portal's root page. */
 export function appShareContent() {
@@ -11,11 +10,12 @@ export function appShareContent() {
   };
 }
 
-/** Opens the device's share sheet; a dismissed or unavailable sheet is only logged. */
-export async function shareApp(): Promise<void> {
+/** Opens the share sheet (or copies the link); a dismissed or failing sheet is only logged. */
+export async function shareApp(): Promise<ShareOutcome | 'failed'> {
   try {
-    await Share.share(appShareContent());
+    return await shareLink(appShareContent());
   } catch (error) {
     console.error('Failed to share the app:', error);
+    return 'failed';
   }
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing, TypeScale } from '@/ui/theme';
 
 export const DELETE_QUESTION =
   'Are you sure you want to permanently delete your account? This action cannot be undone.';
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   },
   question: {
     fontFamily: Fonts.light,
-    fontSize: 18,
+    ...TypeScale.subheading,
     textAlign: 'center',
     color: ColorScheme.TextPrimary,
   },
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   },
   buttonText: {
     fontFamily: Fonts.light,
-    fontSize: 16,
+    ...TypeScale.body,
     color: ColorScheme.MagentaPrimary,
   },
 });

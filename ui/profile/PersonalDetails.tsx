@@ -20,18 +20,21 @@ export function PersonalDetails({ fields, change, errors, onSave }: PersonalDeta
       <ParagraphText header="Personal Information" content="Let’s personalise your profile" />
       <CustomInput
         label="First Name"
+        kind="name"
         value={fields.fname}
         onInputChange={change('fname')}
         errorText={errors.fnameError}
       />
       <CustomInput
         label="Last Name"
+        kind="name"
         value={fields.lname}
         onInputChange={change('lname')}
         errorText={errors.lnameError}
       />
       <CustomInput
         label="Email Address"
+        kind="email"
         value={fields.email}
         onInputChange={change('email')}
         errorText={errors.emailError}
@@ -39,6 +42,7 @@ export function PersonalDetails({ fields, change, errors, onSave }: PersonalDeta
       />
       <CustomInput
         label="Mobile Number"
+        kind="phone"
         value={fields.contact}
         onInputChange={change('contact')}
         errorText={errors.contactError}

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TextLink } from '@/ui/controls/TextLink';
-import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 export type ProfileFooterProps = {
   onFeedback: () => void;
@@ -26,7 +26,7 @@ const styles = StyleSheet.create({
   },
   text: {
     fontFamily: Fonts.light,
-    fontSize: 16,
+    ...TypeScale.body,
     color: ColorScheme.TextPrimary,
     textAlign: 'center',
   },

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ParagraphText } from '@/ui/content/ParagraphText';
-import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing, TypeScale } from '@/ui/theme';
 
 import { AvatarPlaceholder } from './AvatarPlaceholder';
 
@@ -18,7 +18,11 @@ export function ProfileHeader({ avatarUrl, busy, onChangePhoto }: ProfileHeaderP
   return (
     <View style={styles.row}>
       <View style={styles.title}>
-        <ParagraphText header="Profile" content={'Let’s personalise\n\nyour profile!'} />
+        <ParagraphText
+          header="Profile"
+          headingLevel={1}
+          content={'Let’s personalise\n\nyour profile!'}
+        />
       </View>
       <View style={styles.avatarColumn}>
         {busy ? (
@@ -96,7 +100,7 @@ const styles = StyleSheet.create({
   },
   change: {
     fontFamily: Fonts.light,
-    fontSize: 16,
+    ...TypeScale.body,
     color: ColorScheme.MagentaPrimary,
   },
 });

@@ -24,6 +24,8 @@ import { watchRequests } from '@/testing/queryTesting';
 import { disposeApp, renderApp } from '@/testing/renderApp';
 
 import { DELETE_QUESTION } from './DeleteConfirmationModal';
+import { PASSWORD_CHANGED, WRONG_CURRENT_PASSWORD } from './PasswordSection';
+import { PROFILE_NOT_SAVED, PROFILE_SAVED } from './ProfileScreen';
 
 // The photo library is a native module. Node's FormData sends only Blobs, so the upload reads the
 // picked data: address as the browser form does.
@@ -261,6 +263,26 @@ describe('profile screen', () => {
       () => expect(signInWithEmailAndPassword(auth, email, 'Better@2027')).resolves.toBeTruthy(),
       NETWORK
     );
+  });
+
+  // One learner for the three outcomes: every learner made here joins the demo trainer's code.
+  it('says that the changes were saved, and how each password change ended', async () => {
+    const { press } = await openProfile();
+    await press.press(screen.getByRole('button', { name: 'SAVE CHANGES' }));
+    expect(await screen.findByText(PROFILE_SAVED, {}, NETWORK)).toBeOnTheScreen();
+    expect(screen.queryByText(PROFILE_NOT_SAVED)).toBeNull();
+
+    for (const [current, message] of [
+      ['Wrong@2026x', WRONG_CURRENT_PASSWORD],
+      [PASSWORD, PASSWORD_CHANGED],
+    ] as const) {
+      await press.clear(field('Password'));
+      await press.type(field('Password'), current);
+      await press.clear(field('New Password'));
+      await press.type(field('New Password'), 'Better@2027');
+      await press.press(screen.getByRole('button', { name: 'CHANGE PASSWORD' }));
+      expect(await screen.findByText(message, {}, NETWORK)).toBeOnTheScreen();
+    }
   });
 
   it('shows a registered voter’s five rows and reports the event, then the registration page for anyone else', async () => {

@@ -1,12 +1,13 @@
 import { router, useIsFocused } from 'expo-router';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { payloadOf } from '@/api/client';
+import { isFailure, payloadOf } from '@/api/client';
 import type { ProfileRecord } from '@/api/types';
 import { useAuth } from '@/session/AuthProvider';
 import { ParagraphText } from '@/ui/content/ParagraphText';
 import { ScreenStatus } from '@/ui/controls/ScreenStatus';
 import { ColorScheme, Spacing } from '@/ui/theme';
+import { useToast } from '@/ui/toast/toastHost';
 
 import { DeleteConfirmationModal } from './DeleteConfirmationModal';
 import { PasswordSection } from './PasswordSection';
@@ -24,6 +25,18 @@ const MAROVIA_CODE_TEXT = [
 
 function ProfileContent({ profile }: { profile: ProfileRecord | undefined }) {
   const form = useProfileForm(profile);
+  const toast = useToast();
+  // Saving says how it went: a record the backend refused is a failure, not a quiet success.
+  const save = async () => {
+    let saved = false;
+    try {
+      saved = !isFailure(await form.updateUserData());
+    } catch {
+      saved = false;
+    }
+    if (saved) toast.show(PROFILE_SAVED, { type: 'success' });
+    else toast.show(PROFILE_NOT_SAVED, { type: 'danger' });
+  };
   // The dialog leaves with the screen: after "Yes" the sign-in screen shows at once.
   const focused = useIsFocused();
 
@@ -46,7 +59,7 @@ function ProfileContent({ profile }: { profile: ProfileRecord | undefined }) {
           fields={form.fields}
           change={form.change}
           errors={form.errors}
-          onSave={form.updateUserData}
+          onSave={save}
         />
         <ParagraphText header="Marovia Code" content={MAROVIA_CODE_TEXT} />
         <VoterSection
@@ -71,6 +84,9 @@ function ProfileContent({ profile }: { profile: ProfileRecord | undefined }) {
 }
 
 /** The signed-in user's profile, picture, voter registration and password. */
+export const PROFILE_SAVED = 'Your changes have been saved.';
+export const PROFILE_NOT_SAVED = 'Your changes could not be saved. Please try again.';
+
 export function ProfileScreen() {
   const { user } = useAuth();
   const profile = useSignedInProfile();

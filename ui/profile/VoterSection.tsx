@@ -5,7 +5,7 @@ import { ParagraphText } from '@/ui/content/ParagraphText';
 import { CustomButton, CustomInput } from '@/ui/controls';
 import { AllowedFrame } from '@/ui/frames/AllowedFrame';
 import { PlayerFrame } from '@/ui/lesson/PlayerFrame';
-import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 import type { ErrorTexts } from './profileForm';
 import { LOOKUP_NEEDS_CONNECTION, type VoterDetails, type VoterResult } from './voterLookup';
@@ -35,7 +35,7 @@ function DetailRow({ label, value }: { label: string; value: string }) {
 
 function TitleLines({ lines }: { lines: [string, string] }) {
   return (
-    <View accessibilityRole="header">
+    <View accessibilityRole="header" aria-level={2}>
       {lines.map((line) => (
         <Text key={line} style={styles.title}>
           {line}
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: Fonts.light,
-    fontSize: 22,
+    ...TypeScale.subsection,
     fontWeight: 'bold',
     color: ColorScheme.GraphitePrimary,
   },
@@ -151,20 +151,20 @@ const styles = StyleSheet.create({
   rowLabel: {
     flex: 1,
     fontFamily: Fonts.light,
-    fontSize: 16,
+    ...TypeScale.body,
     color: ColorScheme.TextPrimary,
   },
   rowValue: {
     flex: 1,
     fontFamily: Fonts.light,
-    fontSize: 16,
+    ...TypeScale.body,
     fontWeight: 'bold',
     textAlign: 'right',
     color: ColorScheme.TextPrimary,
   },
   text: {
     fontFamily: Fonts.light,
-    fontSize: 16,
+    ...TypeScale.body,
     color: ColorScheme.TextPrimary,
   },
 });

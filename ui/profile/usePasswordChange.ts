@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useAuth } from '@/session/AuthProvider';
+import type { PasswordChange } from '@/session/useEmailAuth';
 
 import { passwordChangeErrors, type ErrorTexts } from './profileForm';
 
@@ -13,14 +14,15 @@ export function usePasswordChange(email: string, setErrors: (errors: ErrorTexts)
   const [currentHidden, setCurrentHidden] = useState(true);
   const [newHidden, setNewHidden] = useState(true);
 
-  const changeUserPassword = useCallback(async () => {
+  // 'invalid' when the fields' own rules refuse it: their error lines say why.
+  const changeUserPassword = useCallback(async (): Promise<PasswordChange | 'invalid'> => {
     Keyboard.dismiss();
     const found = passwordChangeErrors(currentPassword, newPassword);
     if (found) {
       setErrors(found);
-      return;
+      return 'invalid';
     }
-    await updateUserPassword(email, currentPassword, newPassword);
+    return updateUserPassword(email, currentPassword, newPassword);
   }, [currentPassword, newPassword, email, updateUserPassword, setErrors]);
 
   return {

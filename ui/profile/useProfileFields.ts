@@ -25,7 +25,7 @@ export function useProfileFields(profile: ProfileRecord | undefined) {
   const updateUserData = useCallback(async () => {
     Keyboard.dismiss();
     try {
-      await storeOrUpdate.mutateAsync(profileRecord(user?.uid, fields));
+      return await storeOrUpdate.mutateAsync(profileRecord(user?.uid, fields));
     } catch (error) {
       console.error('Error storing or updating user profile', error);
       throw error;

@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '@/ui/controls';
 import { IconButton, LetterGlyph } from '@/ui/controls/IconButton';
-import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 export type AuthModalProps = {
   title: string;
@@ -28,7 +28,12 @@ export function AuthModal({ title, message, visible, onClose }: AuthModalProps) 
       accessibilityLabel={title}
     >
       <View style={styles.dimmed}>
-        <View style={styles.box} accessibilityViewIsModal accessibilityLabel="Sign-in prompt">
+        <ScrollView
+          style={styles.box}
+          contentContainerStyle={styles.boxContent}
+          accessibilityViewIsModal
+          accessibilityLabel="Sign-in prompt"
+        >
           <IconButton
             label="Close the sign-in prompt"
             glyph={LetterGlyph}
@@ -39,7 +44,7 @@ export function AuthModal({ title, message, visible, onClose }: AuthModalProps) 
             hitSlop={Spacing.sm}
             style={styles.close}
           />
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" aria-level={2}>
             {title}
           </Text>
           <Text style={styles.message}>{message}</Text>
@@ -57,7 +62,7 @@ export function AuthModal({ title, message, visible, onClose }: AuthModalProps) 
               backgroundColor={ColorScheme.TealPrimary}
             />
           </View>
-        </View>
+        </ScrollView>
       </View>
     </Modal>
   );
@@ -68,12 +73,19 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
+    padding: Spacing.sm,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
+  // At most the screen's size: on a narrow or zoomed screen the prompt scrolls inside.
   box: {
     width: 300,
+    maxWidth: '100%',
+    maxHeight: '100%',
+    flexGrow: 0,
     backgroundColor: ColorScheme.whitePrimary,
     borderRadius: 10,
+  },
+  boxContent: {
     padding: Spacing.md,
     alignItems: 'center',
   },
@@ -82,20 +94,22 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: Fonts.light,
-    fontSize: 20,
+    ...TypeScale.heading,
     fontWeight: 'bold',
     color: ColorScheme.TextPrimary,
     textAlign: 'center',
   },
   message: {
     fontFamily: Fonts.light,
-    fontSize: 16,
+    ...TypeScale.body,
     color: ColorScheme.TextPrimary,
     textAlign: 'center',
     marginVertical: Spacing.md,
   },
   buttons: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
     gap: Spacing.md,
   },
 });

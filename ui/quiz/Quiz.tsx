@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NOT_FOUND, NotFoundNotice, ScreenStatus } from '@/ui/controls/ScreenStatus';
 import type { LessonAddress } from '@/ui/navigation/learningAddress';
 import { preloadQuizFollowers } from '@/ui/startup/routePreloads';
-import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 import { QuizCard } from './QuizCard';
 import { QuizHeader } from './QuizHeader';
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   },
   notice: {
     fontFamily: Fonts.light,
-    fontSize: 16,
+    ...TypeScale.body,
     textAlign: 'center',
     color: ColorScheme.TextPrimary,
   },

@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { FontAwesome } from '@/ui/theme/glyphs';
 import { Announcement } from '@/ui/controls/Announcement';
-import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing, TypeScale } from '@/ui/theme';
 
 export const CARD_FADE_MS = 3000;
 export const ICON_FADE_MS = 1000;
@@ -52,7 +52,7 @@ export function QuizCard({ question, answers, correctAnswerIndex, onPressHandler
 
   return (
     <Animated.View style={[styles.card, { opacity: cardOpacity }]}>
-      <Text style={styles.question} accessibilityRole="header">
+      <Text style={styles.question} accessibilityRole="header" aria-level={2}>
         {question}
       </Text>
       {answers.map((answer, position) => {
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   },
   question: {
     fontFamily: Fonts.light,
-    fontSize: 22,
+    ...TypeScale.subsection,
     textAlign: 'center',
     color: ColorScheme.TextPrimary,
     marginBottom: Spacing.sm,
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   answerText: {
     flex: 1,
     fontFamily: Fonts.light,
-    fontSize: 16,
+    ...TypeScale.body,
     color: ColorScheme.TextPrimary,
   },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 export type QuizHeaderProps = {
   /** The current question's number, from 1. */
@@ -26,7 +26,7 @@ const styles = StyleSheet.create({
   },
   counter: {
     fontFamily: Fonts.light,
-    fontSize: 18,
+    ...TypeScale.subheading,
     color: ColorScheme.TextPrimary,
   },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 import { useOnline } from './useDeviceRecords';
 
@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
   },
   text: {
     fontFamily: Fonts.light,
-    fontSize: 14,
+    ...TypeScale.label,
     textAlign: 'center',
     color: ColorScheme.whitePrimary,
   },

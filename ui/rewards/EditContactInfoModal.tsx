@@ -65,24 +65,28 @@ export function EditContactInfoModal({ visible }: EditContactInfoModalProps) {
           />
           <CustomInput
             label="First Name"
+            kind="name"
             value={fields.firstName}
             onInputChange={change('firstName')}
             errorText={errors.firstName}
           />
           <CustomInput
             label="Last Name"
+            kind="name"
             value={fields.lastName}
             onInputChange={change('lastName')}
             errorText={errors.lastName}
           />
           <CustomInput
             label="Email Address"
+            kind="email"
             value={fields.email}
             onInputChange={change('email')}
             editable={false}
           />
           <CustomInput
             label="Mobile Number"
+            kind="phone"
             value={fields.mobile}
             onInputChange={change('mobile')}
             errorText={errors.mobile}

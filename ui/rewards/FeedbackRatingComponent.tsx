@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton, CustomInput } from '@/ui/controls';
-import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 import { FeedbackIllustration } from './FeedbackIllustration';
 import StarRating from './StarRatingWidget';
@@ -53,7 +53,7 @@ export function FeedbackRatingComponent({
     >
       {keyboardShown ? null : (
         <View style={styles.heading}>
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text accessibilityRole="header" aria-level={2} style={styles.title}>
             {ratingTitle}
           </Text>
           <FeedbackIllustration />
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: Fonts.light,
-    fontSize: 24,
+    ...TypeScale.section,
     color: ColorScheme.TextPrimary,
   },
 });

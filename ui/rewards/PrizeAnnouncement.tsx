@@ -4,7 +4,7 @@ import ConfettiCannon from 'react-native-confetti-cannon';
 
 import { CustomButton } from '@/ui/controls';
 import { ScreenStatus } from '@/ui/controls/ScreenStatus';
-import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 import type { PrizeKind } from './prizeKind';
 
@@ -40,7 +40,7 @@ export function PrizeAnnouncement({ kind, onContinue }: PrizeAnnouncementProps) 
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.title}>
           {kind.title}
         </Text>
         {kind.won ? <Text style={styles.line}>You&apos;ve Won an Instant Prize!</Text> : null}
@@ -66,18 +66,18 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: Fonts.light,
-    fontSize: 32,
+    ...TypeScale.hero,
     color: ColorScheme.MagentaPrimary,
     textAlign: 'center',
   },
   line: {
     fontFamily: Fonts.light,
-    fontSize: 16,
+    ...TypeScale.body,
     color: ColorScheme.TextPrimary,
     textAlign: 'center',
   },
   message: {
     fontWeight: 'bold',
-    fontSize: 18,
+    ...TypeScale.subheading,
   },
 });

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { CustomButton } from '@/ui/controls';
 import { Announcement } from '@/ui/controls/Announcement';
-import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 import type { ScoreView } from './completionOutcome';
 import { LessonCompleteCircle } from './LessonCompleteCircle';
@@ -38,7 +38,7 @@ export function scoreAnnouncement(view: ScoreView): string | undefined {
 export function QuizScoreView({ view, onContinue }: QuizScoreViewProps) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.title}>
         {view.headerTitle}
       </Text>
       <LessonCompleteCircle percentage={view.percentage} />
@@ -64,22 +64,22 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', padding: Spacing.lg, gap: Spacing.md },
   title: {
     fontFamily: Fonts.light,
-    fontSize: 28,
+    ...TypeScale.title,
     fontWeight: 'bold',
     color: ColorScheme.TextPrimary,
     textAlign: 'center',
   },
-  score: { fontFamily: Fonts.light, fontSize: 18, color: ColorScheme.TextPrimary },
+  score: { fontFamily: Fonts.light, ...TypeScale.subheading, color: ColorScheme.TextPrimary },
   headline: {
     fontFamily: Fonts.light,
-    fontSize: 20,
+    ...TypeScale.heading,
     color: ColorScheme.TextPrimary,
     textAlign: 'center',
   },
   highlight: { color: ColorScheme.MagentaPrimary, fontWeight: 'bold' },
   message: {
     fontFamily: Fonts.light,
-    fontSize: 16,
+    ...TypeScale.body,
     color: ColorScheme.TextSecondary,
     textAlign: 'center',
   },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '@/ui/controls';
-import { ColorScheme, Spacing } from '@/ui/theme';
+import { ColorScheme, Spacing, TypeScale } from '@/ui/theme';
 
 const SMALL_BUTTONS = [
   ['EXPLORE COURSE', ColorScheme.TealPrimary],
@@ -29,7 +29,7 @@ export function ButtonSamples() {
               backgroundColor={color}
               onAction={noEffect}
               height={40}
-              customButtonFontSize={12}
+              customButtonFontSize={TypeScale.footnote.fontSize}
             />
           </View>
         ))}

@@ -17,6 +17,8 @@ export function ColorTestScreen() {
         index,
       })}
       accessibilityLabel="Theme colours"
+      // Nothing in the list takes the focus: the list itself does, so that keys can scroll it.
+      focusable
       style={styles.page}
       contentContainerStyle={styles.content}
     />

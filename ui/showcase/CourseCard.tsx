@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { StarRating } from '@/ui/content/StarRating';
 import { CustomButton } from '@/ui/controls';
-import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 export type CourseCardProps = {
   title: string;
@@ -39,7 +39,7 @@ export function CourseCard({ title, content, icon, courseId }: CourseCardProps) 
         onAction={() => router.push(`/(details)/course/${courseId}`)}
         width={160}
         height={40}
-        customButtonFontSize={13}
+        customButtonFontSize={TypeScale.caption.fontSize}
       />
     </View>
   );
@@ -71,13 +71,13 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: Fonts.light,
-    fontSize: 18,
+    ...TypeScale.subheading,
     fontWeight: 'bold',
     color: ColorScheme.GreyWhite,
   },
   content: {
     fontFamily: Fonts.light,
-    fontSize: 14,
+    ...TypeScale.label,
     color: ColorScheme.GreyWhite,
   },
 });

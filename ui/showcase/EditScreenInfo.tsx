@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 import { ExternalLink } from './ExternalLink';
 import { MonoText } from './MonoText';
@@ -37,8 +37,8 @@ const styles = StyleSheet.create({
   },
   text: {
     fontFamily: Fonts.light,
-    fontSize: 17,
-    lineHeight: 24,
+    ...TypeScale.lead,
+
     textAlign: 'center',
     color: ColorScheme.TextPrimary,
   },
@@ -48,12 +48,12 @@ const styles = StyleSheet.create({
     backgroundColor: ColorScheme.InacticeGrey,
   },
   path: {
-    fontSize: 15,
+    ...TypeScale.callout,
     color: ColorScheme.TextPrimary,
   },
   link: {
     fontFamily: Fonts.light,
-    fontSize: 15,
+    ...TypeScale.callout,
     textAlign: 'center',
     color: ColorScheme.MagentaPrimary,
     paddingVertical: Spacing.md,

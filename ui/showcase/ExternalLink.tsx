@@ -1,6 +1,7 @@
 import { Text, type TextProps } from 'react-native';
 
 import { openInAppBrowser } from './openInAppBrowser';
+import { followOnEnter } from '@/ui/controls';
 
 export type ExternalLinkProps = Omit<TextProps, 'onPress' | 'accessibilityRole'> & {
   /** The address to open. */
@@ -21,6 +22,7 @@ export function ExternalLink({ href, accessibilityLabel, children, ...props }: E
       accessibilityRole="link"
       accessibilityLabel={accessibilityLabel ?? (typeof children === 'string' ? children : href)}
       onPress={open}
+      onKeyDown={followOnEnter(open)}
     >
       {children}
     </Text>

@@ -2,12 +2,12 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { EditScreenInfo } from '@/ui/showcase/EditScreenInfo';
-import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 export function ModalScreen() {
   return (
     <View style={styles.page}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" aria-level={1} style={styles.title}>
         Modal
       </Text>
       <View style={styles.separator} />
@@ -26,7 +26,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: Fonts.light,
-    fontSize: 20,
+    ...TypeScale.heading,
     fontWeight: 'bold',
     color: ColorScheme.TextPrimary,
   },

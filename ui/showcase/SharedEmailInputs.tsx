@@ -18,6 +18,7 @@ export function SharedEmailInputs() {
         value={email}
         onInputChange={setEmail}
         icon={EMAIL_ICON}
+        kind="email"
         autoFocus
         testID="showcase-email"
       />
@@ -26,6 +27,7 @@ export function SharedEmailInputs() {
         value={email}
         onInputChange={setEmail}
         icon={EMAIL_ICON}
+        kind="email"
         errorText="The email address is missing"
         autoFocus
         testID="showcase-email-with-error"

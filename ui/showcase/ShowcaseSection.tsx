@@ -1,7 +1,7 @@
 import type { PropsWithChildren } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 export type ShowcaseSectionProps = PropsWithChildren<{ title: string }>;
 
@@ -9,7 +9,7 @@ export type ShowcaseSectionProps = PropsWithChildren<{ title: string }>;
 export function ShowcaseSection({ title, children }: ShowcaseSectionProps) {
   return (
     <View style={styles.section}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.title}>
         {title}
       </Text>
       {children}
@@ -24,7 +24,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: Fonts.light,
-    fontSize: 22,
+    ...TypeScale.subsection,
     fontWeight: 'bold',
     color: ColorScheme.TextPrimary,
   },

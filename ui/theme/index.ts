@@ -1,3 +1,4 @@
 export { ColorScheme, type ColorName } from './ColorScheme';
 export { Fonts, fontAssets, type FontFamily } from './fonts';
 export { Spacing, MIN_TOUCH_SIZE } from './spacing';
+export { TypeScale, type TypeRoleName } from './typeScale';

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import type { ToastProvider } from 'react-native-toast-notifications';
 
 import { Entypo, EvilIcons } from '@/ui/theme/glyphs';
-import { ColorScheme, Fonts } from '@/ui/theme';
+import { ColorScheme, Fonts, TypeScale } from '@/ui/theme';
 
 type ToastProviderProps = Omit<ComponentProps<typeof ToastProvider>, 'children'>;
 
@@ -23,7 +23,7 @@ export const toastOptions: ToastProviderProps = {
   successIcon: <EvilIcons name="check" size={24} color={ColorScheme.MagentaPrimary} />,
   dangerIcon: failureIcon,
   warningIcon: failureIcon,
-  textStyle: { fontSize: 16, fontFamily: Fonts.light, fontWeight: '300' },
+  textStyle: { ...TypeScale.body, fontFamily: Fonts.light, fontWeight: '300' },
   offset: 50,
   offsetTop: 120,
   swipeEnabled: true,

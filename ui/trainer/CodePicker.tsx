@@ -6,7 +6,7 @@ import DropDownPicker, {
 } from 'react-native-dropdown-picker';
 
 import { AntDesign } from '@/ui/theme/glyphs';
-import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing, TypeScale } from '@/ui/theme';
 
 import type { CodePickerEntry } from './traineeCodes';
 
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   },
   text: {
     fontFamily: Fonts.light,
-    fontSize: 16,
+    ...TypeScale.body,
     color: ColorScheme.TextPrimary,
   },
 });

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { TraineeEntry } from '@/api/types';
-import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 import { AvatarPlaceholder } from './AvatarPlaceholder';
 import { traineeName } from './traineeCodes';
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
   name: {
     flex: 1,
     fontFamily: Fonts.light,
-    fontSize: 16,
+    ...TypeScale.body,
     color: ColorScheme.TextPrimary,
   },
 });

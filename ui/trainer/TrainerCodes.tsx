@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileCode } from '@/api/types';
 import { CustomFlatList } from '@/ui/content/CustomFlatList';
-import { ColorScheme, Fonts, Spacing } from '@/ui/theme';
+import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 import { CodePicker } from './CodePicker';
 import { TraineeCard } from './TraineeCard';
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
   },
   empty: {
     fontFamily: Fonts.light,
-    fontSize: 16,
+    ...TypeScale.body,
     color: ColorScheme.TextPrimary,
     textAlign: 'center',
     marginTop: Spacing.lg,

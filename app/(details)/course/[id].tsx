@@ -14,6 +14,7 @@ import { NOT_FOUND, NotFoundNotice, ScreenStatus } from '@/ui/controls/ScreenSta
 import { firstParam } from '@/ui/navigation/routeParams';
 import { ShareButton } from '@/ui/learning/ShareButton';
 import { listScreenStyles } from '@/ui/content/screenStyles';
+import { TypeScale } from '@/ui/theme';
 
 export default function Course() {
   const title = firstParam(useLocalSearchParams<{ id: string | string[] }>().id);
@@ -28,12 +29,12 @@ export default function Course() {
         <View style={styles.title}>
           <ParagraphText
             header={title}
-            headerFontSize={34}
+            headerFontSize={TypeScale.display.fontSize}
             headerFontWeight="300"
             content="Enrich your local knowledge through unique micro learning on-the-go designed by subject matter experts."
           />
         </View>
-        {shareCode ? <ShareButton onPress={() => handleShare(title, shareCode)} /> : null}
+        {shareCode ? <ShareButton onShare={() => handleShare(title, shareCode)} /> : null}
       </View>
       <ContentStats title={`${screen.courses.length} Courses`} />
       <CustomFlatList

@@ -13,6 +13,7 @@ import { NOT_FOUND, NotFoundNotice, ScreenStatus } from '@/ui/controls/ScreenSta
 import { readCourseAddress, type CourseAddressParams } from '@/ui/navigation/learningAddress';
 import { EditContactInfoModal } from '@/ui/rewards/EditContactInfoModal';
 import { listScreenStyles as styles } from '@/ui/content/screenStyles';
+import { TypeScale } from '@/ui/theme';
 
 export default function Lesson() {
   const screen = useLessonList(readCourseAddress(useLocalSearchParams<CourseAddressParams>()));
@@ -25,7 +26,7 @@ export default function Lesson() {
     <View style={styles.screen}>
       <ParagraphText
         header={screen.course.c_title}
-        headerFontSize={34}
+        headerFontSize={TypeScale.display.fontSize}
         headerFontWeight="300"
         content={screen.course.c_overview}
       />

@@ -10,7 +10,7 @@ import { ReturnToTop } from '@/ui/lesson/ReturnToTop';
 import { QUIZ_PROMPT, useLessonPlayer } from '@/ui/lesson/useLessonPlayer';
 import { readLessonAddress, type LessonAddressParams } from '@/ui/navigation/learningAddress';
 import { AuthModal } from '@/ui/prompts/AuthModal';
-import { ColorScheme, Spacing } from '@/ui/theme';
+import { ColorScheme, Spacing, TypeScale } from '@/ui/theme';
 
 export default function Video() {
   const {
@@ -36,7 +36,7 @@ export default function Video() {
     <ScrollView ref={scrollRef} style={styles.screen} contentContainerStyle={styles.content}>
       <ParagraphText
         header={lesson.s_title}
-        headerFontSize={34}
+        headerFontSize={TypeScale.display.fontSize}
         headerFontWeight="300"
         content={lesson.s_overview}
       />
@@ -45,7 +45,7 @@ export default function Video() {
       {lesson.s_lesson ? (
         <ParagraphText
           header="Lesson"
-          headerFontSize={24}
+          headerFontSize={TypeScale.section.fontSize}
           headerFontWeight="300"
           content={lesson.s_lesson}
         />
@@ -54,7 +54,7 @@ export default function Video() {
         <>
           <ParagraphText
             header="Test My Knowledge"
-            headerFontSize={24}
+            headerFontSize={TypeScale.section.fontSize}
             headerFontWeight="300"
             headerFontColor={ColorScheme.MagentaPrimary}
             content="Select the correct answer for each question. Complete the quiz and earn your Badges."

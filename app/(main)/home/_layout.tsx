@@ -1,19 +1,28 @@
 import { Tabs } from 'expo-router';
+import { View } from 'react-native';
 
+import { mainLandmark } from '@/ui/navigation/landmarks';
 import { useTabScreenOptions } from '@/ui/navigation/mainHeaderOptions';
 import { tabScreens } from '@/ui/navigation/tabScreens';
+
+const tabScreenLayout = mainLandmark();
 
 export default function TabLayout() {
   const screenOptions = useTabScreenOptions();
   return (
-    <Tabs screenOptions={screenOptions}>
+    <Tabs screenOptions={screenOptions} screenLayout={tabScreenLayout}>
       {tabScreens.map(({ name, title, Icon, glyph }) => (
         <Tabs.Screen
           key={name}
           name={name}
           options={{
             title,
-            tabBarIcon: ({ color, size }) => <Icon name={glyph} color={color} size={size} />,
+            // The glyph is a character of an icon font: kept out of the tab's name.
+            tabBarIcon: ({ color, size }) => (
+              <View aria-hidden>
+                <Icon name={glyph} color={color} size={size} />
+              </View>
+            ),
           }}
         />
       ))}

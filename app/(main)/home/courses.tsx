@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CourseList } from '@/ui/content/CourseList';
 import { ExpertsRow, InfoCardRow, linkOfUrl } from '@/ui/content/MediaRows';
@@ -26,45 +26,45 @@ export default function Courses() {
     </>
   );
 
+  const searching = searchQuery !== '' && results.length > 0;
+
   return (
     <View style={styles.screen}>
-      <View style={styles.top}>
-        <ParagraphText
-          header="Browse Courses"
-          headerFontWeight="300"
-          content="Enrich your local knowledge with unique micro learning courses designed."
-        />
-        <SearchComponent searchQuery={searchQuery} setSearchQuery={setSearchQuery} />
-      </View>
-      {searchQuery !== '' && results.length > 0 ? (
-        <SearchContent
-          data={results}
-          videoPodcastData={screen.videoPodcast}
-          setCourse={screen.setCourse}
-        >
-          {mediaRows}
-        </SearchContent>
-      ) : (
-        <ScrollView contentContainerStyle={styles.rows}>
-          {searchQuery === '' ? (
-            <>
-              <CourseList
-                sectionTitle="Completed"
-                courses={screen.completed}
-                emptyText="No completed courses."
-                setCourse={screen.setCourse}
-              />
-              <CourseList
-                sectionTitle="In Progress"
-                courses={screen.inProgress}
-                emptyText="No courses in progress."
-                setCourse={screen.setCourse}
-              />
-            </>
-          ) : null}
-          {mediaRows}
-        </ScrollView>
-      )}
+      <SearchContent
+        searching={searching}
+        data={results}
+        videoPodcastData={screen.videoPodcast}
+        setCourse={screen.setCourse}
+        header={
+          <>
+            <ParagraphText
+              header="Browse Courses"
+              headingLevel={1}
+              headerFontWeight="300"
+              content="Enrich your local knowledge with unique micro learning courses designed."
+            />
+            <SearchComponent searchQuery={searchQuery} setSearchQuery={setSearchQuery} />
+          </>
+        }
+      >
+        {searchQuery === '' ? (
+          <>
+            <CourseList
+              sectionTitle="Completed"
+              courses={screen.completed}
+              emptyText="No completed courses."
+              setCourse={screen.setCourse}
+            />
+            <CourseList
+              sectionTitle="In Progress"
+              courses={screen.inProgress}
+              emptyText="No courses in progress."
+              setCourse={screen.setCourse}
+            />
+          </>
+        ) : null}
+        {mediaRows}
+      </SearchContent>
       {screen.userWonPrizeData ? (
         <EditContactInfoModal visible={screen.userWonPrizeData.won} />
       ) : null}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useCourseMatches } from '@/ui/content/courseSearch';
 import { ExpertsRow, InfoCardRow, linkOfUrl } from '@/ui/content/MediaRows';
@@ -26,60 +26,66 @@ export default function Home() {
 
   if (home.loading || home.failed) return <ScreenStatus failed={!home.loading} />;
 
+  const searching = searchQuery !== '';
+
   return (
     <View style={styles.screen}>
-      <View style={styles.top}>
-        {home.banners.map((banner, index) => (
-          <SurveyBanner key={`${index}-${banner.url}`} title={banner.title} url={banner.url} />
-        ))}
-        <ParagraphText
-          header={greetingHeader(home.firstName)}
-          content={greetingBody(home.anonymous)}
-        />
-        <SearchComponent searchQuery={searchQuery} setSearchQuery={setSearchQuery} />
-      </View>
-      {searchQuery !== '' ? (
-        search.ready ? (
-          <SearchContent
-            data={search.matches}
-            videoPodcastData={home.videoPodcast}
-            setCourse={home.setCourse}
-          />
-        ) : (
-          <ScreenStatus failed={false} />
-        )
-      ) : (
-        <ScrollView contentContainerStyle={styles.rows}>
-          <ScrollableSection title="Programmes">
-            {home.programmes.map((programme) => (
-              <ProgrammeCard
-                key={programme.id}
-                title={programme.p_title}
-                rating={programme.rating}
-                icon={programme.c_thumbnail}
-                content=""
-                program={programme}
-                setProgram={home.setProgram}
-              />
+      <SearchContent
+        searching={searching && search.ready}
+        data={search.matches}
+        videoPodcastData={home.videoPodcast}
+        setCourse={home.setCourse}
+        header={
+          <>
+            {home.banners.map((banner, index) => (
+              <SurveyBanner key={`${index}-${banner.url}`} title={banner.title} url={banner.url} />
             ))}
-          </ScrollableSection>
-          {allRows ? (
-            <>
-              <InfoCardRow
-                title="Election Information"
-                items={home.information}
-                linkOf={linkOfUrl}
-              />
-              <InfoCardRow
-                title="Videos and Podcasts"
-                items={home.videoPodcast}
-                linkOf={linkOfUrl}
-              />
-              <ExpertsRow experts={home.experts} />
-            </>
-          ) : null}
-        </ScrollView>
-      )}
+            <ParagraphText
+              header={greetingHeader(home.firstName)}
+              headingLevel={1}
+              content={greetingBody(home.anonymous)}
+            />
+            <SearchComponent searchQuery={searchQuery} setSearchQuery={setSearchQuery} />
+          </>
+        }
+      >
+        {searching ? (
+          search.ready ? null : (
+            <ScreenStatus failed={false} />
+          )
+        ) : (
+          <>
+            <ScrollableSection title="Programmes">
+              {home.programmes.map((programme) => (
+                <ProgrammeCard
+                  key={programme.id}
+                  title={programme.p_title}
+                  rating={programme.rating}
+                  icon={programme.c_thumbnail}
+                  content=""
+                  program={programme}
+                  setProgram={home.setProgram}
+                />
+              ))}
+            </ScrollableSection>
+            {allRows ? (
+              <>
+                <InfoCardRow
+                  title="Election Information"
+                  items={home.information}
+                  linkOf={linkOfUrl}
+                />
+                <InfoCardRow
+                  title="Videos and Podcasts"
+                  items={home.videoPodcast}
+                  linkOf={linkOfUrl}
+                />
+                <ExpertsRow experts={home.experts} />
+              </>
+            ) : null}
+          </>
+        )}
+      </SearchContent>
       {home.anonymous ? (
         <AuthModal
           title={HOME_PROMPT.title}
