@@ -1,5 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { DEMO_TRAINER_CODE } from '../sandbox/server/demoIds';
+
+import { registerLearner } from './support/learners';
+
 /** Visible elements only: screens left behind stay in the page, hidden. */
 const visible = { visible: true } as const;
 
@@ -29,9 +33,22 @@ async function pageWidth(page: Page) {
 test('at 1280×800 the home sets its programme cards on more than one row, scrolling nothing sideways', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
-  await page.getByRole('button', { name: 'Close the sign-in prompt' }).click();
+  // A learner with the demo trainer's code sees its programme beside the two public ones.
+  await registerLearner(page, {
+    prefix: 'wide',
+    fname: 'Ayanda',
+    lname: 'Nkosi',
+    password: 'Wide!2026',
+  });
+  const joined = page.waitForResponse(
+    (response) => response.url().includes('/api/user/code/') && response.ok()
+  );
+  await page.goto(`/home/?code=${DEMO_TRAINER_CODE}`);
+  await joined;
+  await page.reload();
+  await expect(
+    page.getByRole('button', { name: 'Explore courses: Election Observers' }).filter(visible)
+  ).toBeAttached();
   const cards = page.getByRole('button', { name: /^Explore courses: / }).filter(visible);
   await expect(cards.first()).toBeVisible();
 
