@@ -38,6 +38,12 @@ test('the screens a visitor browses: the sign-in prompt, home, the drawer, cours
   await page.getByRole('button', { name: 'Close the sign-in prompt' }).click();
   await expect(page.getByText('Programmes', { exact: true }).filter(visible)).toBeVisible();
   await expectAccessible(page, 'home');
+  // The tab bar is the page's navigation landmark for the tabs, and holds them.
+  const tabs = page.getByRole('navigation', { name: 'Tabs' }).filter(visible);
+  await expect(tabs).toBeVisible();
+  for (const name of ['Home', 'My Course', 'My Certificates', 'Badges']) {
+    await expect(tabs.getByRole('tab', { name })).toBeVisible();
+  }
 
   await page.getByRole('button', { name: 'Open the menu' }).filter(visible).first().click();
   await expect(page.getByRole('button', { name: 'Close the menu' })).toBeInViewport();

@@ -19,6 +19,9 @@ export const SLOGAN = 'Shaping the leaders who will reshape tomorrow';
 
 const logo = require('@/src/assets/images/logo-wide.png');
 
+/** The widest the form grows; its heading keeps the same width, so both start at one edge. */
+const FORM_WIDTH = 480;
+
 type AccountScreenProps = {
   heading: string;
   /** Shows the close control at the top right when given. */
@@ -109,13 +112,14 @@ const styles = StyleSheet.create({
     ...TypeScale.title,
     fontWeight: '600',
     color: ColorScheme.TextPrimary,
-    alignSelf: 'flex-start',
+    width: '100%',
+    maxWidth: FORM_WIDTH,
     marginTop: Spacing.lg,
     marginBottom: Spacing.sm,
   },
   form: {
     width: '100%',
-    maxWidth: 480,
+    maxWidth: FORM_WIDTH,
     gap: Spacing.md,
   },
 });

@@ -5,6 +5,7 @@ import { IconButton } from '@/ui/controls/IconButton';
 import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 import { openExternal } from './openExternal';
+import { useFillsColumn } from './ScrollableSection';
 
 export type ExpertComponentProps = {
   expertName: string;
@@ -15,10 +16,14 @@ export type ExpertComponentProps = {
 
 const PORTRAIT = 100;
 
+/** A card's width in a sideways row, and the narrowest it is drawn where its row wraps. */
+export const EXPERT_CARD_WIDTH = PORTRAIT + Spacing.lg;
+
 /** An expert's portrait and name, with a button to their Twitter page. */
 export function ExpertComponent({ expertName, imageUrl, twitterHandle }: ExpertComponentProps) {
+  const fills = useFillsColumn();
   return (
-    <View style={styles.expert}>
+    <View style={[styles.expert, fills && styles.fill]}>
       <Image source={{ uri: imageUrl }} style={styles.portrait} accessibilityIgnoresInvertColors />
       <Text style={styles.name} numberOfLines={2}>
         {expertName}
@@ -37,8 +42,9 @@ export function ExpertComponent({ expertName, imageUrl, twitterHandle }: ExpertC
 }
 
 const styles = StyleSheet.create({
+  fill: { width: '100%' },
   expert: {
-    width: PORTRAIT + Spacing.lg,
+    width: EXPERT_CARD_WIDTH,
     alignItems: 'center',
     gap: Spacing.xs,
   },

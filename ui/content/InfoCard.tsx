@@ -4,6 +4,10 @@ import { CustomButton } from '@/ui/controls';
 import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 import { openExternal } from './openExternal';
+import { useFillsColumn } from './ScrollableSection';
+
+/** A card's width in a sideways row, and the narrowest it is drawn where its row wraps. */
+export const INFO_CARD_WIDTH = 155;
 
 export type InfoCardProps = {
   /** Picture address. */
@@ -23,10 +27,11 @@ export function InfoCard({
   btnBackgroundColor = ColorScheme.ButtonPrimaryBackground,
   uri,
 }: InfoCardProps) {
+  const fills = useFillsColumn();
   return (
     <ImageBackground
       source={{ uri: backgroundImage }}
-      style={styles.card}
+      style={[styles.card, fills && styles.fill]}
       imageStyle={styles.picture}
       accessibilityIgnoresInvertColors
     >
@@ -49,8 +54,9 @@ export function InfoCard({
 }
 
 const styles = StyleSheet.create({
+  fill: { width: '100%' },
   card: {
-    width: 155,
+    width: INFO_CARD_WIDTH,
     height: 200,
     borderRadius: 10,
     overflow: 'hidden',

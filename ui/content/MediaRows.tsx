@@ -1,7 +1,7 @@
 import type { Expert } from '@/api/types';
 
-import { ExpertComponent } from './ExpertComponent';
-import { InfoCard } from './InfoCard';
+import { EXPERT_CARD_WIDTH, ExpertComponent } from './ExpertComponent';
+import { INFO_CARD_WIDTH, InfoCard } from './InfoCard';
 import { ScrollableSection } from './ScrollableSection';
 
 type PictureLink = { title: string; img: string };
@@ -16,7 +16,7 @@ type InfoCardRowProps<T extends PictureLink> = {
 /** A titled row of picture cards, each with a "VIEW MORE" button opening its link. */
 export function InfoCardRow<T extends PictureLink>({ title, items, linkOf }: InfoCardRowProps<T>) {
   return (
-    <ScrollableSection title={title}>
+    <ScrollableSection title={title} minCardWidth={INFO_CARD_WIDTH}>
       {items.map((item, index) => (
         <InfoCard
           key={`${index}-${item.title}`}
@@ -33,7 +33,7 @@ export function InfoCardRow<T extends PictureLink>({ title, items, linkOf }: Inf
 /** The "Meet the Experts" row. */
 export function ExpertsRow({ experts }: { experts: readonly Expert[] }) {
   return (
-    <ScrollableSection title="Meet the Experts">
+    <ScrollableSection title="Meet the Experts" minCardWidth={EXPERT_CARD_WIDTH}>
       {experts.map((expert, index) => (
         <ExpertComponent
           key={`${index}-${expert.name}`}

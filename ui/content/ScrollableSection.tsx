@@ -1,29 +1,47 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Children, createContext, useContext, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
+import { CARD_GAP, cardColumns } from './cardRows';
+
 export type ScrollableSectionProps = {
   title: string;
+  /** The narrowest a card may be drawn where the cards wrap onto rows. */
+  minCardWidth: number;
   children?: ReactNode;
 };
 
-const CARD_GAP = 10;
+const FillsColumn = createContext(false);
 
-/** A titled horizontal row of cards. */
-export function ScrollableSection({ title, children }: ScrollableSectionProps) {
+/** True inside a wrapping row: the card takes its column's width instead of its own. */
+export const useFillsColumn = () => useContext(FillsColumn);
+
+/** A titled row of cards: one sideways-scrolling row on a phone, rows that wrap on a wide screen. */
+export function ScrollableSection({ title, minCardWidth, children }: ScrollableSectionProps) {
+  const columns = cardColumns(useWindowDimensions().width, minCardWidth);
   return (
     <View style={styles.section}>
       <Text accessibilityRole="header" aria-level={2} style={styles.title}>
         {title}
       </Text>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
-      >
-        {children}
-      </ScrollView>
+      {columns === null ? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.row}
+        >
+          {children}
+        </ScrollView>
+      ) : (
+        <FillsColumn.Provider value={true}>
+          <View style={styles.grid}>
+            {Children.map(children, (card) => (
+              <View style={[styles.cell, { width: `${100 / columns}%` }]}>{card}</View>
+            ))}
+          </View>
+        </FillsColumn.Provider>
+      )}
     </View>
   );
 }
@@ -40,5 +58,14 @@ const styles = StyleSheet.create({
   },
   row: {
     gap: CARD_GAP,
+  },
+  // Half a gap around each cell, taken back at the edges, keeps the cards flush with the title.
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    margin: -CARD_GAP / 2,
+  },
+  cell: {
+    padding: CARD_GAP / 2,
   },
 });

@@ -2,9 +2,16 @@ import { router } from 'expo-router';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { Programme } from '@/api/types';
+import { useFillsColumn } from '@/ui/content/ScrollableSection';
 import { StarRating } from '@/ui/content/StarRating';
 import { CustomButton } from '@/ui/controls';
 import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
+
+/**
+ * The narrowest a programme card is drawn where the row wraps: two across a tablet's column, so
+ * a few programmes already fill more than one row instead of a short strip.
+ */
+export const PROGRAMME_CARD_MIN_WIDTH = 300;
 
 export type ProgrammeCardProps = {
   title: string;
@@ -24,13 +31,14 @@ export function ProgrammeCard({
   program,
   setProgram,
 }: ProgrammeCardProps) {
+  const fills = useFillsColumn();
   const explore = () => {
     setProgram(program);
     router.push(`/(details)/course/${encodeURIComponent(title)}`);
   };
 
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, fills && styles.fill]}>
       <Image source={{ uri: icon }} style={styles.picture} accessibilityIgnoresInvertColors />
       <Text style={styles.title} numberOfLines={2}>
         {title}
@@ -52,6 +60,7 @@ export function ProgrammeCard({
 }
 
 const styles = StyleSheet.create({
+  fill: { width: '100%' },
   card: {
     width: 200,
     padding: Spacing.md,

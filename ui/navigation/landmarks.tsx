@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-/** The widest the screens' column grows. */
-export const MAX_COLUMN_WIDTH = 840;
+import { MAX_COLUMN_WIDTH } from '@/ui/theme';
 
 type ScreenLayoutArgs = { route: { name: string }; children: ReactElement };
 

@@ -4,14 +4,11 @@ import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ColorScheme, Fonts, TypeScale } from '@/ui/theme';
+import { ColorScheme, Fonts, TypeScale, WIDE_SCREEN } from '@/ui/theme';
 
 import { HeaderLogo } from './HeaderLogo';
 import { MenuButton } from './MenuButton';
 import { UserButton } from './UserButton';
-
-/** The width from which the tab bar sets its labels beside the icons. */
-const WIDE_SCREEN = 768;
 
 /** The tab bar's height above the device's bottom inset. */
 const TAB_BAR_HEIGHT = 70;

@@ -1,4 +1,4 @@
 export { ColorScheme, type ColorName } from './ColorScheme';
 export { Fonts, fontAssets, type FontFamily } from './fonts';
-export { Spacing, MIN_TOUCH_SIZE } from './spacing';
+export { Spacing, MIN_TOUCH_SIZE, MAX_COLUMN_WIDTH, WIDE_SCREEN } from './spacing';
 export { TypeScale, type TypeRoleName } from './typeScale';

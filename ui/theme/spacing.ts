@@ -9,3 +9,9 @@ export const Spacing = {
 
 /** The smallest comfortable touch target. */
 export const MIN_TOUCH_SIZE = 44;
+
+/** The window width from which a layout counts as wide (tablet, desktop). */
+export const WIDE_SCREEN = 768;
+
+/** The widest the screens' column grows. */
+export const MAX_COLUMN_WIDTH = 840;

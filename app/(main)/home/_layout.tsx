@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { mainLandmark } from '@/ui/navigation/landmarks';
 import { useTabScreenOptions } from '@/ui/navigation/mainHeaderOptions';
+import { tabBar } from '@/ui/navigation/TabBarLandmark';
 import { tabScreens } from '@/ui/navigation/tabScreens';
 
 const tabScreenLayout = mainLandmark();
@@ -10,7 +11,7 @@ const tabScreenLayout = mainLandmark();
 export default function TabLayout() {
   const screenOptions = useTabScreenOptions();
   return (
-    <Tabs screenOptions={screenOptions} screenLayout={tabScreenLayout}>
+    <Tabs screenOptions={screenOptions} screenLayout={tabScreenLayout} tabBar={tabBar}>
       {tabScreens.map(({ name, title, Icon, glyph }) => (
         <Tabs.Screen
           key={name}

@@ -9,7 +9,7 @@ import { SearchComponent } from '@/ui/content/SearchComponent';
 import { SearchContent } from '@/ui/content/SearchContent';
 import { tabScreenStyles as styles } from '@/ui/content/screenStyles';
 import { greetingBody, greetingHeader } from '@/ui/home/greeting';
-import { ProgrammeCard } from '@/ui/home/ProgrammeCard';
+import { PROGRAMME_CARD_MIN_WIDTH, ProgrammeCard } from '@/ui/home/ProgrammeCard';
 import { SurveyBanner } from '@/ui/home/SurveyBanner';
 import { useHomeScreen } from '@/ui/home/useHomeScreen';
 import { ScreenStatus } from '@/ui/controls/ScreenStatus';
@@ -55,7 +55,7 @@ export default function Home() {
           )
         ) : (
           <>
-            <ScrollableSection title="Programmes">
+            <ScrollableSection title="Programmes" minCardWidth={PROGRAMME_CARD_MIN_WIDTH}>
               {home.programmes.map((programme) => (
                 <ProgrammeCard
                   key={programme.id}
