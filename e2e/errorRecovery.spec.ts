@@ -79,7 +79,9 @@ test('a screen whose code could not be fetched offline opens once the connection
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByText(ERROR_TEXT)).toBeHidden();
   await programme.click();
-  await expect(page.getByRole('button', { name: 'Democracy and You' }).filter(visible)).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Democracy and You' }).filter(visible)
+  ).toBeVisible();
   await expect(page.getByText(ERROR_TEXT)).toBeHidden();
   // The same page all along: the code that failed was asked for again, not reloaded with the page.
   expect(courseCode.slice(failedScripts)).toEqual(
