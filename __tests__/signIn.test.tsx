@@ -1,5 +1,6 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
-import { screen, userEvent } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
+import { act, screen, userEvent } from '@testing-library/react-native';
 import { createUserWithEmailAndPassword, signInAnonymously, signOut } from 'firebase/auth';
 
 import { getUserProfile } from '@/api/user';
@@ -8,6 +9,7 @@ import { googleAnswer } from '@/testing/googleAnswer';
 import { watchRequests } from '@/testing/queryTesting';
 import { disposeApp, renderApp } from '@/testing/renderApp';
 import { mailsTo } from '@/testing/sandboxRecords';
+import { NEEDS_CONNECTION } from '@/ui/records/ConnectionNote';
 
 // A row of the home tab, drawn once its content has arrived.
 const HOME = 'Programmes';
@@ -195,4 +197,45 @@ describe('sign-in screen', () => {
     expect(await screen.findByRole('header', { name: 'Sign Up' })).toBeOnTheScreen();
     expect(app.getPathname()).toBe('/sign-up');
   });
+});
+
+describe('sign-in screen offline', () => {
+  beforeEach(async () => {
+    await signOut(auth);
+    requests = watchRequests();
+  });
+
+  afterEach(async () => {
+    act(() => onlineManager.setOnline(true));
+    requests.restore();
+    await disposeApp();
+  });
+
+  it.each(['LOGIN', 'Sign in with Google'])(
+    'says signing in needs a connection, and "%s" tries nothing until it is back',
+    async (button) => {
+      const email = await existingAccount();
+      googleSignIn.mockResolvedValue(googleAnswer().response);
+      googleSignIn.mockClear();
+      const app = await openSignIn();
+      const user = userEvent.setup();
+      await user.type(screen.getByLabelText('Email Address'), email);
+      await user.type(screen.getByLabelText('Password'), PASSWORD);
+      expect(screen.queryByText(NEEDS_CONNECTION.signIn)).toBeNull();
+
+      act(() => onlineManager.setOnline(false));
+      expect(screen.getByText(NEEDS_CONNECTION.signIn)).toBeOnTheScreen();
+      await user.press(screen.getByRole('button', { name: button }));
+      expect(googleSignIn).not.toHaveBeenCalled();
+      expect(auth.currentUser?.isAnonymous).toBe(true);
+      expect(screen.queryByText('Wrong email or password')).toBeNull();
+      expect(app.getPathname()).toBe('/sign-in');
+
+      act(() => onlineManager.setOnline(true));
+      expect(screen.queryByText(NEEDS_CONNECTION.signIn)).toBeNull();
+      await user.press(screen.getByRole('button', { name: button }));
+      expect(await screen.findByText(HOME, {}, NETWORK)).toBeOnTheScreen();
+      expect(auth.currentUser?.isAnonymous).toBe(false);
+    }
+  );
 });

@@ -1,4 +1,5 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { createUserWithEmailAndPassword, signInAnonymously, signOut } from 'firebase/auth';
 import { Modal } from 'react-native';
 
@@ -10,6 +11,7 @@ import { passwordRuleMessage } from '@/session/formRules';
 import { watchRequests } from '@/testing/queryTesting';
 import { disposeApp, renderApp } from '@/testing/renderApp';
 import { mailsTo } from '@/testing/sandboxRecords';
+import { NEEDS_CONNECTION } from '@/ui/records/ConnectionNote';
 
 // A row of the home tab, drawn once its content has arrived.
 const HOME = 'Programmes';
@@ -61,6 +63,33 @@ afterEach(async () => {
 });
 
 describe('sign-up screen', () => {
+  it('offline, says signing up needs a connection and registers nobody until it is back', async () => {
+    const email = freshAddress();
+    const { app, user } = await openSignUp();
+    await fill(user, {
+      'First Name*': 'Ayanda',
+      'Last Name*': 'Zulu',
+      'Email Address*': email,
+      'Password*': PASSWORD,
+      'Confirm Password*': PASSWORD,
+    });
+    await chooseCountry(user, 'Angola');
+    expect(screen.queryByText(NEEDS_CONNECTION.signUp)).toBeNull();
+    try {
+      act(() => onlineManager.setOnline(false));
+      expect(screen.getByText(NEEDS_CONNECTION.signUp)).toBeOnTheScreen();
+      await register(user);
+      expect(auth.currentUser?.isAnonymous).toBe(true);
+      expect(app.getPathname()).toBe('/sign-up');
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
+    expect(screen.queryByText(NEEDS_CONNECTION.signUp)).toBeNull();
+    await register(user);
+    expect(await screen.findByText(HOME, {}, NETWORK)).toBeOnTheScreen();
+    expect(auth.currentUser?.email).toBe(email);
+  });
+
   it('shows every failed test at once on an empty form, and calls nothing', async () => {
     const { user } = await openSignUp();
     await register(user);

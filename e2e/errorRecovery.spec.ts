@@ -48,3 +48,44 @@ test('"Go to Home" leaves the error view for the home tab', async ({ page }) => 
   await expect(page.getByText(ERROR_TEXT)).toBeHidden();
   expect(await recoveryNote(page)).toBeNull();
 });
+
+test('a screen whose code could not be fetched offline opens once the connection is back, without a reload', async ({
+  page,
+  context,
+}) => {
+  const visible = { visible: true } as const;
+  const programme = page
+    .getByRole('button', { name: 'Explore courses: Civic Education' })
+    .filter(visible);
+  const courseCode: string[] = [];
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByRole('button', { name: 'Close the sign-in prompt' }).click();
+  await expect(programme).toBeVisible();
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') courseCode.push(request.url());
+  });
+  // A mark on this document: a reload would lose it.
+  await page.evaluate(() => Object.assign(window, { sameDocument: true }));
+
+  await context.setOffline(true);
+  await programme.click();
+  await expect(page.getByText(ERROR_TEXT)).toBeVisible();
+  const failedScripts = courseCode.length;
+  expect(failedScripts).toBeGreaterThan(0);
+
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Go to Home' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByText(ERROR_TEXT)).toBeHidden();
+  await programme.click();
+  await expect(
+    page.getByRole('button', { name: 'Democracy and You' }).filter(visible)
+  ).toBeVisible();
+  await expect(page.getByText(ERROR_TEXT)).toBeHidden();
+  // The same page all along: the code that failed was asked for again, not reloaded with the page.
+  expect(courseCode.slice(failedScripts)).toEqual(
+    expect.arrayContaining([courseCode[failedScripts - 1]])
+  );
+  expect(await page.evaluate(() => 'sameDocument' in window)).toBe(true);
+});

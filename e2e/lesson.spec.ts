@@ -128,3 +128,17 @@ test('a YouTube lesson without a quiz reports itself watched at the end, and its
     page.getByRole('button', { name: 'Democracy and You' }).filter(visible)
   ).toBeVisible();
 });
+
+test('a video lesson says, while the connection is down, that videos need one', async ({
+  page,
+  context,
+}) => {
+  const note = page.getByText('You are offline: videos need a connection.').filter(visible);
+  await openCourse(page);
+  await openLesson(page, 'Rights and Responsibilities');
+  await expect(note).toHaveCount(0);
+  await context.setOffline(true);
+  await expect(note).toBeVisible();
+  await context.setOffline(false);
+  await expect(note).toHaveCount(0);
+});

@@ -247,3 +247,26 @@ test('a learner who signs out offline leaves nothing of theirs readable on the d
   const stored = await page.evaluate(() => window.localStorage.getItem('marovia.deviceRecords.v1'));
   expect(JSON.parse(stored ?? '[]')).toEqual([]);
 });
+
+test('the sign-in screen says, while the connection is down, that signing in needs one, and tries nothing', async ({
+  page,
+  context,
+}) => {
+  const note = page.getByText('You are offline: signing in needs a connection.').filter(visible);
+  const signIns: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('accounts:signInWithPassword')) signIns.push(request.url());
+  });
+  await page.goto('/sign-in');
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+  await expect(note).toHaveCount(0);
+  await context.setOffline(true);
+  await expect(note).toBeVisible();
+  await page.getByLabel('Email Address').fill('offline@example.org');
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await expect(page.getByText('Wrong email or password')).toHaveCount(0);
+  expect(signIns).toEqual([]);
+  await context.setOffline(false);
+  await expect(note).toHaveCount(0);
+});

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton, CustomInput, useFocusFirstError } from '@/ui/controls';
 import { goBack } from '@/ui/navigation/goBack';
+import { ConnectionNote } from '@/ui/records/ConnectionNote';
 import { ColorScheme, Fonts, MIN_TOUCH_SIZE, TypeScale } from '@/ui/theme';
 
 import { AccountScreen } from './AccountScreen';
@@ -52,6 +53,7 @@ export function SignInScreen() {
           <Text style={styles.forgot}>Forgot Password?</Text>
         </Link>
       </View>
+      <ConnectionNote need="signIn" />
       <CustomButton title="LOGIN" onAction={submit} />
       <FormLink href="/(auth)/sign-up" text="Don’t have an account? Sign up." />
     </AccountScreen>

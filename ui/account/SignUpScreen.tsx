@@ -1,5 +1,6 @@
 import { CustomButton, CustomInput, useFocusFirstError } from '@/ui/controls';
 import { goBack } from '@/ui/navigation/goBack';
+import { ConnectionNote } from '@/ui/records/ConnectionNote';
 
 import { AccountScreen } from './AccountScreen';
 import { CountryModal } from './CountryModal';
@@ -109,6 +110,7 @@ export function SignUpScreen() {
         checked={screen.termsAccepted}
         onChange={screen.setTermsAccepted}
       />
+      <ConnectionNote need="signUp" />
       <CustomButton title="Register" onAction={submit} />
       <FormLink href="/(auth)/sign-in" text="Have an account? Sign in." />
       <CountryModal

@@ -4,6 +4,7 @@ import { useTrackEvent } from '@/api/analytics';
 import { sendWelcomeEmail } from '@/api/emailRelay';
 import { useProfile } from '@/api/useProfile';
 import { useAuth } from '@/session/AuthProvider';
+import { isOnlineNow } from '@/ui/records/useDeviceRecords';
 import { goHome } from '@/ui/navigation/goBack';
 import type { SignInResult } from '@/session/transformUser';
 
@@ -49,7 +50,9 @@ export function useSignInForm() {
     [storeOrUpdate, trackAppLog]
   );
 
+  // Offline, the screen says that signing in needs a connection: nothing is tried.
   const buttonAction = useCallback(async () => {
+    if (!isOnlineNow()) return;
     try {
       const result = await signInWithEmail(email.trim(), password);
       void handleAuthResponse(result);
@@ -59,6 +62,7 @@ export function useSignInForm() {
   }, [email, password, signInWithEmail, handleAuthResponse, trackAppLog]);
 
   const handleGooglePress = useCallback(async () => {
+    if (!isOnlineNow()) return;
     try {
       const result = await signInWithGoogle();
       void handleAuthResponse(result);

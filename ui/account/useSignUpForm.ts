@@ -5,6 +5,7 @@ import { sendWelcomeEmail } from '@/api/emailRelay';
 import { useProfile } from '@/api/useProfile';
 import { useAuth } from '@/session/AuthProvider';
 import { goHome } from '@/ui/navigation/goBack';
+import { isOnlineNow } from '@/ui/records/useDeviceRecords';
 
 import {
   EMAIL_IN_USE,
@@ -46,7 +47,9 @@ export function useSignUpForm() {
     []
   );
 
+  // Offline, the screen says that signing up needs a connection: nothing is tried.
   const buttonAction = useCallback(async () => {
+    if (!isOnlineNow()) return;
     setErrors({});
     const failed = validateSignUp(form);
     if (Object.keys(failed).length > 0) {

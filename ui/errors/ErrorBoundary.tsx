@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { logErrorToServer } from '@/api/errorLog';
 import { CustomButton } from '@/ui/controls';
+import { forgetFailedRouteLoads } from '@/ui/startup/retryingRoutes';
 import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 import { buildErrorReport, failureMessage } from './errorReport';
@@ -34,6 +35,8 @@ export class ErrorBoundary extends Component<Props, State> {
   componentDidCatch(error: Error, info: ErrorInfo): void {
     const { userId, currentScreen } = this.props;
     const screen = currentScreen?.() ?? this.props.screen;
+    // A screen whose code could not be fetched fetches it again when next drawn.
+    forgetFailedRouteLoads();
     console.error('Uncaught error:', error, info.componentStack);
     const report = buildErrorReport({
       error,

@@ -1,5 +1,7 @@
 import { View } from 'react-native';
 
+import { ConnectionNote } from '@/ui/records/ConnectionNote';
+
 import { ButtonController } from './ButtonController';
 import type { LessonMedium } from './lessonMedium';
 import { VideoPlayer } from './VideoPlayer';
@@ -15,9 +17,19 @@ export type LessonMediaProps = {
 export function LessonMedia({ medium, videoSource, handlePdf }: LessonMediaProps) {
   switch (medium) {
     case 'youtube':
-      return <YoutubeComponent videoSource={videoSource} />;
+      return (
+        <>
+          <YoutubeComponent videoSource={videoSource} />
+          <ConnectionNote need="video" />
+        </>
+      );
     case 'vimeo':
-      return <VideoPlayer videoSource={videoSource} />;
+      return (
+        <>
+          <VideoPlayer videoSource={videoSource} />
+          <ConnectionNote need="video" />
+        </>
+      );
     case 'pdf':
       return (
         <View>

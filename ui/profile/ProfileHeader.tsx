@@ -1,6 +1,7 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ParagraphText } from '@/ui/content/ParagraphText';
+import { ConnectionNote } from '@/ui/records/ConnectionNote';
 import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing, TypeScale } from '@/ui/theme';
 
 import { AvatarPlaceholder } from './AvatarPlaceholder';
@@ -62,6 +63,7 @@ export function ProfileHeader({ avatarUrl, busy, onChangePhoto }: ProfileHeaderP
         >
           <Text style={styles.change}>Change Photo</Text>
         </Pressable>
+        <ConnectionNote need="avatar" />
       </View>
     </View>
   );

@@ -1,5 +1,6 @@
 import { trackEvent as sendEvent } from '@aptabase/react-native';
-import { screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { PermissionStatus } from 'expo';
 import * as ImagePicker from 'expo-image-picker';
 import {
@@ -26,6 +27,7 @@ import { disposeApp, renderApp } from '@/testing/renderApp';
 import { DELETE_QUESTION } from './DeleteConfirmationModal';
 import { PASSWORD_CHANGED, WRONG_CURRENT_PASSWORD } from './PasswordSection';
 import { PROFILE_NOT_SAVED, PROFILE_SAVED } from './ProfileScreen';
+import { NEEDS_CONNECTION } from '@/ui/records/ConnectionNote';
 
 // The photo library is a native module. Node's FormData sends only Blobs, so the upload reads the
 // picked data: address as the browser form does.
@@ -392,6 +394,27 @@ describe('avatar change', () => {
     expect(requests.count(AVATAR)).toBe(1);
     expect(screen.queryByLabelText('No profile picture')).toBeNull();
   });
+
+  it.each(['Change Photo', 'Profile picture'])(
+    'offline, says the photo needs a connection and "%s" opens no picker, until the connection returns',
+    async (button) => {
+      allow(true);
+      const { press } = await openProfile();
+      expect(screen.queryByText(NEEDS_CONNECTION.avatar)).toBeNull();
+      try {
+        act(() => onlineManager.setOnline(false));
+        expect(screen.getByText(NEEDS_CONNECTION.avatar)).toBeOnTheScreen();
+        await press.press(screen.getByRole('button', { name: button }));
+        expect(permission).not.toHaveBeenCalled();
+        expect(picker).not.toHaveBeenCalled();
+        expect(screen.queryByLabelText('Changing the photo')).toBeNull();
+      } finally {
+        act(() => onlineManager.setOnline(true));
+      }
+      expect(screen.queryByText(NEEDS_CONNECTION.avatar)).toBeNull();
+      expect(requests.count(AVATAR)).toBe(0);
+    }
+  );
 });
 
 describe('account deletion', () => {

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { useAuth } from '@/session/AuthProvider';
+import { isOnlineNow } from '@/ui/records/useDeviceRecords';
 
 import { pickImageAndUpdateAvatar } from './avatarChange';
 
@@ -10,10 +11,11 @@ export function useAvatarChange(firstUrl: string | undefined) {
   const [avatarUrl, setAvatarUrl] = useState(firstUrl ?? '');
   const [avatarBusy, setAvatarBusy] = useState(false);
 
-  const changeAvatar = useCallback(
-    () => pickImageAndUpdateAvatar({ uid: user?.uid, setBusy: setAvatarBusy, setAvatarUrl }),
-    [user]
-  );
+  // Offline, the header says that changing the photo needs a connection: no picker opens.
+  const changeAvatar = useCallback(async () => {
+    if (!isOnlineNow()) return;
+    await pickImageAndUpdateAvatar({ uid: user?.uid, setBusy: setAvatarBusy, setAvatarUrl });
+  }, [user]);
 
   return { avatarUrl, avatarBusy, changeAvatar };
 }

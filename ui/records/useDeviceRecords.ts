@@ -13,6 +13,11 @@ export function useOnline(): boolean {
   );
 }
 
+/** Whether the device has a connection now, for an action about to use it. */
+export function isOnlineNow(): boolean {
+  return onlineManager.isOnline();
+}
+
 const nothingToHear = () => () => undefined;
 
 /** How many of this user's records wait on the device, once the queue is loaded. */

@@ -1,4 +1,5 @@
-import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import { useEffect, type ReactNode } from 'react';
 import { Modal, Text } from 'react-native';
@@ -9,6 +10,7 @@ import { storeOrUpdateUserProfile } from '@/api/user';
 import { AuthProvider, useAuth } from '@/session/AuthProvider';
 import { auth } from '@/platform/firebase';
 import { createTestCache, watchRequests } from '@/testing/queryTesting';
+import { NEEDS_CONNECTION } from '@/ui/records/ConnectionNote';
 
 import { EditContactInfoModal } from './EditContactInfoModal';
 
@@ -92,6 +94,29 @@ describe('contact confirmation sheet', () => {
         prize: 'R100 Airtime Voucher',
       },
     ]);
+  });
+
+  it('offline, says confirming needs a connection and keeps the sheet, then sends once it is back', async () => {
+    const { press } = await renderSheet(PRIZE, {
+      fname: 'Naledi',
+      lname: 'Khumalo',
+      contact: '0821234567',
+    });
+    await screen.findByText('Confirm your details');
+    expect(screen.queryByText(NEEDS_CONNECTION.prizeClaim)).toBeNull();
+    try {
+      act(() => onlineManager.setOnline(false));
+      expect(screen.getByText(NEEDS_CONNECTION.prizeClaim)).toBeOnTheScreen();
+      await press.press(screen.getByRole('button', { name: 'CONFIRM' }));
+      expect(requests.count(WINNER)).toBe(0);
+      expect(screen.getByText('Confirm your details')).toBeOnTheScreen();
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
+    expect(screen.queryByText(NEEDS_CONNECTION.prizeClaim)).toBeNull();
+    await press.press(screen.getByRole('button', { name: 'CONFIRM' }));
+    expect(await screen.findByText('No prize to confirm', {}, NETWORK)).toBeOnTheScreen();
+    expect(requests.count(WINNER)).toBe(1);
   });
 
   it('refuses empty names and mobile number, showing the error lines and sending nothing', async () => {

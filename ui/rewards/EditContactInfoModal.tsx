@@ -8,6 +8,8 @@ import { useProfile } from '@/api/useProfile';
 import { useAuth } from '@/session/AuthProvider';
 import { ParagraphText } from '@/ui/content/ParagraphText';
 import { CustomButton, CustomInput } from '@/ui/controls';
+import { ConnectionNote } from '@/ui/records/ConnectionNote';
+import { isOnlineNow } from '@/ui/records/useDeviceRecords';
 import { ColorScheme, Spacing } from '@/ui/theme';
 
 import { contactErrors, winnerRecord, type ContactErrors, type ContactFields } from './records';
@@ -43,7 +45,8 @@ export function EditContactInfoModal({ visible }: EditContactInfoModalProps) {
   const handleUserData = async () => {
     const found = contactErrors(fields);
     setErrors(found);
-    if (Object.keys(found).length > 0 || !userWonPrizeData) return;
+    // Offline, the sheet says that confirming needs a connection, and stays open.
+    if (Object.keys(found).length > 0 || !userWonPrizeData || !isOnlineNow()) return;
     await storeUserDetails(winnerRecord(user?.uid, fields, userWonPrizeData));
     setUserWonPrizeData(null);
   };
@@ -91,6 +94,7 @@ export function EditContactInfoModal({ visible }: EditContactInfoModalProps) {
             onInputChange={change('mobile')}
             errorText={errors.mobile}
           />
+          <ConnectionNote need="prizeClaim" />
           <CustomButton title="CONFIRM" onAction={handleUserData} />
         </ScrollView>
       </View>

@@ -11,6 +11,8 @@ import Head from 'expo-router/head';
 import { CommonActions } from 'expo-router/react-navigation';
 import { useEffect, type PropsWithChildren } from 'react';
 
+import { retryingRouteContext } from './retryingRoutes.web';
+
 /**
  * The router writes the first history entry with the state it started from, whose screens have
  * no keys yet: coming back to that entry would draw every screen anew, the root layout and its
@@ -32,10 +34,11 @@ function RecordFirstEntry({ children }: PropsWithChildren) {
 
 /** Draws the app's routes, starting at `location` (a path) or else at the page's address. */
 export function startRouter(location?: string): void {
+  const context = retryingRouteContext(ctx);
   function App() {
     return (
       <Head.Provider>
-        <ExpoRoot context={ctx} location={location} wrapper={RecordFirstEntry} />
+        <ExpoRoot context={context} location={location} wrapper={RecordFirstEntry} />
       </Head.Provider>
     );
   }
