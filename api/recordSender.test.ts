@@ -1,17 +1,9 @@
+import { memoryStore } from '@/testing/memoryStore';
+
 import type { DeviceRecord } from './recordQueue';
-import { createRecordSender, type RecordStore, type SendResult } from './recordSender';
+import { createRecordSender, type SendResult } from './recordSender';
 
 const KEY = 'records';
-
-function memoryStore(): RecordStore & { texts: Map<string, string> } {
-  const texts = new Map<string, string>();
-  return {
-    texts,
-    getItem: async (key) => texts.get(key) ?? null,
-    setItem: async (key, value) => void texts.set(key, value),
-    removeItem: async (key) => void texts.delete(key),
-  };
-}
 
 const streak = (id: string, uid = 'u1'): DeviceRecord => ({ kind: 'streak', id, uid });
 

@@ -1,6 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import { handleError, handleResponse } from '@/api/client';
+import { memoryStore } from '@/testing/memoryStore';
 
 import {
   CACHE_VERSION,
@@ -10,16 +11,6 @@ import {
   shouldKeep,
   type CacheStore,
 } from './persistedCache';
-
-function memoryStore(): CacheStore & { texts: Map<string, string> } {
-  const texts = new Map<string, string>();
-  return {
-    texts,
-    getItem: async (key) => texts.get(key) ?? null,
-    setItem: async (key, value) => void texts.set(key, value),
-    removeItem: async (key) => void texts.delete(key),
-  };
-}
 
 const clients: QueryClient[] = [];
 function newClient() {
