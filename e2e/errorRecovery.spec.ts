@@ -84,8 +84,8 @@ test('a screen whose code could not be fetched offline opens once the connection
   ).toBeVisible();
   await expect(page.getByText(ERROR_TEXT)).toBeHidden();
   // The same page all along: the code that failed was asked for again, not reloaded with the page.
-  expect(courseCode.slice(failedScripts)).toEqual(
-    expect.arrayContaining([courseCode[failedScripts - 1]])
-  );
+  // (Other code the page fetches later, such as the record handling, may have failed offline too.)
+  const failed = new Set(courseCode.slice(0, failedScripts));
+  expect(courseCode.slice(failedScripts).some((url) => failed.has(url))).toBe(true);
   expect(await page.evaluate(() => 'sameDocument' in window)).toBe(true);
 });
