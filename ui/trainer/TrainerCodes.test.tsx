@@ -151,14 +151,14 @@ describe('TrainerCodes', () => {
       return screen.getByRole('image', { name: `Picture of Nomsa ${lname}` });
     }, NETWORK);
     expect(picture.props.source).toEqual({ uri: avatar });
-    // Learners of before keep their places; others may join beside the newcomer meanwhile. Other
-    // test files may also rename the learners they joined, so the seeded learners are compared
-    // by name and the rest by place.
+    // The seeded learners keep their places and the newcomer comes after them. Other test files
+    // join, rename and delete learners of the same code meanwhile, so nothing past the seeded
+    // learners is compared by place.
     const after = await namesShown();
     const seeded = DEMO_ACCOUNTS.trainees.length;
     expect(after.slice(0, seeded)).toEqual(before.slice(0, seeded));
-    expect(after.length).toBeGreaterThan(before.length);
-    expect(after.slice(before.length)).toContain(`Nomsa ${lname}`);
+    expect(before).not.toContain(`Nomsa ${lname}`);
+    expect(after.slice(seeded)).toContain(`Nomsa ${lname}`);
     expect(requests.count(traineesOfCode(DEMO_TRAINER_CODE))).toBe(2);
   });
 
