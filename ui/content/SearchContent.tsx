@@ -23,6 +23,8 @@ export type SearchContentProps = {
   header?: ReactNode;
   /** False while no search runs: only the header and the screen's rows show. */
   searching?: boolean;
+  /** Pull to refresh: the screen's refresh, as `usePullToRefresh` gives it. */
+  refresh?: { refreshing: boolean; onRefresh: () => void };
 };
 
 /**
@@ -37,11 +39,13 @@ export function SearchContent({
   children,
   header,
   searching = true,
+  refresh,
 }: SearchContentProps) {
   const courses = searching ? toCourseRecords(data) : [];
 
   return (
     <CustomFlatList
+      {...refresh}
       data={courses}
       renderItem={({ item }) => <LessonCard {...courseCardProps(item, setCourse)} />}
       ListHeaderComponent={

@@ -1,15 +1,46 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '@/ui/controls';
+import { lostConnection } from '@/ui/learning/queryStatus';
 import { goHome } from '@/ui/navigation/goBack';
+import { NEEDS_CONNECTION, NO_ANSWER_TEXT } from '@/ui/records/ConnectionNote';
+import { useOnline } from '@/ui/records/useDeviceRecords';
 import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
+
+export const TRY_AGAIN = 'Try again';
+
+/**
+ * A screen that failed for want of a connection says so, with a way to fetch again once it is
+ * back; any other failure is the plain failure text.
+ */
+function FailureView() {
+  const online = useOnline();
+  const client = useQueryClient();
+  const shown = client.getQueryCache().findAll({ type: 'active' });
+  if (online && !shown.some(lostConnection)) {
+    return <Text style={styles.failure}>An error occurred:</Text>;
+  }
+  const tryAgain = () => {
+    // Offline the fetch waits for the connection: the press does not.
+    void client.refetchQueries({ type: 'active', predicate: lostConnection });
+  };
+  return (
+    <>
+      <Text style={styles.failure} accessibilityRole="alert">
+        {online ? NO_ANSWER_TEXT : NEEDS_CONNECTION.screen}
+      </Text>
+      <CustomButton title={TRY_AGAIN} onAction={tryAgain} width={200} />
+    </>
+  );
+}
 
 /** What a content screen shows in place of itself while its data loads or after it failed. */
 export function ScreenStatus({ failed }: { failed: boolean }) {
   return (
     <View style={styles.centred}>
       {failed ? (
-        <Text style={styles.failure}>An error occurred:</Text>
+        <FailureView />
       ) : (
         <ActivityIndicator
           size="large"

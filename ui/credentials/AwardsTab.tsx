@@ -14,6 +14,7 @@ import {
   type AwardTabTexts,
 } from './awardTabs';
 import { followOnEnter } from '@/ui/controls';
+import { usePullToRefresh } from '@/ui/records/usePullToRefresh';
 
 export type AwardsTabProps<T> = {
   texts: AwardTabTexts;
@@ -22,10 +23,13 @@ export type AwardsTabProps<T> = {
   cardOf: (entry: T) => AwardCardEntry;
   /** Stores the entry and opens its detail screen. */
   onChoose: (entry: T) => void;
+  /** Fetches the tab's list again, for a pull to refresh. */
+  refetch: () => Promise<unknown>;
 };
 
 /** The body of the badges and certificates tabs. */
-export function AwardsTab<T>({ texts, state, cardOf, onChoose }: AwardsTabProps<T>) {
+export function AwardsTab<T>({ texts, state, cardOf, onChoose, refetch }: AwardsTabProps<T>) {
+  const refresh = usePullToRefresh(refetch);
   if (state.kind !== 'list') return <ScreenStatus failed={state.kind === 'failed'} />;
   const { entries } = state;
 
@@ -40,6 +44,7 @@ export function AwardsTab<T>({ texts, state, cardOf, onChoose }: AwardsTabProps<
         />
       </View>
       <CustomFlatList
+        {...refresh}
         data={entries}
         contentContainerStyle={styles.list}
         ListHeaderComponent={

@@ -5,6 +5,7 @@ import type { BadgeEntry, CertificateEntry } from '@/api/types';
 import { useCredentials } from '@/api/useCredentials';
 import { useCourse } from '@/context/CourseProvider';
 import { useUid } from '@/session/useUid';
+import { refetchEach } from '@/ui/learning/queryStatus';
 
 import { awardTabState } from './awardTabs';
 
@@ -23,7 +24,7 @@ export function useBadgesTab() {
     },
     [setBadge]
   );
-  return { state: awardTabState(badges), onChoose };
+  return { state: awardTabState(badges), onChoose, refetch: () => refetchEach([badges]) };
 }
 
 /** The certificates tab, built as the badges tab. */
@@ -38,5 +39,9 @@ export function useCertificatesTab() {
     },
     [setCertificate]
   );
-  return { state: awardTabState(certificates), onChoose };
+  return {
+    state: awardTabState(certificates),
+    onChoose,
+    refetch: () => refetchEach([certificates]),
+  };
 }

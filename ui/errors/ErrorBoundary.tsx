@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { logErrorToServer } from '@/api/errorLog';
 import { CustomButton } from '@/ui/controls';
+import { ConnectionNote } from '@/ui/records/ConnectionNote';
 import { forgetFailedRouteLoads } from '@/ui/startup/retryingRoutes';
 import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
@@ -65,6 +66,8 @@ export class ErrorBoundary extends Component<Props, State> {
         <Text style={styles.message} accessibilityRole="alert">
           {ERROR_TEXT}
         </Text>
+        {/* A screen whose code could not be fetched offline: the connection is the reason. */}
+        <ConnectionNote need="screen" />
         <CustomButton title="Go to Home" onAction={this.handleRecover} width={200} />
       </View>
     );

@@ -11,6 +11,7 @@ import { useContent as useProgramMedia } from '@/api/useProgramMedia';
 import { useCourse } from '@/context/CourseProvider';
 import { LAUNCH_PROMPT, useAuth } from '@/session/AuthProvider';
 import { registerForPushNotificationsAsync } from '@/session/pushNotifications';
+import { refetchEach } from '@/ui/learning/queryStatus';
 import { useSignInPrompt } from '@/ui/prompts/useSignInPrompt';
 
 import { SEARCHED_PROGRAMME } from './homeQueries';
@@ -71,6 +72,7 @@ export function useHomeScreen() {
   return {
     loading: queries.some((query) => query.isLoading),
     failed: queries.some((query) => query.isError),
+    refetch: () => refetchEach(queries),
     banners,
     anonymous,
     firstName: anonymous ? 'User' : (profileRecord?.fname ?? ''),

@@ -7,6 +7,9 @@ type Query = {
   /** 'paused' while a fetch waits for a connection. */
   fetchStatus?: string;
   data?: unknown;
+  /** False for a query that waits for what it needs (a uid, another answer). */
+  isEnabled?: boolean;
+  refetch?: () => Promise<unknown>;
 };
 
 /**
@@ -21,11 +24,34 @@ export function unanswered(query: Query): boolean {
   return data !== undefined && isFailure(data) && !('status' in data && isRefusal(data));
 }
 
-/** Whether any of a screen's queries is still loading, and whether any has no answer. */
+/** A query as the cache holds it. */
+type HeldQuery = { state: { data: unknown; fetchStatus: string } };
+
+/**
+ * A query the connection failed: waiting for one with nothing kept, or whose fetch got no answer
+ * at all (an answer, even a failing one, has a status).
+ */
+export function lostConnection({ state }: HeldQuery): boolean {
+  if (state.data === undefined) return state.fetchStatus === 'paused';
+  return isFailure(state.data) && !('status' in state.data && state.data.status);
+}
+
+/** Fetches a screen's queries again, all at once; one that waits for what it needs is left be. */
+export async function refetchEach(queries: readonly Query[]): Promise<void> {
+  await Promise.all(
+    queries.map((query) => (query.isEnabled === false ? undefined : query.refetch?.()))
+  );
+}
+
+/**
+ * Whether any of a screen's queries is still loading, whether any has no answer, and a way to
+ * fetch them all again.
+ */
 export function queryStatus(queries: Query[]) {
   return {
     loading: queries.some((query) => query.isLoading),
     failed: queries.some(unanswered),
+    refetch: () => refetchEach(queries),
   };
 }
 

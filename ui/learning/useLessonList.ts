@@ -47,7 +47,7 @@ export function useLessonList(address: CourseAddress | null) {
   }, [client, lessons]);
 
   const refused = sections.data?.success === false && isRefusal(sections.data);
-  const { loading, failed } = queryStatus([sections, information]);
+  const { loading, failed, refetch } = queryStatus([sections, information]);
   return {
     // A course that does not exist, or whose lesson list the backend refuses.
     missing: course.kind === 'missing' || refused,
@@ -59,5 +59,6 @@ export function useLessonList(address: CourseAddress | null) {
     information: payloadOf<InformationItem[]>(information.data) ?? NONE,
     setLesson,
     userWonPrizeData,
+    refetch,
   };
 }

@@ -12,7 +12,11 @@ export const NEEDS_CONNECTION = {
   prizeClaim: `${OFFLINE_TEXT}: confirming your details needs a connection.`,
   avatar: `${OFFLINE_TEXT}: changing the photo needs a connection.`,
   video: `${OFFLINE_TEXT}: videos need a connection.`,
+  screen: `${OFFLINE_TEXT}: this screen needs a connection.`,
 } as const;
+
+/** What a screen says when the device seems online but its data got no answer. */
+export const NO_ANSWER_TEXT = 'The server could not be reached: this screen needs a connection.';
 
 export type ConnectionNeed = keyof typeof NEEDS_CONNECTION;
 

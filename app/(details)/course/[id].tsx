@@ -14,11 +14,13 @@ import { NOT_FOUND, NotFoundNotice, ScreenStatus } from '@/ui/controls/ScreenSta
 import { firstParam } from '@/ui/navigation/routeParams';
 import { ShareButton } from '@/ui/learning/ShareButton';
 import { listScreenStyles } from '@/ui/content/screenStyles';
+import { usePullToRefresh } from '@/ui/records/usePullToRefresh';
 import { TypeScale } from '@/ui/theme';
 
 export default function Course() {
   const title = firstParam(useLocalSearchParams<{ id: string | string[] }>().id);
   const screen = useCourseScreen(title);
+  const refresh = usePullToRefresh(screen.refetch);
   if (screen.missing) return <NotFoundNotice message={NOT_FOUND.programme} />;
   if (screen.loading || screen.failed) return <ScreenStatus failed={!screen.loading} />;
   const { shareCode } = screen;
@@ -38,6 +40,7 @@ export default function Course() {
       </View>
       <ContentStats title={`${screen.courses.length} Courses`} />
       <CustomFlatList
+        {...refresh}
         data={screen.courses}
         renderItem={({ item }) => <LessonCard {...courseCardProps(item, screen.setCourse)} />}
         ListHeaderComponent={

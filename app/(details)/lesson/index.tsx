@@ -13,10 +13,12 @@ import { NOT_FOUND, NotFoundNotice, ScreenStatus } from '@/ui/controls/ScreenSta
 import { readCourseAddress, type CourseAddressParams } from '@/ui/navigation/learningAddress';
 import { EditContactInfoModal } from '@/ui/rewards/EditContactInfoModal';
 import { listScreenStyles as styles } from '@/ui/content/screenStyles';
+import { usePullToRefresh } from '@/ui/records/usePullToRefresh';
 import { TypeScale } from '@/ui/theme';
 
 export default function Lesson() {
   const screen = useLessonList(readCourseAddress(useLocalSearchParams<CourseAddressParams>()));
+  const refresh = usePullToRefresh(screen.refetch);
   if (screen.missing) return <NotFoundNotice message={NOT_FOUND.course} />;
   if (screen.loading) return <ScreenStatus failed={false} />;
   if (screen.failed || !screen.course || !screen.address) return <ScreenStatus failed />;
@@ -32,6 +34,7 @@ export default function Lesson() {
       />
       <ContentStats title={`${screen.lessons.length} Lessons`} />
       <CustomFlatList
+        {...refresh}
         data={screen.lessons}
         renderItem={({ item }) => (
           <LessonCard {...lessonCardProps(item, address, screen.setLesson)} />

@@ -10,12 +10,14 @@ import { useCourseSearch } from '@/ui/content/courseSearch';
 import { tabScreenStyles as styles } from '@/ui/content/screenStyles';
 import { useMyCoursesTab } from '@/ui/learning/useMyCoursesTab';
 import { ScreenStatus } from '@/ui/controls/ScreenStatus';
+import { usePullToRefresh } from '@/ui/records/usePullToRefresh';
 import { EditContactInfoModal } from '@/ui/rewards/EditContactInfoModal';
 
 export default function Courses() {
   const screen = useMyCoursesTab();
   const [searchQuery, setSearchQuery] = useState('');
   const results = useCourseSearch(screen.courses, searchQuery);
+  const refresh = usePullToRefresh(screen.refetch);
   if (screen.loading || screen.failed) return <ScreenStatus failed={!screen.loading} />;
 
   // Shown whatever the search text; under the results when there are any.
@@ -31,6 +33,7 @@ export default function Courses() {
   return (
     <View style={styles.screen}>
       <SearchContent
+        refresh={refresh}
         searching={searching}
         data={results}
         videoPodcastData={screen.videoPodcast}

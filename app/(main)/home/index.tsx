@@ -15,6 +15,7 @@ import { useHomeScreen } from '@/ui/home/useHomeScreen';
 import { ScreenStatus } from '@/ui/controls/ScreenStatus';
 import { AuthModal } from '@/ui/prompts/AuthModal';
 import { HOME_PROMPT } from '@/ui/prompts/useSignInPrompt';
+import { usePullToRefresh } from '@/ui/records/usePullToRefresh';
 import { useDeferredMount } from '@/ui/startup/useDeferredMount';
 
 export default function Home() {
@@ -23,6 +24,7 @@ export default function Home() {
   const allRows = useDeferredMount();
   const [searchQuery, setSearchQuery] = useState('');
   const search = useCourseMatches(home.searchedCourses, searchQuery);
+  const refresh = usePullToRefresh(home.refetch);
 
   if (home.loading || home.failed) return <ScreenStatus failed={!home.loading} />;
 
@@ -31,6 +33,7 @@ export default function Home() {
   return (
     <View style={styles.screen}>
       <SearchContent
+        refresh={refresh}
         searching={searching && search.ready}
         data={search.matches}
         videoPodcastData={home.videoPodcast}
