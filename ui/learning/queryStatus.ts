@@ -9,7 +9,7 @@ type Query = {
   data?: unknown;
   /** False for a query that waits for what it needs (a uid, another answer). */
   isEnabled?: boolean;
-  refetch?: () => Promise<unknown>;
+  refetch?: (options?: { cancelRefetch?: boolean }) => Promise<unknown>;
 };
 
 /**
@@ -36,10 +36,15 @@ export function lostConnection({ state }: HeldQuery): boolean {
   return isFailure(state.data) && !('status' in state.data && state.data.status);
 }
 
-/** Fetches a screen's queries again, all at once; one that waits for what it needs is left be. */
+/**
+ * Fetches a screen's queries again, all at once; one that waits for what it needs is left be, and
+ * a fetch already under way is waited for rather than made twice.
+ */
 export async function refetchEach(queries: readonly Query[]): Promise<void> {
   await Promise.all(
-    queries.map((query) => (query.isEnabled === false ? undefined : query.refetch?.()))
+    queries.map((query) =>
+      query.isEnabled === false ? undefined : query.refetch?.({ cancelRefetch: false })
+    )
   );
 }
 
