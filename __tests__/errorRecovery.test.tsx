@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import { router } from 'expo-router';
+import { onlineManager } from '@tanstack/react-query';
 
 import { settings } from '@/config/settings';
 import { auth } from '@/platform/firebase';
@@ -9,6 +10,7 @@ import { watchRequests } from '@/testing/queryTesting';
 import { disposeApp, renderApp } from '@/testing/renderApp';
 import { ERROR_TEXT } from '@/ui/errors/ErrorBoundary';
 import { RECOVERY_KEY } from '@/ui/errors/recoveryNote';
+import { NEEDS_CONNECTION } from '@/ui/records/ConnectionNote';
 
 const NETWORK = { timeout: 10_000 };
 const realFetch = globalThis.fetch;
@@ -79,6 +81,21 @@ describe('a failure while drawing', () => {
     renderApp('/home?sandboxFailure=offline');
     await waitFor(() => expect(screen.getByText(ERROR_TEXT)).toBeOnTheScreen());
     await waitFor(async () => expect(await note()).toMatchObject({ screen: '(tabs)' }));
+  });
+
+  it('while offline, the error view says the screen needs a connection, until it is back', async () => {
+    onlineManager.setOnline(false);
+    try {
+      renderApp('/home?sandboxFailure=no-connection');
+      await waitFor(() => expect(screen.getByText(ERROR_TEXT)).toBeOnTheScreen());
+      expect(screen.getByText(NEEDS_CONNECTION.screen)).toBeOnTheScreen();
+      act(() => onlineManager.setOnline(true));
+      expect(screen.queryByText(NEEDS_CONNECTION.screen)).toBeNull();
+      expect(screen.getByText(ERROR_TEXT)).toBeOnTheScreen();
+      await waitFor(async () => expect(await note()).toMatchObject({ screen: '(tabs)' }));
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 
   it('"Go to Home" deletes the note and sends the user through the start screen', async () => {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { storedUser } from './support/browserState';
 import { registerLearner, type Learner } from './support/learners';
 
 import { sandboxSettings } from '../app.config';
@@ -213,6 +214,31 @@ test.describe('with the service worker', () => {
       .click();
     await expect(lesson).toBeVisible();
     await expect(page.getByText('You are offline', { exact: true }).filter(visible)).toBeVisible();
+  });
+
+  test('an anonymous visitor who opens a screen offline that was never opened is told it needs a connection, and it opens once the connection is back', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await storedUser(page)).toMatchObject({ isAnonymous: true });
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+
+    await context.setOffline(true);
+    await page.goto('/home/courses');
+    const note = page.getByText('You are offline: this screen needs a connection.').filter(visible);
+    await expect(note).toBeVisible();
+    await expect(page.getByText('An error occurred:', { exact: true })).toHaveCount(0);
+    // Tried again while still offline, it waits and says the same.
+    await page.getByRole('button', { name: 'Try again' }).filter(visible).click();
+    await expect(note).toBeVisible();
+
+    await context.setOffline(false);
+    await expect(page.getByText('Browse Courses').filter(visible)).toBeVisible();
+    await expect(note).toHaveCount(0);
   });
 });
 
