@@ -24,7 +24,7 @@ export type SearchContentProps = {
   /** False while no search runs: only the header and the screen's rows show. */
   searching?: boolean;
   /** Pull to refresh: the screen's refresh, as `usePullToRefresh` gives it. */
-  refresh?: { refreshing: boolean; onRefresh: () => void };
+  refresh?: { refreshing?: boolean; onRefresh?: () => void };
 };
 
 /**
