@@ -3,8 +3,11 @@ import Pdf from 'react-native-pdf';
 
 import { AllowedFrame } from '@/ui/frames/AllowedFrame';
 import { fittedArea } from '@/ui/frames/fittedArea';
+import { ConnectionNote } from '@/ui/records/ConnectionNote';
 
+import { DocumentOpening } from './DocumentOpening';
 import { PDF_AREA } from './pdfArea';
+import { useKeptDocument } from './useKeptDocument';
 
 export type ContentPDFViewerProps = {
   /** The document's address. */
@@ -14,21 +17,30 @@ export type ContentPDFViewerProps = {
 // A document that cannot be loaded leaves the area empty; the learner is not told.
 const ignoreError = () => undefined;
 
-/** A PDF document in a fixed square area, loaded from its address. */
+function KeptPdf({ address }: { address: string }) {
+  const source = useKeptDocument(address);
+  if (source.state === 'opening') return <DocumentOpening area={styles.area} />;
+  return (
+    <>
+      {source.state === 'remote' ? <ConnectionNote need="document" /> : null}
+      <View accessibilityLabel="PDF document" style={styles.area}>
+        <Pdf
+          source={{ uri: source.uri }}
+          // The server's certificate is checked as usual.
+          trustAllCerts={false}
+          onError={ignoreError}
+          style={styles.area}
+        />
+      </View>
+    </>
+  );
+}
+
+/** A PDF document in a fixed square area, kept on the device once opened. */
 export function ContentPDFViewer({ pdf }: ContentPDFViewerProps) {
   return (
     <AllowedFrame address={pdf} area={styles.area}>
-      {(uri) => (
-        <View accessibilityLabel="PDF document" style={styles.area}>
-          <Pdf
-            source={{ uri }}
-            // The server's certificate is checked as usual.
-            trustAllCerts={false}
-            onError={ignoreError}
-            style={styles.area}
-          />
-        </View>
-      )}
+      {(uri) => <KeptPdf address={uri} />}
     </AllowedFrame>
   );
 }
