@@ -4,6 +4,7 @@ import Pdf from 'react-native-pdf';
 import { AllowedFrame } from '@/ui/frames/AllowedFrame';
 import { fittedArea } from '@/ui/frames/fittedArea';
 import { ConnectionNote } from '@/ui/records/ConnectionNote';
+import { useOnline } from '@/ui/records/useDeviceRecords';
 
 import { DocumentOpening } from './DocumentOpening';
 import { PDF_AREA } from './pdfArea';
@@ -19,19 +20,25 @@ const ignoreError = () => undefined;
 
 function KeptPdf({ address }: { address: string }) {
   const source = useKeptDocument(address);
+  const online = useOnline();
   if (source.state === 'opening') return <DocumentOpening area={styles.area} />;
   return (
     <>
       {source.state === 'remote' ? <ConnectionNote need="document" /> : null}
-      <View accessibilityLabel="PDF document" style={styles.area}>
-        <Pdf
-          source={{ uri: source.uri }}
-          // The server's certificate is checked as usual.
-          trustAllCerts={false}
-          onError={ignoreError}
-          style={styles.area}
-        />
-      </View>
+      {source.state === 'kept' || online ? (
+        <View accessibilityLabel="PDF document" style={styles.area}>
+          <Pdf
+            source={{ uri: source.uri }}
+            // The server's certificate is checked as usual.
+            trustAllCerts={false}
+            onError={ignoreError}
+            style={styles.area}
+          />
+        </View>
+      ) : (
+        // Loaded once the connection is back.
+        <View style={styles.area} />
+      )}
     </>
   );
 }

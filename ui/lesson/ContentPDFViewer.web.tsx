@@ -1,6 +1,9 @@
+import { View } from 'react-native';
+
 import { AllowedFrame } from '@/ui/frames/AllowedFrame';
 import { fittedArea } from '@/ui/frames/fittedArea';
 import { ConnectionNote } from '@/ui/records/ConnectionNote';
+import { useOnline } from '@/ui/records/useDeviceRecords';
 
 import type { ContentPDFViewerProps } from './ContentPDFViewer';
 import { DocumentOpening } from './DocumentOpening';
@@ -12,11 +15,16 @@ const AREA = fittedArea(PDF_AREA);
 
 function KeptFrame({ address }: { address: string }) {
   const source = useKeptDocument(address);
+  const online = useOnline();
   if (source.state === 'opening') return <DocumentOpening area={AREA} />;
   return (
     <>
       {source.state === 'remote' ? <ConnectionNote need="document" /> : null}
-      <iframe title="PDF document" src={source.uri} style={{ ...AREA, border: 0 }} />
+      {source.state === 'kept' || online ? (
+        <iframe title="PDF document" src={source.uri} style={{ ...AREA, border: 0 }} />
+      ) : (
+        <View style={AREA} />
+      )}
     </>
   );
 }

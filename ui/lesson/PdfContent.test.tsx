@@ -70,9 +70,15 @@ describe('PDF content screen', () => {
 
     renderApp(pdfRoute(OTHER_DOCUMENT));
     expect(await screen.findByText(NEEDS_CONNECTION.document)).toBeOnTheScreen();
-    expect(viewerIn(screen.getByLabelText('PDF document')).props.source).toEqual({
+    expect(screen.queryByLabelText('PDF document')).toBeNull();
+
+    // Back online, the viewer loads the address itself.
+    jest.restoreAllMocks();
+    act(() => onlineManager.setOnline(true));
+    expect(viewerIn(await screen.findByLabelText('PDF document')).props.source).toEqual({
       uri: OTHER_DOCUMENT,
     });
+    expect(screen.queryByText(NEEDS_CONNECTION.document)).toBeNull();
   });
 
   it.each([
