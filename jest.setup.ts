@@ -56,6 +56,8 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, default: WebView, WebView };
 });
+// The phone's file system, in memory: downloads fetch the real files from the sandbox.
+jest.mock('expo-file-system', () => jest.requireActual('./testing/memoryFileSystem'));
 jest.mock('react-native-pdf', () => {
   const { createElement } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');

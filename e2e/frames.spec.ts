@@ -2,6 +2,8 @@ import { expect, test } from '@playwright/test';
 
 import { sandboxSettings } from '../app.config';
 import { DOCUMENTS } from '../sandbox/server/assets/documents';
+import { PICTURES } from '../sandbox/server/assets/pictures';
+import { framedDocument, servedBytes } from './support/documents';
 
 const settings = sandboxSettings(process.env);
 
@@ -44,13 +46,28 @@ test.describe('the PDF screen opened at its address', () => {
     });
   }
 
-  test('frames a lesson document of the sandbox', async ({ page }) => {
+  test('frames a lesson document of the sandbox from the copy it keeps in the browser', async ({
+    page,
+  }) => {
     await page.goto(pdfScreen(LESSON_DOCUMENT));
-    const documentFrame = page.locator('iframe[title="PDF document"]').filter(visible);
-    await expect(documentFrame).toHaveAttribute('src', LESSON_DOCUMENT);
+    await expect(page.locator('iframe[title="PDF document"]').filter(visible)).toHaveAttribute(
+      'src',
+      /^blob:/
+    );
+    const { bytes } = await framedDocument(page);
+    expect(bytes).toEqual(await servedBytes(page, LESSON_DOCUMENT));
     await expect(page.locator('iframe')).toHaveCount(1);
     await expect(page.getByText(REFUSED)).toHaveCount(0);
-    const served = await page.request.get(LESSON_DOCUMENT);
-    expect(served.headers()['content-type']).toContain('application/pdf');
+  });
+
+  test('frames a file of the asset host that is no PDF from its own address, never as a copy of the app’s origin', async ({
+    page,
+  }) => {
+    const picture = `${settings.apiBaseUrl}/assets/${PICTURES.expertOsei}`;
+    await page.goto(pdfScreen(picture));
+    await expect(page.locator('iframe[title="PDF document"]').filter(visible)).toHaveAttribute(
+      'src',
+      picture
+    );
   });
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { sandboxSettings } from '../app.config';
+import { framedDocument, servedBytes } from './support/documents';
 
 const settings = sandboxSettings(process.env);
 
@@ -49,14 +50,15 @@ test('a Vimeo lesson turns its panel into the player, and a PDF lesson opens its
   await openLesson(page, 'The Constitution in Brief');
   await page.getByRole('button', { name: 'Open the lesson document' }).filter(visible).click();
   await expect(page).toHaveURL(/\/pdf\?s_pdf=/);
-  const documentFrame = page.locator('iframe[title="PDF document"]');
-  await expect(documentFrame).toHaveAttribute(
-    'src',
+  const address = new URL(page.url()).searchParams.get('s_pdf') ?? '';
+  expect(address).toMatch(
     new RegExp(`^${settings.apiBaseUrl.replace(/\./g, '\\.')}/.*constitution-in-brief\\.pdf$`)
   );
-  const address = await documentFrame.getAttribute('src');
-  const served = await page.request.get(address!);
-  expect(served.headers()['content-type']).toContain('application/pdf');
+  await expect(page.locator('iframe[title="PDF document"]').filter(visible)).toHaveAttribute(
+    'src',
+    /^blob:/
+  );
+  expect((await framedDocument(page)).bytes).toEqual(await servedBytes(page, address));
 
   // Back from the document: the lesson player as it was left.
   await page.goBack();

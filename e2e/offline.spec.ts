@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { storedUser } from './support/browserState';
+import { framedDocument } from './support/documents';
 import { registerLearner, type Learner } from './support/learners';
 
 import { sandboxSettings } from '../app.config';
@@ -70,6 +71,27 @@ function keptText(page: Page): Promise<string> {
         open.onerror = () => resolve('');
       })
   );
+}
+
+/** Opens the PDF lesson of the lesson list on the screen, and its document. */
+async function openDocument(page: Page) {
+  await page
+    .getByRole('button', { name: 'The Constitution in Brief', exact: true })
+    .filter(visible)
+    .click();
+  await page.getByRole('button', { name: 'Open the lesson document' }).filter(visible).click();
+  await expect(page).toHaveURL(/\/pdf\?s_pdf=/);
+}
+
+/** What the lesson documents kept in the browser take, in bytes. */
+function keptDocumentBytes(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const cache = await caches.open('marovia-documents');
+    const kept = await Promise.all(
+      (await cache.keys()).map(async (request) => (await cache.match(request))!.arrayBuffer())
+    );
+    return kept.reduce((sum, bytes) => sum + bytes.byteLength, 0);
+  });
 }
 
 async function openQuiz(page: Page, lesson: string) {
@@ -189,6 +211,13 @@ test.describe('with the service worker', () => {
       .getByRole('button', { name: 'Rights and Responsibilities', exact: true })
       .filter(visible);
     await expect(lesson).toBeVisible();
+    // A PDF lesson's document, opened once online.
+    await openDocument(page);
+    const online = await framedDocument(page);
+    expect(online.src).toMatch(/^blob:/);
+    await page.goBack();
+    await page.goBack();
+    await expect(lesson).toBeVisible();
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
@@ -196,8 +225,8 @@ test.describe('with the service worker', () => {
     // The lesson list is in what was kept once its first lesson is.
     await expect.poll(() => keptText(page)).toContain('Rights and Responsibilities');
     test.info().annotations.push({
-      type: 'kept query cache',
-      description: `${(await keptText(page)).length} characters after home, a programme and a lesson list`,
+      type: 'kept on the device',
+      description: `query cache ${(await keptText(page)).length} characters, documents ${await keptDocumentBytes(page)} bytes, after home, a programme, a lesson list and one document`,
     });
 
     await context.setOffline(true);
@@ -214,6 +243,11 @@ test.describe('with the service worker', () => {
       .click();
     await expect(lesson).toBeVisible();
     await expect(page.getByText('You are offline', { exact: true }).filter(visible)).toBeVisible();
+    await openDocument(page);
+    const offline = await framedDocument(page);
+    expect(offline.src).toMatch(/^blob:/);
+    expect(offline.bytes).toEqual(online.bytes);
+    await expect(page.getByText(/needs a connection/).filter(visible)).toHaveCount(0);
   });
 
   test('an anonymous visitor who opens a screen offline that was never opened is told it needs a connection, and it opens once the connection is back', async ({

@@ -10,6 +10,8 @@ import {
 import { settings } from '@/config/settings';
 
 import { auth } from '@/platform/firebase';
+import { memoryFiles } from '@/testing/memoryFileSystem';
+import { lessonDocuments } from './lessonDocuments';
 import { signOutUser, stopReceivingNotifications } from './signOut';
 
 jest.mock('expo-device', () => ({ __esModule: true, isDevice: true }));
@@ -107,6 +109,20 @@ describe('sign-out', () => {
         expect(router.replace).not.toHaveBeenCalled();
       }
     );
+
+    it('leaves no lesson document kept on the device for the next user', async () => {
+      allowNotifications(PermissionStatus.DENIED);
+      const leaving = await signInNamed();
+      const kept = await lessonDocuments.open(
+        `${settings.assetHostUrl}/assets/docs/ethics-in-public-office.pdf`
+      );
+      expect(kept && memoryFiles.has(kept.uri)).toBe(true);
+
+      await signOutUser({ user: leaving, setUser, router });
+
+      expect(await lessonDocuments.size()).toBe(0);
+      expect([...memoryFiles.keys()].filter((uri) => uri.includes('kept-documents'))).toEqual([]);
+    });
 
     it('when the anonymous sign-in fails, logs it and replaces the route with sign-in', async () => {
       allowNotifications(PermissionStatus.DENIED);

@@ -6,6 +6,7 @@ import { createOrUpdateToken } from '@/api/notifications';
 
 import { auth } from '@/platform/firebase';
 import { loadDeviceRecords } from './deviceRecordsLoader';
+import { loadLessonDocuments } from './lessonDocumentsLoader';
 import { loadPersistedCache } from './persistedCacheLoader';
 import { getNotifiToken } from './pushNotifications';
 
@@ -50,6 +51,10 @@ export async function signOutUser({
     // What the user did and could not send yet goes with them: the next user cannot sign it.
     await loadDeviceRecords()
       .then(({ deviceRecords }) => deviceRecords.clear())
+      .catch(() => undefined);
+    // Lesson documents follow the programmes open to this user.
+    await loadLessonDocuments()
+      .then(({ lessonDocuments }) => lessonDocuments.clear())
       .catch(() => undefined);
     if (user) {
       await loadPersistedCache()

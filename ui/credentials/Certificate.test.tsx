@@ -9,39 +9,14 @@ import { auth } from '@/platform/firebase';
 import { toastOptions } from '@/ui/toast/toastOptions';
 
 import { earnCertificate } from '@/testing/earnCertificate';
+import { clearMemoryFiles, memoryFiles } from '@/testing/memoryFileSystem';
 import { Certificate } from './Certificate';
 import { DOWNLOAD_FAILED, DOWNLOADED } from './certificateFile';
 import { downloadFile } from './downloadFile';
 
-// The device's file system, kept in memory: downloads fetch the real document from the sandbox
-// and follow the library's documented rule that an existing file is kept unless `idempotent`.
+// The app's document folder on the in-memory file system of the test set-up.
 const DOCUMENTS = 'file:///data/user/0/org.marovia.app/files/';
-const mockFiles = new Map<string, Uint8Array>();
-jest.mock('expo-file-system', () => {
-  class Directory {
-    readonly uri: string;
-    constructor(address: string) {
-      this.uri = address;
-    }
-  }
-  class File {
-    readonly uri: string;
-    constructor(...parts: (string | Directory | File)[]) {
-      this.uri = parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('');
-    }
-    static async downloadFileAsync(url: string, target: File, options?: { idempotent?: boolean }) {
-      if (mockFiles.has(target.uri) && !options?.idempotent) {
-        throw new Error(`DestinationAlreadyExists: ${target.uri}`);
-      }
-      const response = await fetch(url);
-      if (!response.ok) throw new Error(`UnableToDownload: status ${response.status}`);
-      mockFiles.set(target.uri, new Uint8Array(await response.arrayBuffer()));
-      return new File(target.uri);
-    }
-  }
-  const Paths = { document: new Directory('file:///data/user/0/org.marovia.app/files/') };
-  return { __esModule: true, Directory, File, Paths };
-});
+
 // The system share sheet is native.
 jest.mock('expo-sharing', () => ({
   __esModule: true,
@@ -78,7 +53,7 @@ beforeAll(async () => {
 afterAll(() => signOut(auth));
 
 beforeEach(() => {
-  mockFiles.clear();
+  clearMemoryFiles();
   shareSheet.isAvailableAsync.mockReset();
   shareSheet.shareAsync.mockReset();
 });
@@ -89,8 +64,8 @@ describe('Certificate', () => {
     const { rerender } = showCertificate(first.uri);
     await user.press(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText(DOWNLOADED, {}, NETWORK)).toBeOnTheScreen();
-    expect([...mockFiles.keys()]).toEqual([SAVED]);
-    expect(mockFiles.get(SAVED)).toEqual(await bytesOf(first.uri));
+    expect([...memoryFiles.keys()]).toEqual([SAVED]);
+    expect(memoryFiles.get(SAVED)).toEqual(await bytesOf(first.uri));
 
     rerender(
       <ToastProvider {...toastOptions}>
@@ -98,9 +73,9 @@ describe('Certificate', () => {
       </ToastProvider>
     );
     await user.press(screen.getByRole('button', { name: 'Save' }));
-    await waitFor(async () => expect(mockFiles.get(SAVED)).toEqual(await bytesOf(second.uri)));
-    expect([...mockFiles.keys()]).toEqual([SAVED]);
-    expect(mockFiles.get(SAVED)).not.toEqual(await bytesOf(first.uri));
+    await waitFor(async () => expect(memoryFiles.get(SAVED)).toEqual(await bytesOf(second.uri)));
+    expect([...memoryFiles.keys()]).toEqual([SAVED]);
+    expect(memoryFiles.get(SAVED)).not.toEqual(await bytesOf(first.uri));
     expect(screen.queryByText(DOWNLOAD_FAILED)).toBeNull();
   });
 
@@ -110,7 +85,7 @@ describe('Certificate', () => {
     await userEvent.setup().press(screen.getByRole('button', { name: 'Share' }));
     expect(await screen.findByText(DOWNLOADED, {}, NETWORK)).toBeOnTheScreen();
     await waitFor(() => expect(shareSheet.isAvailableAsync).toHaveBeenCalledTimes(1));
-    expect(mockFiles.get(SAVED)).toEqual(await bytesOf(second.uri));
+    expect(memoryFiles.get(SAVED)).toEqual(await bytesOf(second.uri));
     expect(shareSheet.shareAsync).not.toHaveBeenCalled();
   });
 
@@ -123,7 +98,7 @@ describe('Certificate', () => {
       expect(shareSheet.shareAsync).toHaveBeenCalledWith(SAVED, { mimeType: 'application/pdf' })
     );
     expect(await screen.findByText(DOWNLOADED)).toBeOnTheScreen();
-    expect(mockFiles.has(SAVED)).toBe(true);
+    expect(memoryFiles.has(SAVED)).toBe(true);
   });
 
   it.each([
@@ -140,7 +115,7 @@ describe('Certificate', () => {
     } finally {
       logged.mockRestore();
     }
-    expect(mockFiles.size).toBe(0);
+    expect(memoryFiles.size).toBe(0);
     expect(shareSheet.isAvailableAsync).not.toHaveBeenCalled();
     expect(shareSheet.shareAsync).not.toHaveBeenCalled();
   });

@@ -3,8 +3,12 @@ import Pdf from 'react-native-pdf';
 
 import { AllowedFrame } from '@/ui/frames/AllowedFrame';
 import { fittedArea } from '@/ui/frames/fittedArea';
+import { ConnectionNote } from '@/ui/records/ConnectionNote';
+import { useOnline } from '@/ui/records/useDeviceRecords';
 
+import { DocumentOpening } from './DocumentOpening';
 import { PDF_AREA } from './pdfArea';
+import { useKeptDocument } from './useKeptDocument';
 
 export type ContentPDFViewerProps = {
   /** The document's address. */
@@ -14,21 +18,36 @@ export type ContentPDFViewerProps = {
 // A document that cannot be loaded leaves the area empty; the learner is not told.
 const ignoreError = () => undefined;
 
-/** A PDF document in a fixed square area, loaded from its address. */
-export function ContentPDFViewer({ pdf }: ContentPDFViewerProps) {
+function KeptPdf({ address }: { address: string }) {
+  const source = useKeptDocument(address);
+  const online = useOnline();
+  if (source.state === 'opening') return <DocumentOpening area={styles.area} />;
   return (
-    <AllowedFrame address={pdf} area={styles.area}>
-      {(uri) => (
+    <>
+      {source.state === 'remote' ? <ConnectionNote need="document" /> : null}
+      {source.state === 'kept' || online ? (
         <View accessibilityLabel="PDF document" style={styles.area}>
           <Pdf
-            source={{ uri }}
+            source={{ uri: source.uri }}
             // The server's certificate is checked as usual.
             trustAllCerts={false}
             onError={ignoreError}
             style={styles.area}
           />
         </View>
+      ) : (
+        // Loaded once the connection is back.
+        <View style={styles.area} />
       )}
+    </>
+  );
+}
+
+/** A PDF document in a fixed square area, kept on the device once opened. */
+export function ContentPDFViewer({ pdf }: ContentPDFViewerProps) {
+  return (
+    <AllowedFrame address={pdf} area={styles.area}>
+      {(uri) => <KeptPdf address={uri} />}
     </AllowedFrame>
   );
 }

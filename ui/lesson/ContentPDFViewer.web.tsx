@@ -1,17 +1,39 @@
+import { View } from 'react-native';
+
 import { AllowedFrame } from '@/ui/frames/AllowedFrame';
 import { fittedArea } from '@/ui/frames/fittedArea';
+import { ConnectionNote } from '@/ui/records/ConnectionNote';
+import { useOnline } from '@/ui/records/useDeviceRecords';
 
 import type { ContentPDFViewerProps } from './ContentPDFViewer';
+import { DocumentOpening } from './DocumentOpening';
 import { PDF_AREA } from './pdfArea';
+import { useKeptDocument } from './useKeptDocument';
 
 // As wide as the screen allows, up to the document's own square.
 const AREA = fittedArea(PDF_AREA);
 
-/** The web form: the browser's own viewer in an iframe. */
+function KeptFrame({ address }: { address: string }) {
+  const source = useKeptDocument(address);
+  const online = useOnline();
+  if (source.state === 'opening') return <DocumentOpening area={AREA} />;
+  return (
+    <>
+      {source.state === 'remote' ? <ConnectionNote need="document" /> : null}
+      {source.state === 'kept' || online ? (
+        <iframe title="PDF document" src={source.uri} style={{ ...AREA, border: 0 }} />
+      ) : (
+        <View style={AREA} />
+      )}
+    </>
+  );
+}
+
+/** The web form: the browser's own viewer in an iframe, reading a copy kept in the browser. */
 export function ContentPDFViewer({ pdf }: ContentPDFViewerProps) {
   return (
     <AllowedFrame address={pdf} area={AREA}>
-      {(src) => <iframe title="PDF document" src={src} style={{ ...AREA, border: 0 }} />}
+      {(src) => <KeptFrame address={src} />}
     </AllowedFrame>
   );
 }

@@ -1,12 +1,18 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
 import { signInAnonymously, signOut } from 'firebase/auth';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { settings } from '@/config/settings';
 import { auth } from '@/platform/firebase';
+import { lessonDocuments } from '@/session/lessonDocuments';
+import { clearMemoryFiles, memoryFiles } from '@/testing/memoryFileSystem';
 import { disposeApp, renderApp } from '@/testing/renderApp';
+import { NEEDS_CONNECTION } from '@/ui/records/ConnectionNote';
 
 const DOCUMENT = `${settings.assetHostUrl}/assets/docs/constitution-in-brief.pdf`;
+const OTHER_DOCUMENT = `${settings.assetHostUrl}/assets/docs/voting-day-guide.pdf`;
+const pdfRoute = (address: string) => `/pdf?s_pdf=${encodeURIComponent(address)}`;
 
 function viewerIn(area: ReactTestInstance): ReactTestInstance {
   const [viewer] = area.children;
@@ -17,18 +23,62 @@ function viewerIn(area: ReactTestInstance): ReactTestInstance {
 beforeEach(async () => {
   await signOut(auth);
   await signInAnonymously(auth);
+  await lessonDocuments.clear();
+  clearMemoryFiles();
 });
 
-afterEach(disposeApp);
+afterEach(async () => {
+  await disposeApp();
+  act(() => onlineManager.setOnline(true));
+  jest.restoreAllMocks();
+});
+
+/** Cuts the connection: the app hears it, and every request fails as it would offline. */
+function goOffline() {
+  act(() => onlineManager.setOnline(false));
+  jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
+}
 
 describe('PDF content screen', () => {
-  it('loads the document its s_pdf parameter names, checking the server certificate', async () => {
-    const app = renderApp(`/pdf?s_pdf=${encodeURIComponent(DOCUMENT)}`);
+  it('shows the document its s_pdf parameter names from a copy kept on the device, checking the server certificate', async () => {
+    const app = renderApp(pdfRoute(DOCUMENT));
 
-    const area = await screen.findByLabelText('PDF document');
-    expect(viewerIn(area).props).toMatchObject({ source: { uri: DOCUMENT }, trustAllCerts: false });
+    const area = await screen.findByLabelText('PDF document', {}, { timeout: 10_000 });
+    const { source, trustAllCerts } = viewerIn(area).props;
+    expect(trustAllCerts).toBe(false);
+    expect(source.uri).toMatch(/^file:\/\//);
+    const served = new Uint8Array(await (await fetch(DOCUMENT)).arrayBuffer());
+    expect(memoryFiles.get(source.uri)).toEqual(served);
     expect(screen.getByText('PDF Content')).toBeOnTheScreen();
     expect(app.getPathname()).toBe('/pdf');
+    expect(screen.queryByText(NEEDS_CONNECTION.document)).toBeNull();
+  });
+
+  it('opens offline a document opened before, and says an unopened one needs a connection', async () => {
+    renderApp(pdfRoute(DOCUMENT));
+    const { source } = viewerIn(
+      await screen.findByLabelText('PDF document', {}, { timeout: 10_000 })
+    ).props;
+    await disposeApp();
+
+    goOffline();
+    renderApp(pdfRoute(DOCUMENT));
+    const offline = viewerIn(await screen.findByLabelText('PDF document'));
+    expect(offline.props.source).toEqual(source);
+    expect(screen.queryByText(NEEDS_CONNECTION.document)).toBeNull();
+    await disposeApp();
+
+    renderApp(pdfRoute(OTHER_DOCUMENT));
+    expect(await screen.findByText(NEEDS_CONNECTION.document)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('PDF document')).toBeNull();
+
+    // Back online, the viewer loads the address itself.
+    jest.restoreAllMocks();
+    act(() => onlineManager.setOnline(true));
+    expect(viewerIn(await screen.findByLabelText('PDF document')).props.source).toEqual({
+      uri: OTHER_DOCUMENT,
+    });
+    expect(screen.queryByText(NEEDS_CONNECTION.document)).toBeNull();
   });
 
   it.each([

@@ -12,6 +12,7 @@ export const NEEDS_CONNECTION = {
   prizeClaim: `${OFFLINE_TEXT}: confirming your details needs a connection.`,
   avatar: `${OFFLINE_TEXT}: changing the photo needs a connection.`,
   video: `${OFFLINE_TEXT}: videos need a connection.`,
+  document: `${OFFLINE_TEXT}: this document was not opened before, so it needs a connection.`,
   screen: `${OFFLINE_TEXT}: this screen needs a connection.`,
 } as const;
 
