@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { settings } from '@/config/settings';
@@ -17,10 +17,15 @@ function frames() {
 }
 
 describe.each(viewers)('the web form of %s', (_name, Viewer) => {
-  it('frames an address of the asset host, as the URL parser writes it', () => {
+  it('frames an address of the asset host, as the URL parser writes it', async () => {
+    // No copy can be kept here, so the lesson document too frames the address itself.
+    const offline = jest
+      .spyOn(globalThis, 'fetch')
+      .mockRejectedValue(new TypeError('Network request failed'));
     render(<Viewer address={DOCUMENT.replace('/docs/', '/docs/./')} />);
-    expect(frames().map((frame) => frame.props.src)).toEqual([DOCUMENT]);
+    await waitFor(() => expect(frames().map((frame) => frame.props.src)).toEqual([DOCUMENT]));
     expect(screen.queryByText('This document cannot be opened.')).toBeNull();
+    offline.mockRestore();
   });
 
   it.each([
