@@ -165,6 +165,26 @@ describe('pull to refresh', () => {
 
 describe('a screen opened without its data for want of a connection', () => {
   it.each([
+    ['the home tab', '/home', 'Programmes'],
+    ['the badges tab', '/home/badges', 'Find all your badge achievements here.'],
+    ['the certificates tab', '/home/certificates', 'Find all your completed certificates here.'],
+  ])(
+    '%s says offline that it needs one, never empty rows or a spinner, and opens when it is back',
+    async (_name, path, ready) => {
+      await namedLearner('offline-first');
+      act(() => onlineManager.setOnline(false));
+      renderApp(path);
+      expect(await screen.findByText(NEEDS_CONNECTION.screen, {}, NETWORK)).toBeOnTheScreen();
+      expect(screen.queryByText(ready)).toBeNull();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+
+      act(() => onlineManager.setOnline(true));
+      expect(await screen.findByText(ready, {}, NETWORK)).toBeOnTheScreen();
+      expect(screen.queryByText(NEEDS_CONNECTION.screen)).toBeNull();
+    }
+  );
+
+  it.each([
     ['while offline', NEEDS_CONNECTION.screen, false],
     ['while the server cannot be reached', NO_ANSWER_TEXT, true],
   ])('%s says it needs one, and opens when tried again', async (_name, text, online) => {

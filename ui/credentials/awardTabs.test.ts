@@ -21,7 +21,9 @@ const refused: Data = { success: false, message: 'An error occurred during the A
 const one = [{ name: 'a' }, { name: 'b' }];
 
 describe('awardTabState', () => {
-  it.each<[string, { isLoading: boolean; isError: boolean; data: Data }, unknown]>([
+  it.each<
+    [string, { isLoading: boolean; isError: boolean; data: Data; fetchStatus?: string }, unknown]
+  >([
     ['loading', { isLoading: true, isError: false, data: undefined }, { kind: 'busy' }],
     [
       'disabled, so without data',
@@ -32,6 +34,16 @@ describe('awardTabState', () => {
       'loading again over old data',
       { isLoading: true, isError: false, data: listed(one) },
       { kind: 'busy' },
+    ],
+    [
+      'waits for a connection with nothing kept',
+      { isLoading: false, isError: false, data: undefined, fetchStatus: 'paused' },
+      { kind: 'failed' },
+    ],
+    [
+      'waits for a connection over a kept list',
+      { isLoading: false, isError: false, data: listed(one), fetchStatus: 'paused' },
+      { kind: 'list', entries: one },
     ],
     ['raised a failure', { isLoading: false, isError: true, data: undefined }, { kind: 'failed' }],
     [

@@ -1,5 +1,6 @@
 import type { ApiResult, Wrapped } from '@/api/client';
 import type { BadgeEntry, CertificateEntry } from '@/api/types';
+import { waitsForConnection } from '@/ui/learning/queryStatus';
 
 /** The fixed texts of one award tab. */
 export type AwardTabTexts = {
@@ -47,6 +48,8 @@ type AwardQuery<T> = {
   isLoading: boolean;
   isError: boolean;
   data: ApiResult<Wrapped<T[]>> | undefined;
+  /** 'paused' while the fetch waits for a connection. */
+  fetchStatus?: string;
 };
 
 export type AwardTabState<T> =
@@ -56,11 +59,13 @@ const NONE: readonly never[] = [];
 
 /**
  * What a tab shows, in order of precedence: busy while loading or without data (a disabled query
- * holds none), the failure text, then the list; a failure result holds no list, so it lists nothing.
+ * holds none), the failure text (also while it waits for a connection with nothing kept), then
+ * the list; a failure result holds no list, so it lists nothing.
  */
-export function awardTabState<T>({ isLoading, isError, data }: AwardQuery<T>): AwardTabState<T> {
-  if (isLoading || (data === undefined && !isError)) return { kind: 'busy' };
-  if (isError) return { kind: 'failed' };
+export function awardTabState<T>(query: AwardQuery<T>): AwardTabState<T> {
+  const { isLoading, isError, data } = query;
+  if (isError || waitsForConnection(query)) return { kind: 'failed' };
+  if (isLoading || data === undefined) return { kind: 'busy' };
   const listed = data?.success ? data.data?.data : undefined;
   return { kind: 'list', entries: Array.isArray(listed) ? listed : NONE };
 }

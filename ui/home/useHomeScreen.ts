@@ -11,7 +11,7 @@ import { useContent as useProgramMedia } from '@/api/useProgramMedia';
 import { useCourse } from '@/context/CourseProvider';
 import { LAUNCH_PROMPT, useAuth } from '@/session/AuthProvider';
 import { registerForPushNotificationsAsync } from '@/session/pushNotifications';
-import { refetchEach } from '@/ui/learning/queryStatus';
+import { refetchEach, waitsForConnection } from '@/ui/learning/queryStatus';
 import { useSignInPrompt } from '@/ui/prompts/useSignInPrompt';
 
 import { SEARCHED_PROGRAMME } from './homeQueries';
@@ -71,7 +71,8 @@ export function useHomeScreen() {
   const focused = useIsFocused();
   return {
     loading: queries.some((query) => query.isLoading),
-    failed: queries.some((query) => query.isError),
+    // Offline with nothing kept, the rows would pass for empty ones.
+    failed: queries.some((query) => query.isError || waitsForConnection(query)),
     refetch: () => refetchEach(queries),
     banners,
     anonymous,

@@ -12,6 +12,11 @@ type Query = {
   refetch?: (options?: { cancelRefetch?: boolean }) => Promise<unknown>;
 };
 
+/** A query that waits for a connection with nothing kept to show meanwhile. */
+export function waitsForConnection(query: { data?: unknown; fetchStatus?: string }): boolean {
+  return query.data === undefined && query.fetchStatus === 'paused';
+}
+
 /**
  * A query that has nothing to show for want of an answer: its fetch failed, the backend's answer
  * could not be had (a refusal is the screen's "not found", not this), or it waits for a
@@ -19,7 +24,7 @@ type Query = {
  */
 export function unanswered(query: Query): boolean {
   if (query.isError) return true;
-  if (query.isPending === true && query.fetchStatus === 'paused') return true;
+  if (waitsForConnection(query)) return true;
   const data = query.data;
   return data !== undefined && isFailure(data) && !('status' in data && isRefusal(data));
 }
