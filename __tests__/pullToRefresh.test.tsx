@@ -11,7 +11,7 @@ import { deviceRecords } from '@/session/deviceRecords';
 import { namedLearner } from '@/testing/learnerSession';
 import { watchRequests } from '@/testing/queryTesting';
 import { disposeApp, renderApp } from '@/testing/renderApp';
-import { TRY_AGAIN } from '@/ui/controls/ScreenStatus';
+import { NOT_FOUND, TRY_AGAIN } from '@/ui/controls/ScreenStatus';
 import { NEEDS_CONNECTION, NO_ANSWER_TEXT } from '@/ui/records/ConnectionNote';
 
 const NETWORK = { timeout: 10_000 };
@@ -168,6 +168,23 @@ describe('a screen opened without its data for want of a connection', () => {
     ['the home tab', '/home', 'Programmes'],
     ['the badges tab', '/home/badges', 'Find all your badge achievements here.'],
     ['the certificates tab', '/home/certificates', 'Find all your completed certificates here.'],
+    ['a badge opened at its address', '/badge?title=Never%20Earned', NOT_FOUND.badge],
+    [
+      'a certificate opened at its address',
+      '/certificate?programName=Never%20Finished',
+      NOT_FOUND.certificate,
+    ],
+    [
+      'a lesson opened at its address',
+      `/video?courseId=${COURSE_ID}&program=Civic%20Education&section=1`,
+      'START THE QUIZ',
+    ],
+    [
+      'a quiz opened at its address',
+      `/quiz/quiz-democracy-what-is?courseId=${COURSE_ID}&program=Civic%20Education&section=1`,
+      '1 of 3',
+    ],
+    ['the profile', '/343', 'SAVE CHANGES'],
   ])(
     '%s says offline that it needs one, never empty rows or a spinner, and opens when it is back',
     async (_name, path, ready) => {

@@ -288,6 +288,21 @@ describe('country picker', () => {
     expect(requests.count(COUNTRY_READ)).toBe(1);
   });
 
+  it('says offline that the list needs a connection, and lists the countries once it is back', async () => {
+    act(() => onlineManager.setOnline(false));
+    try {
+      const { user } = await openSignUp();
+      await user.press(screen.getByRole('button', { name: 'Choose a country' }));
+      expect(await screen.findByText(NEEDS_CONNECTION.countries)).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Loading countries')).toBeNull();
+      expect(requests.count(COUNTRY_READ)).toBe(0);
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
+    expect(await screen.findByRole('button', { name: 'South Africa' }, NETWORK)).toBeOnTheScreen();
+    expect(screen.queryByText(NEEDS_CONNECTION.countries)).toBeNull();
+  });
+
   it('says so when the countries cannot be read, after the retries', async () => {
     const failure = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);

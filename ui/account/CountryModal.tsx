@@ -13,6 +13,8 @@ import {
 import type { Country } from '@/api/countries';
 import { useExternalApi } from '@/api/useExternalApi';
 import { IconButton, LetterGlyph } from '@/ui/controls/IconButton';
+import { waitsForConnection } from '@/ui/learning/queryStatus';
+import { NEEDS_CONNECTION } from '@/ui/records/ConnectionNote';
 import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing, TypeScale } from '@/ui/theme';
 
 export const COUNTRIES_FAILED = 'Failed to load countries';
@@ -66,7 +68,9 @@ export function CountryModal({ onInputChange, modalVisible, setModalVisible }: C
             hitSlop={Spacing.sm}
             style={styles.close}
           />
-          {countries.isPending ? (
+          {waitsForConnection(countries) ? (
+            <Text style={[styles.name, styles.status]}>{NEEDS_CONNECTION.countries}</Text>
+          ) : countries.isPending ? (
             <ActivityIndicator
               size="large"
               color={ColorScheme.MagentaPrimary}

@@ -2,6 +2,7 @@ import type { BadgeEntry } from '@/api/types';
 import { useCredentials } from '@/api/useCredentials';
 import { useCourse } from '@/context/CourseProvider';
 import { useUid } from '@/session/useUid';
+import { waitsForConnection } from '@/ui/learning/queryStatus';
 import { lookUp, type Lookup } from '@/ui/navigation/learningAddress';
 import { firstParam, type RouteParam } from '@/ui/navigation/routeParams';
 
@@ -17,6 +18,10 @@ export function useAddressedBadge(title: RouteParam): Lookup<BadgeEntry['badge']
   const badges = useCredentials().getUserBadges(uid, known && !held && wanted !== '');
   if (held) return { kind: 'found', record: held };
   if (!wanted) return { kind: 'missing' };
-  const found = lookUp(badges.data, (entry) => entry.badge?.title === wanted);
+  const found = lookUp(
+    badges.data,
+    (entry) => entry.badge?.title === wanted,
+    waitsForConnection(badges)
+  );
   return found.kind === 'found' ? { kind: 'found', record: found.record.badge } : found;
 }

@@ -1,6 +1,7 @@
 import { useCredentials } from '@/api/useCredentials';
 import { useCourse } from '@/context/CourseProvider';
 import { useUid } from '@/session/useUid';
+import { waitsForConnection } from '@/ui/learning/queryStatus';
 import { lookUp, type Lookup } from '@/ui/navigation/learningAddress';
 import { firstParam, type RouteParam } from '@/ui/navigation/routeParams';
 
@@ -19,6 +20,10 @@ export function useAddressedCertificate(programName: RouteParam): Lookup<string 
   const certificates = useCredentials().getUserCertificates(uid, known && !held && wanted !== '');
   if (held) return { kind: 'found', record: certificateAddress(certificate) };
   if (!wanted) return { kind: 'missing' };
-  const found = lookUp(certificates.data, (entry) => entry.programName === wanted);
+  const found = lookUp(
+    certificates.data,
+    (entry) => entry.programName === wanted,
+    waitsForConnection(certificates)
+  );
   return found.kind === 'found' ? { kind: 'found', record: found.record.uri } : found;
 }

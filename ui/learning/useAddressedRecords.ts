@@ -5,6 +5,8 @@ import { useContent } from '@/api/useContent';
 import { useCourse } from '@/context/CourseProvider';
 import { useUid } from '@/session/useUid';
 
+import { waitsForConnection } from './queryStatus';
+
 import {
   courseAddressOf,
   isAddressedCourse,
@@ -38,7 +40,12 @@ export function useAddressedCourse(address: CourseAddress | null): Lookup<Course
   if (!address) lookup = MISSING;
   else if (held) lookup = { kind: 'found', record: course };
   else if (!known) lookup = LOADING;
-  else lookup = lookUp(courses.data, (entry) => String(entry.id) === address.courseId);
+  else
+    lookup = lookUp(
+      courses.data,
+      (entry) => String(entry.id) === address.courseId,
+      waitsForConnection(courses)
+    );
 
   const restored = lookup.kind === 'found' && !held ? lookup.record : undefined;
   useEffect(() => {
@@ -67,7 +74,11 @@ export function useAddressedLesson(address: LessonAddress | null): Lookup<Addres
   );
 
   const listed = address
-    ? lookUp(sections.data, (entry: Lesson) => isAddressedLesson(entry, address))
+    ? lookUp(
+        sections.data,
+        (entry: Lesson) => isAddressedLesson(entry, address),
+        waitsForConnection(sections)
+      )
     : MISSING;
   const heldLesson =
     isAddressedCourse(pickedCourse, address) && isAddressedLesson(lesson, address)

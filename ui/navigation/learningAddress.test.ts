@@ -76,6 +76,11 @@ describe('lookUp', () => {
     expect(lookUp(result, isB).kind).toBe(kind);
   });
 
+  it('fails with nothing kept while the fetch waits for a connection, and finds a kept list', () => {
+    expect(lookUp(undefined, isB, true).kind).toBe('failed');
+    expect(lookUp(list([{ id: 'b' }]), isB, true).kind).toBe('found');
+  });
+
   it('yields the record found', () => {
     expect(lookUp(list([{ id: 'b' }]), isB)).toEqual({ kind: 'found', record: { id: 'b' } });
   });

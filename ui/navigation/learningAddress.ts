@@ -64,13 +64,15 @@ export type Lookup<T> =
 /**
  * Finds a record in a list the backend gave: not there yet while the answer is on its way; missing
  * when the backend says the list itself does not exist or the record is not in it; failed when
- * the answer could not be had.
+ * the answer could not be had, or when no answer is kept and the fetch waits for a connection
+ * (`waiting`).
  */
 export function lookUp<T>(
   result: ApiResult<Wrapped<T[]>> | undefined,
-  matches: (record: T) => boolean
+  matches: (record: T) => boolean,
+  waiting = false
 ): Lookup<T> {
-  if (!result) return { kind: 'loading' };
+  if (!result) return waiting ? { kind: 'failed' } : { kind: 'loading' };
   if (!result.success) return isRefusal(result) ? { kind: 'missing' } : { kind: 'failed' };
   const list = result.data?.data;
   const record = Array.isArray(list) ? list.find(matches) : undefined;

@@ -6,6 +6,7 @@ import type { ProfileRecord } from '@/api/types';
 import { useAuth } from '@/session/AuthProvider';
 import { ParagraphText } from '@/ui/content/ParagraphText';
 import { ScreenStatus } from '@/ui/controls/ScreenStatus';
+import { waitsForConnection } from '@/ui/learning/queryStatus';
 import { ColorScheme, Spacing } from '@/ui/theme';
 import { useToast } from '@/ui/toast/toastHost';
 
@@ -92,7 +93,8 @@ export function ProfileScreen() {
   const profile = useSignedInProfile();
   // Until the session reports its user there is no profile to ask for.
   if (!user || profile.isLoading) return <ScreenStatus failed={false} />;
-  if (profile.isError) return <ScreenStatus failed />;
+  // Offline with nothing kept, an empty form must not pass for the profile.
+  if (profile.isError || waitsForConnection(profile)) return <ScreenStatus failed />;
   // A new user starts a new form, with that user's first values.
   return <ProfileContent key={user.uid} profile={payloadOf(profile.data)} />;
 }

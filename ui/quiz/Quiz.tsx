@@ -30,7 +30,7 @@ export function Quiz({ quizId, address }: { quizId: string; address?: LessonAddr
   if (state.kind === 'loading' || lesson === 'loading') {
     return <ScreenStatus failed={false} />;
   }
-  if (lesson === 'failed') return <ScreenStatus failed />;
+  if (lesson === 'failed' || state.kind === 'offline') return <ScreenStatus failed />;
   if (state.kind === 'failed' || state.kind === 'empty') {
     return (
       <View style={styles.centred}>

@@ -5,6 +5,7 @@ import { UNKNOWN_TOTAL, isLastQuestion } from './quizAnswers';
 export type QuizScreenState =
   | { kind: 'loading' }
   | { kind: 'failed'; message: string }
+  | { kind: 'offline' }
   | { kind: 'missing' }
   | { kind: 'empty' }
   | { kind: 'question' };
@@ -15,6 +16,8 @@ export type QuizStateInput = {
   refused: boolean;
   /** The quiz's payload came. */
   atHand: boolean;
+  /** The quiz or the profile waits for a connection, with nothing kept. */
+  waiting: boolean;
   /** A fetch of the quiz or the profile failed; its message, when it had one. */
   failed: boolean;
   errorMessage: string | undefined;
@@ -25,6 +28,7 @@ export type QuizStateInput = {
 export function quizScreenState(input: QuizStateInput): QuizScreenState {
   if (input.loading) return { kind: 'loading' };
   if (input.refused) return { kind: 'missing' };
+  if (input.waiting) return { kind: 'offline' };
   if (!input.atHand || input.failed) {
     return { kind: 'failed', message: input.errorMessage ?? 'Unknown error' };
   }

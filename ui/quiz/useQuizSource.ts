@@ -2,6 +2,7 @@ import { isRefusal, payloadOf } from '@/api/client';
 import { useContent } from '@/api/useContent';
 import { useProfile } from '@/api/useProfile';
 import { useAuth } from '@/session/AuthProvider';
+import { waitsForConnection } from '@/ui/learning/queryStatus';
 
 import { isPlayable } from './quizAnswers';
 import { quizScreenState } from './quizState';
@@ -20,6 +21,7 @@ export function useQuizSource(quizId: string) {
     loading: quizQuery.isLoading || profileQuery.isLoading,
     refused: failure !== undefined && isRefusal(failure),
     atHand: quiz !== undefined,
+    waiting: waitsForConnection(quizQuery) || waitsForConnection(profileQuery),
     failed: quizQuery.isError || profileQuery.isError,
     errorMessage: quizQuery.error?.message ?? profileQuery.error?.message,
     playable: playable !== undefined,

@@ -13,6 +13,7 @@ export const NEEDS_CONNECTION = {
   avatar: `${OFFLINE_TEXT}: changing the photo needs a connection.`,
   video: `${OFFLINE_TEXT}: videos need a connection.`,
   document: `${OFFLINE_TEXT}: this document was not opened before, so it needs a connection.`,
+  countries: `${OFFLINE_TEXT}: the list of countries needs a connection.`,
   screen: `${OFFLINE_TEXT}: this screen needs a connection.`,
 } as const;
 
