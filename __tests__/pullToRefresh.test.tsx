@@ -8,9 +8,11 @@ import { getSectionsByID } from '@/api/content';
 import type { ProgressRecord } from '@/api/types';
 import { auth } from '@/platform/firebase';
 import { deviceRecords } from '@/session/deviceRecords';
+import { completionRecord } from '@/testing/completionRecord';
 import { namedLearner } from '@/testing/learnerSession';
 import { watchRequests } from '@/testing/queryTesting';
 import { disposeApp, renderApp } from '@/testing/renderApp';
+import { withoutConnection } from '@/testing/sandboxFault';
 import { NOT_FOUND, TRY_AGAIN } from '@/ui/controls/ScreenStatus';
 import { NEEDS_CONNECTION, NO_ANSWER_TEXT } from '@/ui/records/ConnectionNote';
 
@@ -56,20 +58,15 @@ async function waitingRecord(uid: string, id: string) {
   const lessons = payloadOf(await getSectionsByID(uid, COURSE_ID)) ?? [];
   const first = lessons[0];
   if (!first) throw new Error('The sandbox has no demo lessons');
-  const body: ProgressRecord = {
+  const body: ProgressRecord = completionRecord({
     userId: uid,
-    fullName: 'Naledi Khumalo',
     courseId: COURSE_ID,
-    program: 'Civic Education',
-    courseName: 'Democracy and You',
     date_completed: Math.floor(Date.now() / 1000),
-    completed: 1,
     total: lessons.length,
     section_number: Number(first.section),
     lesson_score: 3,
-    total_lesson_quiz: 3,
     lesson_name: first.s_title,
-  };
+  });
   const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   requests.failNext(PROGRESS);
   const tried = await act(() => deviceRecords.add({ kind: 'progress', id, uid, body }));
@@ -140,9 +137,7 @@ describe('pull to refresh', () => {
     // The device loses its connection: nothing reaches the server.
     onlineManager.setOnline(false);
     requests.restore();
-    const unreachable = jest
-      .spyOn(globalThis, 'fetch')
-      .mockRejectedValue(new TypeError('Network request failed'));
+    const unreachable = withoutConnection();
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       await pull(COURSES_TAB.ready);
@@ -208,9 +203,7 @@ describe('a screen opened without its data for want of a connection', () => {
     await namedLearner('pull-failed');
     onlineManager.setOnline(online);
     requests.restore();
-    const unreachable = jest
-      .spyOn(globalThis, 'fetch')
-      .mockRejectedValue(new TypeError('Network request failed'));
+    const unreachable = withoutConnection();
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     renderApp(COURSES_TAB.path);
     expect(await screen.findByText(text, {}, NETWORK)).toBeOnTheScreen();

@@ -4,6 +4,7 @@ import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 
 import { auth } from '@/platform/firebase';
 import { disposeApp, renderApp } from '@/testing/renderApp';
+import { withoutConnection } from '@/testing/sandboxFault';
 
 // A row of the home tab, drawn once its content has arrived.
 const HOME = 'Programmes';
@@ -48,9 +49,7 @@ describe('start screen', () => {
   });
 
   it('shows sign-in when the anonymous sign-in cannot reach the identity service', async () => {
-    spies.push(
-      jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'))
-    );
+    spies.push(withoutConnection());
     // The identity client keeps a 30-second timer running after a rejected request; faked here
     // so that it is dropped when the test ends.
     jest.useFakeTimers({

@@ -1,4 +1,4 @@
-import { withSandboxFault } from '@/testing/sandboxFault';
+import { withoutConnection, withSandboxFault } from '@/testing/sandboxFault';
 
 import { ApiError } from './client';
 import { fetchBanner } from './banners';
@@ -13,12 +13,7 @@ describe('fetchBanner', () => {
   it.each([
     ['a server fault', () => withSandboxFault('fail'), 500],
     ['an unreadable answer', () => withSandboxFault('malformed'), 200],
-    [
-      'no answer at all',
-      () =>
-        jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed')),
-      0,
-    ],
+    ['no answer at all', withoutConnection, 0],
   ])('hands back the failure itself for %s, and logs nothing', async (_case, fault, status) => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const spy = fault();

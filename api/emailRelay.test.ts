@@ -3,6 +3,7 @@ import { signInAnonymously, signOut } from 'firebase/auth';
 import { settings } from '@/config/settings';
 import { auth } from '@/platform/firebase';
 import { sandboxOutbox } from '@/testing/sandboxRecords';
+import { withoutConnection } from '@/testing/sandboxFault';
 
 import { sendEmail } from './emailRelay';
 
@@ -62,9 +63,7 @@ describe('sendEmail', () => {
   });
 
   it('rejects when the relay cannot be reached', async () => {
-    const spy = jest
-      .spyOn(globalThis, 'fetch')
-      .mockRejectedValue(new TypeError('Network request failed'));
+    const spy = withoutConnection();
     try {
       await expect(sendEmail({ to_email: 'x@api.test' }, relay.welcomeTemplateId)).rejects.toThrow(
         'Network request failed'

@@ -1,18 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { RIGHTS_QUIZ_ANSWERS } from './support/demoQuiz';
 import { registerLearner } from './support/learners';
 
 const PASSWORD = 'Keys!2026';
 
 /** Visible elements only: screens left behind stay in the page, hidden. */
 const visible = { visible: true } as const;
-
-// The right answers of the demo lesson's quiz.
-const RIGHT_ANSWERS = [
-  'Answer 2: Chapter 2',
-  'Answer 3: Incitement to violence',
-  'Answer 1: Voting in elections',
-];
 
 /** Presses Tab until `target` has the focus; fails when a whole round of the page misses it. */
 async function tabTo(page: Page, target: Locator, limit = 80) {
@@ -93,7 +87,7 @@ test('a learner signs in and goes from home to a lesson’s quiz and its feedbac
   await page.keyboard.press('Space');
   await expect(page).toHaveURL(/\/quiz\/quiz-/);
 
-  for (const answer of RIGHT_ANSWERS) {
+  for (const answer of RIGHTS_QUIZ_ANSWERS) {
     const row = page.getByRole('button', { name: answer, exact: true }).filter(visible);
     await expect(row).toBeVisible();
     await tabTo(page, row);

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { storedUser } from './support/browserState';
+import { RIGHTS_QUIZ_ANSWERS } from './support/demoQuiz';
 import { framedDocument } from './support/documents';
 import { registerLearner, type Learner } from './support/learners';
 
@@ -15,13 +16,6 @@ const PROGRESS = '/api/user/updateCourseProgress';
 
 /** Visible elements only: screens left behind stay in the page, hidden. */
 const visible = { visible: true } as const;
-
-// The right answers of a demo quiz, as "Answer N: text".
-const RIGHTS_RIGHT = [
-  'Answer 2: Chapter 2',
-  'Answer 3: Incitement to violence',
-  'Answer 1: Voting in elections',
-];
 
 async function idTokenOf(page: Page, learner: Learner): Promise<{ uid: string; token: string }> {
   const response = await page.request.post(
@@ -94,6 +88,15 @@ function keptDocumentBytes(page: Page): Promise<number> {
   });
 }
 
+/** Cuts the connection and answers the open quiz right; the score is saved on the device. */
+async function answerOffline(page: Page, context: BrowserContext) {
+  await context.setOffline(true);
+  for (const answer of RIGHTS_QUIZ_ANSWERS) {
+    await page.getByRole('button', { name: answer, exact: true }).filter(visible).click();
+  }
+  await expect(page.getByText(SAVED).filter(visible)).toBeVisible();
+}
+
 async function openQuiz(page: Page, lesson: string) {
   await page
     .getByRole('button', { name: `Explore courses: ${PROGRAMME}` })
@@ -123,7 +126,7 @@ test('a quiz answered offline shows its own score and the banner, and reaches th
 
   await context.setOffline(true);
   await expect(page.getByText('You are offline', { exact: true }).filter(visible)).toBeVisible();
-  for (const [index, answer] of RIGHTS_RIGHT.entries()) {
+  for (const [index, answer] of RIGHTS_QUIZ_ANSWERS.entries()) {
     await expect(page.getByText(`${index + 1} of 3`).filter(visible)).toBeVisible();
     await page.getByRole('button', { name: answer, exact: true }).filter(visible).click();
   }
@@ -168,11 +171,7 @@ test('a record kept on the device is sent when the app is opened again, once', a
   });
   const reports = watchReports(page);
   await openQuiz(page, 'Rights and Responsibilities');
-  await context.setOffline(true);
-  for (const answer of RIGHTS_RIGHT) {
-    await page.getByRole('button', { name: answer, exact: true }).filter(visible).click();
-  }
-  await expect(page.getByText(SAVED).filter(visible)).toBeVisible();
+  await answerOffline(page, context);
 
   // The page goes while offline; the next visit, online, finds the record and sends it.
   await page.close();
@@ -288,11 +287,7 @@ test('a learner who signs out offline leaves nothing of theirs readable on the d
   });
   await openQuiz(page, 'Rights and Responsibilities');
   await expect.poll(() => keptText(page)).toContain('Rights and Responsibilities');
-  await context.setOffline(true);
-  for (const answer of RIGHTS_RIGHT) {
-    await page.getByRole('button', { name: answer, exact: true }).filter(visible).click();
-  }
-  await expect(page.getByText(SAVED).filter(visible)).toBeVisible();
+  await answerOffline(page, context);
 
   // Back down the stack to the home tab, whose header opens the menu.
   const menu = page.getByRole('button', { name: 'Open the menu' }).filter(visible).first();

@@ -2,6 +2,7 @@ import { settings } from '@/config/settings';
 import { memoryStore } from '@/testing/memoryStore';
 import { clearMemoryFiles, memoryFiles } from '@/testing/memoryFileSystem';
 import { watchRequests } from '@/testing/queryTesting';
+import { withoutConnection } from '@/testing/sandboxFault';
 
 import { documentShelf } from './documentShelf';
 import { documentName, parseIndex } from './keptDocumentRules';
@@ -33,9 +34,7 @@ const textOf = (uri: string) => new TextDecoder().decode(memoryFiles.get(uri));
 
 function goOffline() {
   requests.restore();
-  const offline = jest
-    .spyOn(globalThis, 'fetch')
-    .mockRejectedValue(new TypeError('Network request failed'));
+  const offline = withoutConnection();
   return () => {
     offline.mockRestore();
     requests = watchRequests();

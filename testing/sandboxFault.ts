@@ -13,3 +13,11 @@ export function withSandboxFault(kind: SandboxFault) {
     })
   );
 }
+
+/**
+ * Makes every request that follows fail as it does without a connection: React Native's fetch
+ * rejects with this error. Undo with the returned spy's `mockRestore()`.
+ */
+export function withoutConnection() {
+  return jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
+}

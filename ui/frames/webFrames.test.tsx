@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { settings } from '@/config/settings';
 import { CertificateDocument } from '@/ui/credentials/CertificateDocument.web';
 import { ContentPDFViewer } from '@/ui/lesson/ContentPDFViewer.web';
+import { withoutConnection } from '@/testing/sandboxFault';
 
 // The web forms of the document viewers, as the web bundle resolves them: an iframe or nothing.
 const viewers: [name: string, Viewer: ComponentType<{ address: string }>][] = [
@@ -19,9 +20,7 @@ function frames() {
 describe.each(viewers)('the web form of %s', (_name, Viewer) => {
   it('frames an address of the asset host, as the URL parser writes it', async () => {
     // No copy can be kept here, so the lesson document too frames the address itself.
-    const offline = jest
-      .spyOn(globalThis, 'fetch')
-      .mockRejectedValue(new TypeError('Network request failed'));
+    const offline = withoutConnection();
     render(<Viewer address={DOCUMENT.replace('/docs/', '/docs/./')} />);
     await waitFor(() => expect(frames().map((frame) => frame.props.src)).toEqual([DOCUMENT]));
     expect(screen.queryByText('This document cannot be opened.')).toBeNull();

@@ -4,11 +4,10 @@ import Pdf from 'react-native-pdf';
 import { AllowedFrame } from '@/ui/frames/AllowedFrame';
 import { fittedArea } from '@/ui/frames/fittedArea';
 import { ConnectionNote } from '@/ui/records/ConnectionNote';
-import { useOnline } from '@/ui/records/useDeviceRecords';
 
 import { DocumentOpening } from './DocumentOpening';
 import { PDF_AREA } from './pdfArea';
-import { useKeptDocument } from './useKeptDocument';
+import { useDocumentView } from './useKeptDocument';
 
 export type ContentPDFViewerProps = {
   /** The document's address. */
@@ -19,16 +18,15 @@ export type ContentPDFViewerProps = {
 const ignoreError = () => undefined;
 
 function KeptPdf({ address }: { address: string }) {
-  const source = useKeptDocument(address);
-  const online = useOnline();
-  if (source.state === 'opening') return <DocumentOpening area={styles.area} />;
+  const view = useDocumentView(address);
+  if (view.opening) return <DocumentOpening area={styles.area} />;
   return (
     <>
-      {source.state === 'remote' ? <ConnectionNote need="document" /> : null}
-      {source.state === 'kept' || online ? (
+      {view.needsConnection ? <ConnectionNote need="document" /> : null}
+      {view.uri ? (
         <View accessibilityLabel="PDF document" style={styles.area}>
           <Pdf
-            source={{ uri: source.uri }}
+            source={{ uri: view.uri }}
             // The server's certificate is checked as usual.
             trustAllCerts={false}
             onError={ignoreError}
@@ -36,7 +34,6 @@ function KeptPdf({ address }: { address: string }) {
           />
         </View>
       ) : (
-        // Loaded once the connection is back.
         <View style={styles.area} />
       )}
     </>

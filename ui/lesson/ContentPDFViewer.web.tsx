@@ -3,25 +3,23 @@ import { View } from 'react-native';
 import { AllowedFrame } from '@/ui/frames/AllowedFrame';
 import { fittedArea } from '@/ui/frames/fittedArea';
 import { ConnectionNote } from '@/ui/records/ConnectionNote';
-import { useOnline } from '@/ui/records/useDeviceRecords';
 
 import type { ContentPDFViewerProps } from './ContentPDFViewer';
 import { DocumentOpening } from './DocumentOpening';
 import { PDF_AREA } from './pdfArea';
-import { useKeptDocument } from './useKeptDocument';
+import { useDocumentView } from './useKeptDocument';
 
 // As wide as the screen allows, up to the document's own square.
 const AREA = fittedArea(PDF_AREA);
 
 function KeptFrame({ address }: { address: string }) {
-  const source = useKeptDocument(address);
-  const online = useOnline();
-  if (source.state === 'opening') return <DocumentOpening area={AREA} />;
+  const view = useDocumentView(address);
+  if (view.opening) return <DocumentOpening area={AREA} />;
   return (
     <>
-      {source.state === 'remote' ? <ConnectionNote need="document" /> : null}
-      {source.state === 'kept' || online ? (
-        <iframe title="PDF document" src={source.uri} style={{ ...AREA, border: 0 }} />
+      {view.needsConnection ? <ConnectionNote need="document" /> : null}
+      {view.uri ? (
+        <iframe title="PDF document" src={view.uri} style={{ ...AREA, border: 0 }} />
       ) : (
         <View style={AREA} />
       )}

@@ -8,6 +8,7 @@ import { auth } from '@/platform/firebase';
 import { lessonDocuments } from '@/session/lessonDocuments';
 import { clearMemoryFiles, memoryFiles } from '@/testing/memoryFileSystem';
 import { disposeApp, renderApp } from '@/testing/renderApp';
+import { withoutConnection } from '@/testing/sandboxFault';
 import { NEEDS_CONNECTION } from '@/ui/records/ConnectionNote';
 
 const DOCUMENT = `${settings.assetHostUrl}/assets/docs/constitution-in-brief.pdf`;
@@ -36,7 +37,7 @@ afterEach(async () => {
 /** Cuts the connection: the app hears it, and every request fails as it would offline. */
 function goOffline() {
   act(() => onlineManager.setOnline(false));
-  jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
+  withoutConnection();
 }
 
 describe('PDF content screen', () => {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { loadLessonDocuments } from '@/session/lessonDocumentsLoader';
+import { useOnline } from '@/ui/records/useDeviceRecords';
 
 /** Where a viewer reads the document from: a copy on the device, or the address itself. */
 export type DocumentSource =
@@ -46,4 +47,23 @@ export function useKeptDocument(address: string): DocumentSource {
   }, [address]);
   // Another address is opening until its own copy is ready.
   return opened?.address === address ? opened.source : { state: 'opening' };
+}
+
+/**
+ * What a document viewer draws: a spinner while the copy opens, then the document's address, or
+ * none while offline without a copy (the area stays blank beside the connection note, and the
+ * document loads once the connection is back).
+ */
+export type DocumentView =
+  { opening: true } | { opening: false; uri: string | undefined; needsConnection: boolean };
+
+export function useDocumentView(address: string): DocumentView {
+  const source = useKeptDocument(address);
+  const online = useOnline();
+  if (source.state === 'opening') return { opening: true };
+  return {
+    opening: false,
+    uri: source.state === 'kept' || online ? source.uri : undefined,
+    needsConnection: source.state === 'remote',
+  };
 }

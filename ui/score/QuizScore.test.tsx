@@ -14,6 +14,7 @@ import { settings } from '@/config/settings';
 import { CourseProvider, useCourse, type LessonCompleteData } from '@/context/CourseProvider';
 import { AuthProvider, useAuth } from '@/session/AuthProvider';
 import { auth } from '@/platform/firebase';
+import { completionRecord } from '@/testing/completionRecord';
 import { createTestCache, watchRequests } from '@/testing/queryTesting';
 import { mailsTo } from '@/testing/sandboxRecords';
 import { DeviceRecordsHost } from '@/ui/records/DeviceRecordsHost';
@@ -57,21 +58,15 @@ async function staffLearner() {
 }
 
 function courseCompletion(uid: string): LessonCompleteData {
-  return {
+  return completionRecord({
     userId: uid,
-    fullName: 'Naledi Khumalo',
     courseId: COURSE_ID,
-    program: 'Civic Education',
-    courseName: 'Democracy and You',
     date_completed: Math.floor(Date.now() / 1000),
-    completed: 1,
-    total: 3,
     section_number: 1,
     lesson_score: 3,
     total_lesson_quiz: 4,
-    lesson_name: 'Voting Rights',
     data: { description: 'Course Completed', total_completed: 5, total: 5, name: 'Voting Rights' },
-  };
+  });
 }
 
 /** Stores the completion as the quiz does, and offers a redraw that keeps the same data. */
