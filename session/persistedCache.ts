@@ -59,10 +59,17 @@ export function keepCacheFor(
     dehydrateOptions: { shouldDehydrateQuery: shouldKeep },
   };
   let unsubscribe = () => undefined as void;
+  const startedAt = Date.now();
   const restored = persistQueryClientRestore({ ...options, maxAge: CACHE_MAX_AGE_MS })
     .catch(() => undefined)
     .then(() => {
-      if (!stopped) unsubscribe = persistQueryClientSubscribe(options);
+      if (stopped) return;
+      unsubscribe = persistQueryClientSubscribe(options);
+      // What was kept serves at once, but is asked for again: the last changes before the app
+      // closed may not have been written. Answers fetched since the start are left as they are.
+      void client.invalidateQueries({
+        predicate: (query) => query.state.dataUpdatedAt < startedAt,
+      });
     });
   const stop = () => {
     stopped = true;
