@@ -54,11 +54,13 @@ describe('the kept query cache', () => {
     expect(next.getQueryData(['userProfile', 'u1'])).toBeUndefined();
   });
 
-  it('serves what was kept at once and asks for it again, leaving answers fetched since alone', async () => {
+  it('serves what was kept at once and asks for it again, leaving answers held or fetched since alone', async () => {
     const store = memoryStore();
     (await keptForU1(store)).stop();
 
     const next = newClient();
+    const held = ['useInformation'];
+    next.setQueryData(held, answer, { updatedAt: Date.now() - 60_000 });
     const fetched = ['useCourses', 'u1'];
     const kept = keepCacheFor(next, 'u1', store, 0);
     next.setQueryData(fetched, answer);
@@ -66,6 +68,7 @@ describe('the kept query cache', () => {
     expect(next.getQueryData(PROGRAMMES)).toEqual(answer);
     expect(next.getQueryState(PROGRAMMES)?.isInvalidated).toBe(true);
     expect(next.getQueryState(fetched)?.isInvalidated).toBe(false);
+    expect(next.getQueryState(held)?.isInvalidated).toBe(false);
   });
 
   it('keeps each user under a key of its own, with the version in it', async () => {

@@ -60,15 +60,23 @@ export function keepCacheFor(
   };
   let unsubscribe = () => undefined as void;
   const startedAt = Date.now();
+  const held = new Map(
+    client
+      .getQueryCache()
+      .getAll()
+      .map((query) => [query.queryHash, query.state.dataUpdatedAt])
+  );
   const restored = persistQueryClientRestore({ ...options, maxAge: CACHE_MAX_AGE_MS })
     .catch(() => undefined)
     .then(() => {
       if (stopped) return;
       unsubscribe = persistQueryClientSubscribe(options);
       // What was kept serves at once, but is asked for again: the last changes before the app
-      // closed may not have been written. Answers fetched since the start are left as they are.
+      // closed may not have been written. Answers the cache already held or fetched since are
+      // left as they are.
       void client.invalidateQueries({
-        predicate: (query) => query.state.dataUpdatedAt < startedAt,
+        predicate: ({ queryHash, state }) =>
+          state.dataUpdatedAt < startedAt && state.dataUpdatedAt !== held.get(queryHash),
       });
     });
   const stop = () => {

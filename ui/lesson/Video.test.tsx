@@ -247,7 +247,8 @@ describe('lesson player', () => {
     const invalidate = jest
       .spyOn(session.cache.client, 'invalidateQueries')
       .mockImplementation((...args) => {
-        reportsAtInvalidation.push(session.requests.count(REPORT));
+        // The kept cache's restore marks what it restored without naming a key: not counted.
+        if (args[0]?.queryKey) reportsAtInvalidation.push(session.requests.count(REPORT));
         return invalidateQueries(...args);
       });
     const press = renderPlayer({
@@ -294,7 +295,8 @@ describe('lesson player', () => {
     expect(
       await screen.findByText(`course ${oneLesson}%, lesson 100%`, {}, NETWORK)
     ).toBeOnTheScreen();
-    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
+    const named = invalidate.mock.calls.map(([filters]) => filters?.queryKey).filter(Boolean);
+    expect(named).toEqual([
       ['useCourses', user.uid, PROGRAMME],
       ['useSections', user.uid, COURSE_ID],
     ]);
