@@ -1,6 +1,6 @@
 import { Ionicons } from '@/ui/theme/glyphs';
 import { IconButton } from '@/ui/controls/IconButton';
-import { LINK_COPIED, type ShareOutcome } from '@/ui/links/shareLink';
+import { LINK_COPIED, type ShareOutcome } from '@/ui/links/shareContent';
 import { ColorScheme } from '@/ui/theme';
 import { useToast } from '@/ui/toast/toastHost';
 

@@ -1,6 +1,7 @@
 import type { Programme } from '@/api/types';
 import { settings } from '@/config/settings';
-import { shareLink, type ShareOutcome } from '@/ui/links/shareLink';
+import type { ShareOutcome } from '@/ui/links/shareContent';
+import { shareLink } from '@/ui/links/shareLink';
 
 /** Only a trainer in the programme may invite to it. */
 export function trainerCode(program: Programme | undefined): string | undefined {

@@ -1,12 +1,6 @@
 import { Share } from 'react-native';
 
-export type ShareContent = { message: string; url: string; title: string };
-
-/** How a share ended: through the system's share sheet, or with the link copied instead. */
-export type ShareOutcome = 'shared' | 'copied';
-
-/** What the toast says when the link was copied because no share sheet was on offer. */
-export const LINK_COPIED = 'Link copied';
+import type { ShareContent, ShareOutcome } from './shareContent';
 
 /** Opens the device's share sheet; phones always have one. */
 export async function shareLink(content: ShareContent): Promise<ShareOutcome> {

@@ -1,6 +1,4 @@
-import type { ShareContent, ShareOutcome } from './shareLink';
-
-export { LINK_COPIED, type ShareContent, type ShareOutcome } from './shareLink';
+import type { ShareContent, ShareOutcome } from './shareContent';
 
 /**
  * The browser's share sheet where it has the Web Share interface; elsewhere the link is copied,

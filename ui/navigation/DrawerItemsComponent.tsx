@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/session/AuthProvider';
-import { LINK_COPIED } from '@/ui/links/shareLink';
+import { LINK_COPIED } from '@/ui/links/shareContent';
 import { useToast } from '@/ui/toast/toastHost';
 import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing, TypeScale } from '@/ui/theme';
 

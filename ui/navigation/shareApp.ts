@@ -1,5 +1,6 @@
 import { settings } from '@/config/settings';
-import { shareLink, type ShareOutcome } from '@/ui/links/shareLink';
+import type { ShareOutcome } from '@/ui/links/shareContent';
+import { shareLink } from '@/ui/links/shareLink';
 
 /** The share sheet's content: the learning portal's root page. */
 export function appShareContent() {
