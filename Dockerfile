@@ -1,6 +1,6 @@
 # The backend in its production profile (`npm run server`). Build: docker build -t marovia-server .
 # Every setting comes from the environment at start; see "Running the backend" in the README.
-FROM node:20-bookworm-slim
+FROM node:24-bookworm-slim
 
 WORKDIR /app
 ENV NODE_ENV=production NO_UPDATE_NOTIFIER=1

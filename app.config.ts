@@ -90,6 +90,7 @@ function port(env: Env, name: string, fallback: number): number {
 export function sandboxSettings(env: Env = {}): Settings {
   const serverPort = port(env, 'SANDBOX_SERVER_PORT', 4000);
   const authPort = port(env, 'SANDBOX_AUTH_PORT', 9099);
+  const webPort = port(env, 'WEB_PORT', 8081);
   const server = `http://${LOOPBACK}:${serverPort}`;
   return {
     profile: 'sandbox',
@@ -111,7 +112,9 @@ export function sandboxSettings(env: Env = {}): Settings {
     pushProjectId: '00000000-0000-4000-8000-000000000000',
     informationContentId: 'SandboxInformation01',
     videosPodcastContentId: 'SandboxVideosPodcast',
-    learningPortalUrl: server,
+    // The web app itself, as `npm start` and `npm run serve:web` serve it: a link shared from the
+    // sandbox opens the app.
+    learningPortalUrl: `http://localhost:${webPort}`,
     socialMediaUrls: {
       facebook: `${server}/social/facebook`,
       twitter: `${server}/social/twitter`,

@@ -13,14 +13,22 @@ describe('app config', () => {
       firestorePort: 4000,
     });
     expect(settings.firebaseConfigs.projectId).toMatch(/^demo-/);
+    // An invitation shared from the sandbox opens the web app, not the backend.
+    expect(settings.learningPortalUrl).toBe('http://localhost:8081');
   });
 
   it('moves the sandbox to other ports when asked', () => {
-    const settings = buildSettings({ SANDBOX_AUTH_PORT: '9199', SANDBOX_SERVER_PORT: '4100' });
+    const settings = buildSettings({
+      SANDBOX_AUTH_PORT: '9199',
+      SANDBOX_SERVER_PORT: '4100',
+      WEB_PORT: '8181',
+    });
     expect(settings.apiBaseUrl).toBe('http://127.0.0.1:4100');
+    expect(settings.learningPortalUrl).toBe('http://localhost:8181');
     expect(settings.assetHostUrl).toBe('http://127.0.0.1:4100');
     expect(settings.emulators?.authUrl).toBe('http://127.0.0.1:9199');
     expect(() => buildSettings({ SANDBOX_AUTH_PORT: 'nine' })).toThrow(/SANDBOX_AUTH_PORT/);
+    expect(() => buildSettings({ WEB_PORT: '0' })).toThrow(/WEB_PORT/);
   });
 
   it('reads every production value from the environment, with no emulators', () => {
