@@ -35,6 +35,18 @@ afterEach(async () => {
   await disposeApp();
 });
 
+/** Every request but the check of the connection fails as it does without one. */
+function withoutScreenData() {
+  const realFetch = globalThis.fetch;
+  return jest
+    .spyOn(globalThis, 'fetch')
+    .mockImplementation((input, init) =>
+      String(input).endsWith('/healthz')
+        ? realFetch(input, init)
+        : Promise.reject(new TypeError('Network request failed'))
+    );
+}
+
 /** The screen's pull spinner: a pull cannot be made with a finger here, only asked for. */
 function spinner() {
   return screen.UNSAFE_getByType(RefreshControl);
@@ -197,13 +209,24 @@ describe('a screen opened without its data for want of a connection', () => {
   );
 
   it.each([
-    ['while offline', NEEDS_CONNECTION.screen, false],
-    ['while the server cannot be reached', NO_ANSWER_TEXT, true],
-  ])('%s says it needs one, and opens when tried again', async (_name, text, online) => {
+    ['while offline', NEEDS_CONNECTION.screen, false, withoutConnection],
+    [
+      'while the network is up but the server cannot be reached',
+      NEEDS_CONNECTION.screen,
+      true,
+      withoutConnection,
+    ],
+    [
+      'while the server answers but not the screen’s request',
+      NO_ANSWER_TEXT,
+      true,
+      withoutScreenData,
+    ],
+  ])('%s says it needs one, and opens when tried again', async (_name, text, online, cut) => {
     await namedLearner('pull-failed');
     onlineManager.setOnline(online);
     requests.restore();
-    const unreachable = withoutConnection();
+    const unreachable = cut();
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     renderApp(COURSES_TAB.path);
     expect(await screen.findByText(text, {}, NETWORK)).toBeOnTheScreen();
@@ -212,8 +235,8 @@ describe('a screen opened without its data for want of a connection', () => {
     unreachable.mockRestore();
     logged.mockRestore();
     requests = watchRequests();
+    // The press itself finds the server again: nothing else tells the app it is back.
     await userEvent.setup().press(screen.getByRole('button', { name: TRY_AGAIN }));
-    if (!online) act(() => onlineManager.setOnline(true));
     expect(await screen.findByText(COURSES_TAB.ready, {}, NETWORK)).toBeOnTheScreen();
     expect(requests.count(MY_COURSES)).toBe(1);
   });

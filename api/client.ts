@@ -1,6 +1,8 @@
 import { settings } from '@/config/settings';
 import { auth } from '@/platform/firebase';
 
+import { reportRequest } from './reachability';
+
 /** What a backend operation yields when the call succeeded: the whole response body as `data`. */
 export type ApiSuccess<T> = { success: true; message: 'Operation successful'; data: T };
 
@@ -140,15 +142,19 @@ async function exchange<T>(
     if (json !== undefined) headers['Content-Type'] = 'application/json';
     if (token) headers.Authorization = `Bearer ${token}`;
     if (recordId) headers[RECORD_ID_HEADER] = recordId;
+    let response: Response;
     try {
-      return await fetch(address(endpoint, query), {
+      response = await fetch(address(endpoint, query), {
         method,
         headers,
         body: form ?? (json !== undefined ? JSON.stringify(json) : undefined),
       });
     } catch (error) {
+      reportRequest(false);
       throw new ApiError(error instanceof Error ? error.message : String(error), 0);
     }
+    reportRequest(true);
+    return response;
   };
 
   let response = await send(idToken ?? (await currentToken(false)));
@@ -252,4 +258,28 @@ export function payloadOf<T>(result: Carrying<T> | Failure | null | undefined): 
   if (!result || isFailure(result)) return undefined;
   if ('success' in result) return result.data?.data;
   return result.data;
+}
+
+/** How long a check of the backend may take before it counts as no answer. */
+const CHECK_TIMEOUT_MS = 8_000;
+
+/**
+ * Whether the backend answers now, whatever it answers: the check of the connection. It reads
+ * nothing of the answer, so it needs no token and no right to read it across origins.
+ */
+export async function backendAnswers(): Promise<boolean> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), CHECK_TIMEOUT_MS);
+  try {
+    await fetch(`${settings.apiBaseUrl}/healthz`, {
+      mode: 'no-cors',
+      cache: 'no-store',
+      signal: abort.signal,
+    });
+    return true;
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
 }

@@ -10,6 +10,9 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { settings } from '@/config/settings';
+
+import { apiResult } from './client';
 import { setUpQueryManagers } from './queryManagers';
 
 // NetInfo is its package's Jest mock (see the setup file): its listeners are called by hand here.
@@ -47,14 +50,45 @@ describe('query managers on phones', () => {
     expect(focusManager.isFocused()).toBe(true);
   });
 
-  it.each([
-    { isConnected: false, online: false },
-    { isConnected: null, online: true },
-    { isConnected: true, online: true },
-  ])('is online $online when NetInfo reports connected $isConnected', ({ isConnected, online }) => {
-    reportNetwork(!isConnected);
+  it.each([null, true])('stays online when NetInfo reports connected %s', (isConnected) => {
     reportNetwork(isConnected);
-    expect(onlineManager.isOnline()).toBe(online);
+    expect(onlineManager.isOnline()).toBe(true);
+  });
+
+  it('takes a lost network at once, then the backend’s answer: a local backend keeps it online', async () => {
+    reportNetwork(false);
+    expect(onlineManager.isOnline()).toBe(false);
+    await waitFor(() => expect(onlineManager.isOnline()).toBe(true));
+  });
+
+  describe('with the backend out of reach', () => {
+    let unreachable: jest.SpiedFunction<typeof fetch>;
+    beforeEach(() => {
+      unreachable = jest
+        .spyOn(globalThis, 'fetch')
+        .mockRejectedValue(new TypeError('Network request failed'));
+    });
+    afterEach(() => unreachable.mockRestore());
+
+    it('stays offline when NetInfo reports no connection', async () => {
+      reportNetwork(false);
+      await waitFor(() => expect(unreachable).toHaveBeenCalled());
+      expect(String(unreachable.mock.calls[0]![0])).toBe(`${settings.apiBaseUrl}/healthz`);
+      await act(() => Promise.resolve());
+      expect(onlineManager.isOnline()).toBe(false);
+    });
+
+    it('goes offline when a request gets no answer, and back when the backend answers', async () => {
+      const failure = await apiResult('/api/banners/get-banner');
+      expect(failure).toMatchObject({ success: false, status: 0 });
+      await waitFor(() => expect(onlineManager.isOnline()).toBe(false));
+
+      unreachable.mockRestore();
+      // Back in front, the app asks at once rather than at the next wait.
+      reportAppState('background');
+      reportAppState('active');
+      await waitFor(() => expect(onlineManager.isOnline()).toBe(true));
+    });
   });
 
   it('fetches stale shown data again when the app comes back to the foreground', async () => {

@@ -1,14 +1,32 @@
 import { onlineManager } from '@tanstack/react-query';
 
+import { backendAnswers } from './client';
+import { startReachability } from './reachability';
+
 /**
- * In the browser the cache already follows the window's focus and online events by itself. It
- * starts out online, though, and a page opened without a connection hears no event: the browser's
- * own word is taken then, so that fetches wait instead of failing over what was kept. Returns the
- * undo, as on phones.
+ * In the browser the cache follows the window's focus by itself. The browser's word on the
+ * network is only a first hint, checked against the backend (see reachability.ts): a machine
+ * with loopback alone calls itself offline while a local backend answers. A page opened with the
+ * browser offline starts offline, so that fetches wait instead of failing over what was kept,
+ * until the backend is found to answer. Returns the undo, as on phones.
  */
 export function setUpQueryManagers(): () => void {
-  if (typeof navigator !== 'undefined' && navigator.onLine === false) {
-    onlineManager.setOnline(false);
-  }
-  return () => undefined;
+  const reachability = startReachability(backendAnswers);
+  onlineManager.setEventListener(() => {
+    const lost = () => reachability.networkHint(false);
+    const back = () => reachability.networkHint(true);
+    window.addEventListener('offline', lost);
+    window.addEventListener('online', back);
+    return () => {
+      window.removeEventListener('offline', lost);
+      window.removeEventListener('online', back);
+    };
+  });
+  if (navigator.onLine === false) reachability.networkHint(false);
+
+  return () => {
+    reachability.stop();
+    onlineManager.setEventListener(() => undefined);
+    onlineManager.setOnline(true);
+  };
 }

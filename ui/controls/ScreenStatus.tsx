@@ -1,6 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { askBackendAgain } from '@/api/reachability';
 import { CustomButton } from '@/ui/controls';
 import { lostConnection } from '@/ui/learning/queryStatus';
 import { goHome } from '@/ui/navigation/goBack';
@@ -22,7 +23,8 @@ function FailureView() {
     return <Text style={styles.failure}>An error occurred:</Text>;
   }
   const tryAgain = () => {
-    // Offline the fetch waits for the connection: the press does not.
+    // Offline the fetch waits for the connection, which is looked for at once: the press does not.
+    askBackendAgain();
     void client.refetchQueries({ type: 'active', predicate: lostConnection });
   };
   return (

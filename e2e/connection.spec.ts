@@ -1,0 +1,53 @@
+import { expect, test } from '@playwright/test';
+
+import { sandboxSettings } from '../app.config';
+
+const { apiBaseUrl } = sandboxSettings(process.env);
+
+/** Visible elements only: screens left behind stay in the page, hidden. */
+const visible = { visible: true } as const;
+const OFFLINE = /^You are offline/;
+
+test.describe('online means the backend answers', () => {
+  test('a browser that calls itself offline, as on a machine with loopback alone, still opens the app against the local backend', async ({
+    page,
+  }) => {
+    // What Chromium reports in a network namespace with loopback only.
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
+    });
+    await page.goto('/home');
+    expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+    await expect(page.getByText('Hi User,', { exact: true }).filter(visible)).toBeVisible();
+    await expect(page.getByText('Civic Education', { exact: true }).filter(visible)).toBeVisible();
+    await expect(page.getByText(OFFLINE)).toHaveCount(0);
+
+    // The browser's word that the network went is checked against the backend, which answers.
+    await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+    await page
+      .getByRole('button', { name: 'Explore courses: Civic Education' })
+      .filter(visible)
+      .click();
+    await expect(page.getByText('Browse Courses').filter(visible)).toBeVisible();
+    await expect(page.getByText(OFFLINE)).toHaveCount(0);
+  });
+
+  test('a backend out of reach while the browser calls itself online is offline, until it answers again', async ({
+    page,
+  }) => {
+    await page.goto('/home');
+    await expect(page.getByText('Civic Education', { exact: true }).filter(visible)).toBeVisible();
+
+    await page.route(`${apiBaseUrl}/**`, (route) => route.abort('connectionrefused'));
+    await page.goto('/home/courses');
+    expect(await page.evaluate(() => navigator.onLine)).toBe(true);
+    const note = page.getByText('You are offline: this screen needs a connection.').filter(visible);
+    await expect(note).toBeVisible();
+
+    // The app asks the backend again by itself, and opens the screen once it answers.
+    await page.unroute(`${apiBaseUrl}/**`);
+    await expect(page.getByText('Browse Courses').filter(visible)).toBeVisible({ timeout: 10_000 });
+    await expect(note).toHaveCount(0);
+    await expect(page.getByText(OFFLINE)).toHaveCount(0);
+  });
+});
