@@ -210,7 +210,8 @@ describe('drawer content', () => {
       url: `${settings.learningPortalUrl}/`,
       title: 'Share Marovia',
     });
-    expect(share.mock.calls[0]![0].url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+    // The web app, not the backend.
+    expect(share.mock.calls[0]![0].url).toMatch(/^http:\/\/localhost:\d+\/$/);
     expect(drawerOpen()).toBe(false);
   });
 

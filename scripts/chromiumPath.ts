@@ -33,14 +33,30 @@ export function systemChromium(searchPath: string | undefined): string | null {
   return null;
 }
 
+/** The folder of the package `name`, found above its entry file (built folders carry their own). */
+function packageRoot(name: string): string {
+  const entry = require.resolve(name);
+  for (let dir = path.dirname(entry); dir !== path.dirname(dir); dir = path.dirname(dir)) {
+    const manifest = path.join(dir, 'package.json');
+    if (
+      existsSync(manifest) &&
+      (JSON.parse(readFileSync(manifest, 'utf8')) as { name?: string }).name === name
+    ) {
+      return dir;
+    }
+  }
+  throw new Error(`No folder above ${entry} is the package ${name}`);
+}
+
 /**
  * The Chromium that `npm ci` brings (@sparticuz/chromium ships it compressed), unpacked once into
  * this checkout's node_modules/.cache. It is unpacked beside its place and moved there in one
  * step, so a run that stops halfway never leaves a broken browser behind.
  */
 export function packagedChromium(): string {
-  const bin = path.join(path.dirname(require.resolve('@sparticuz/chromium')), '..', 'bin');
-  const { version } = JSON.parse(readFileSync(path.join(bin, '..', 'package.json'), 'utf8')) as {
+  const root = packageRoot('@sparticuz/chromium');
+  const bin = path.join(root, 'bin');
+  const { version } = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as {
     version: string;
   };
   const dir = path.join(ROOT, 'node_modules', '.cache', 'chromium', version);
