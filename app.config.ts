@@ -86,12 +86,32 @@ function port(env: Env, name: string, fallback: number): number {
   return value;
 }
 
+/** The web app's port on this machine (`npm start`, `npm run serve:web`): WEB_PORT, else 8081. */
+export function webPort(env: Env = {}): number {
+  return port(env, 'WEB_PORT', 8081);
+}
+
+const IPV4 = /^(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$/;
+
+/**
+ * Where the sandbox services listen and the app finds them: 127.0.0.1, or SANDBOX_HOST, an IPv4
+ * address of this machine that a phone on the same network reaches.
+ */
+function sandboxHost(env: Env): string {
+  const raw = env.SANDBOX_HOST?.trim();
+  if (!raw) return LOOPBACK;
+  if (!IPV4.test(raw)) {
+    throw new SettingsError(`SANDBOX_HOST must be an IPv4 address of this machine, got "${raw}"`);
+  }
+  return raw;
+}
+
 /** Every address points at the local sandbox; identifiers are shaped like real ones. */
 export function sandboxSettings(env: Env = {}): Settings {
   const serverPort = port(env, 'SANDBOX_SERVER_PORT', 4000);
   const authPort = port(env, 'SANDBOX_AUTH_PORT', 9099);
-  const webPort = port(env, 'WEB_PORT', 8081);
-  const server = `http://${LOOPBACK}:${serverPort}`;
+  const host = sandboxHost(env);
+  const server = `http://${host}:${serverPort}`;
   return {
     profile: 'sandbox',
     apiBaseUrl: server,
@@ -114,7 +134,7 @@ export function sandboxSettings(env: Env = {}): Settings {
     videosPodcastContentId: 'SandboxVideosPodcast',
     // The web app itself, as `npm start` and `npm run serve:web` serve it: a link shared from the
     // sandbox opens the app.
-    learningPortalUrl: `http://localhost:${webPort}`,
+    learningPortalUrl: `http://localhost:${webPort(env)}`,
     socialMediaUrls: {
       facebook: `${server}/social/facebook`,
       twitter: `${server}/social/twitter`,
@@ -137,8 +157,8 @@ export function sandboxSettings(env: Env = {}): Settings {
     organisationHomeUrl: `${server}/pages/home`,
     supportEmail: 'support@marovia.example',
     emulators: {
-      authUrl: `http://${LOOPBACK}:${authPort}`,
-      firestoreHost: LOOPBACK,
+      authUrl: `http://${host}:${authPort}`,
+      firestoreHost: host,
       firestorePort: serverPort,
     },
   };

@@ -31,6 +31,19 @@ describe('app config', () => {
     expect(() => buildSettings({ WEB_PORT: '0' })).toThrow(/WEB_PORT/);
   });
 
+  it('puts the sandbox at an address phones on the network reach when asked', () => {
+    const settings = buildSettings({ SANDBOX_HOST: '192.168.1.20' });
+    expect(settings.apiBaseUrl).toBe('http://192.168.1.20:4000');
+    expect(settings.emulators).toEqual({
+      authUrl: 'http://192.168.1.20:9099',
+      firestoreHost: '192.168.1.20',
+      firestorePort: 4000,
+    });
+    for (const host of ['192.168.1.256', 'laptop.local', 'http://192.168.1.20', '10.0.0']) {
+      expect(() => buildSettings({ SANDBOX_HOST: host })).toThrow(/SANDBOX_HOST/);
+    }
+  });
+
   it('reads every production value from the environment, with no emulators', () => {
     const settings = buildSettings(production);
     expect(settings).toMatchObject({

@@ -30,6 +30,8 @@ const STOP_GRACE_MS = 5_000;
 
 export type AuthEmulatorOptions = {
   port: number;
+  /** The address the emulator is reached at; 127.0.0.1 unless phones on the network need it. */
+  host?: string;
   /** Keep accounts here across restarts: imported on start, saved after every change. */
   dataDir?: string;
   /** Print the emulator's own output. */
@@ -124,6 +126,7 @@ function saver(save: () => Promise<void>): () => Promise<void> {
  * change only once it is saved (when there is somewhere to save it).
  */
 function startFront(
+  host: string,
   port: number,
   emulator: { port: number },
   persist: (() => Promise<void>) | null
@@ -180,7 +183,7 @@ function startFront(
           : error
       );
     });
-    server.listen(port, '127.0.0.1', () => resolve(server));
+    server.listen(port, host, () => resolve(server));
   });
 }
 
@@ -212,13 +215,14 @@ async function waitUntilReady(
 }
 
 /**
- * Starts the identity service's local emulator and its address on 127.0.0.1 `port`, and waits
+ * Starts the identity service's local emulator and its address on `host` (127.0.0.1) `port`, and waits
  * until it answers. The emulator runs on a port of its own behind that address, with a
  * temporary folder of its own (where it keeps the file other emulators of the project would
  * find it by), and ends with the process that started it.
  */
 export async function startAuthEmulator({
   port,
+  host = '127.0.0.1',
   dataDir,
   verbose = false,
 }: AuthEmulatorOptions): Promise<AuthEmulator> {
@@ -226,7 +230,7 @@ export async function startAuthEmulator({
   const emulator = { port: await freePort() };
   const emulatorUrl = () => `http://127.0.0.1:${emulator.port}`;
   const persist = absoluteData ? saver(() => saveAccounts(emulatorUrl(), absoluteData)) : null;
-  const front = await startFront(port, emulator, persist);
+  const front = await startFront(host, port, emulator, persist);
   if (absoluteData) mkdirSync(absoluteData, { recursive: true });
 
   // Its own ports are free ones of a moment ago: another process may take one first, and then a
@@ -242,7 +246,7 @@ export async function startAuthEmulator({
       // Saved once at start, so the folder holds what was imported in the current layout.
       await persist?.();
       return {
-        url: `http://127.0.0.1:${port}`,
+        url: `http://${host}:${port}`,
         process: launched.child,
         exited: launched.exited,
         stop,

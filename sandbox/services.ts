@@ -58,8 +58,10 @@ export async function startSandbox({
   }
 
   const roll = prizeRoll(env);
+  const authUrl = new URL(settings.emulators!.authUrl);
   const auth = await startAuthEmulator({
-    port: Number(new URL(settings.emulators!.authUrl).port),
+    port: Number(authUrl.port),
+    host: authUrl.hostname,
     dataDir: authData,
     verbose,
   });
@@ -73,10 +75,11 @@ export async function startSandbox({
       ...(roll === undefined ? {} : { random: () => roll }),
     })
   );
-  const serverPort = Number(new URL(settings.apiBaseUrl).port);
+  const serverUrl = new URL(settings.apiBaseUrl);
+  const serverPort = Number(serverUrl.port);
   try {
     await ensureDemoAccounts(server.ctx);
-    await server.listen({ host: '127.0.0.1', port: serverPort });
+    await server.listen({ host: serverUrl.hostname, port: serverPort });
   } catch (error) {
     await server.close();
     await auth.stop();
