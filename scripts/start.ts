@@ -1,19 +1,20 @@
-// `npm start`: the sandbox services and the Expo web dev server on http://localhost:8081.
+// `npm start`: the sandbox services and the Expo web dev server on http://localhost:8081
+// (WEB_PORT moves it; SANDBOX_SERVER_PORT and SANDBOX_AUTH_PORT move the sandbox).
 import { spawn } from 'node:child_process';
 
+import { webPort } from '../app.config';
 import { startSandbox } from '../sandbox/services';
 
 import { onShutdown } from './shutdown';
 
-const WEB_PORT = 8081;
-
 async function main() {
+  const port = webPort(process.env);
   const sandbox = await startSandbox();
   console.log(`Sandbox ready: server at ${sandbox.serverUrl}, Auth emulator at ${sandbox.authUrl}`);
 
   const expo = spawn(
     'npx',
-    ['expo', 'start', '--web', '--port', String(WEB_PORT), ...process.argv.slice(2)],
+    ['expo', 'start', '--web', '--port', String(port), ...process.argv.slice(2)],
     {
       stdio: 'inherit',
       env: { ...process.env, APP_ENV: 'sandbox', BROWSER: 'none' },
