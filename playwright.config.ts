@@ -1,11 +1,11 @@
 import { defineConfig, devices } from '@playwright/test';
 
-import { sandboxSettings } from './app.config';
 import { chromiumPath } from './scripts/chromiumPath';
+import { E2E_WEB_DIR, e2eRun } from './scripts/e2eRun';
 
-const settings = sandboxSettings(process.env);
-// The web export's server, on WEB_PORT when another checkout holds the usual port.
-const WEB_URL = `http://localhost:${process.env.WEB_PORT ?? 8081}`;
+// The ports, the sandbox's data folder and the web export are the run's own, chosen once by
+// `npm run test:e2e` and passed to every worker through the environment.
+const run = e2eRun(process.env);
 
 export default defineConfig({
   testDir: './e2e',
@@ -16,7 +16,7 @@ export default defineConfig({
   reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
   timeout: 60_000,
   use: {
-    baseURL: WEB_URL,
+    baseURL: run.webUrl,
     // The export's service worker would answer requests that tests watch or fail on purpose:
     // only the specs about it let it run.
     serviceWorkers: 'block',
@@ -42,21 +42,23 @@ export default defineConfig({
       },
     },
   ],
+  // Never a server that already runs: a port taken meanwhile fails the start.
   webServer: [
     {
+      // On the run's own data folder, from the demo content.
       command: 'npm run sandbox -- --reset',
       // Every prize draw wins the airtime voucher, so the rewards journey is the same each run.
       env: { SANDBOX_PRIZE_ROLL: '0.05' },
       // The server answers once the Auth emulator is up and the demo accounts exist.
-      url: `${settings.apiBaseUrl}/_sandbox/health`,
-      reuseExistingServer: !process.env.CI,
+      url: `${run.settings.apiBaseUrl}/_sandbox/health`,
+      reuseExistingServer: false,
       timeout: 120_000,
       gracefulShutdown: { signal: 'SIGINT', timeout: 20_000 },
     },
     {
-      command: 'npm run serve:web',
-      url: WEB_URL,
-      reuseExistingServer: !process.env.CI,
+      command: `npm run serve:web -- "$${E2E_WEB_DIR}"`,
+      url: run.webUrl,
+      reuseExistingServer: false,
       timeout: 60_000,
     },
   ],

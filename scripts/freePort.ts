@@ -15,3 +15,18 @@ export function freePort(): Promise<number> {
     });
   });
 }
+
+/** A free port for each of `names`, no two alike. */
+export async function freePorts<Name extends string>(
+  names: readonly Name[]
+): Promise<Record<Name, number>> {
+  const taken = new Set<number>();
+  const ports = {} as Record<Name, number>;
+  for (const name of names) {
+    let port = await freePort();
+    while (taken.has(port)) port = await freePort();
+    taken.add(port);
+    ports[name] = port;
+  }
+  return ports;
+}
