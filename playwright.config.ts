@@ -9,6 +9,9 @@ const run = e2eRun(process.env);
 
 export default defineConfig({
   testDir: './e2e',
+  // Playwright empties this folder as it starts: each run has its own, so that two runs in one
+  // checkout never delete each other's traces.
+  outputDir: run.outputDir,
   fullyParallel: false,
   workers: 1,
   forbidOnly: !!process.env.CI,

@@ -3,14 +3,18 @@
 // them into a temporary folder, and runs Playwright, which starts the sandbox (on a data folder of
 // the run's own) and serves that export. Nothing a person runs meanwhile is reused or touched:
 // not `npm start`, not `npm run serve:web`, not `.sandbox/` nor `dist/`.
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { buildWeb } from './buildWeb';
 import { localBin, runCommand } from './childCommand';
-import { E2E_WEB_DIR } from './e2eRun';
+import { E2E_OUTPUT_DIR, E2E_WEB_DIR } from './e2eRun';
 import { freePorts } from './freePort';
+
+const ROOT = path.resolve(__dirname, '..');
+/** Playwright's note of which tests failed, in every output folder. */
+const LAST_RUN = '.last-run.json';
 
 async function main(): Promise<number> {
   let stopping = false;
@@ -25,6 +29,8 @@ async function main(): Promise<number> {
   const webDir = path.join(runDir, 'web');
   const tmp = path.join(runDir, 'tmp');
   mkdirSync(tmp);
+  // What failed tests leave stays in the checkout after the run, in a folder of the run's own.
+  const outputDir = path.join(ROOT, 'test-results', path.basename(runDir));
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     APP_ENV: 'sandbox',
@@ -35,6 +41,7 @@ async function main(): Promise<number> {
     WEB_PORT: String(ports.web),
     SANDBOX_DATA_DIR: path.join(runDir, 'sandbox'),
     [E2E_WEB_DIR]: webDir,
+    [E2E_OUTPUT_DIR]: outputDir,
     // Metro's cache for these ports, the emulators' folders and the browsers' profiles go with the
     // run.
     TMPDIR: tmp,
@@ -49,7 +56,25 @@ async function main(): Promise<number> {
     return await runCommand(localBin('playwright'), ['test', ...process.argv.slice(2)], env);
   } finally {
     rmSync(runDir, { recursive: true, force: true });
+    if (keepsArtifacts(outputDir)) {
+      console.log(`What the failed tests left: ${path.relative(ROOT, outputDir)}`);
+    } else {
+      rmSync(outputDir, { recursive: true, force: true });
+    }
   }
+}
+
+/** Whether `dir` holds a file besides Playwright's note of the last run's outcome. */
+function keepsArtifacts(dir: string): boolean {
+  let entries;
+  try {
+    entries = readdirSync(dir, { withFileTypes: true });
+  } catch {
+    return false;
+  }
+  return entries.some((entry) =>
+    entry.isDirectory() ? keepsArtifacts(path.join(dir, entry.name)) : entry.name !== LAST_RUN
+  );
 }
 
 if (require.main === module) {

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { E2E_WEB_DIR, e2eRun } from './e2eRun';
+import { E2E_OUTPUT_DIR, E2E_WEB_DIR, e2eRun } from './e2eRun';
 
 let dir: string;
 
@@ -30,6 +30,9 @@ test('the servers of the run are the ones its environment names', () => {
   expect(run.settings.apiBaseUrl).toBe('http://127.0.0.1:41234');
   expect(run.settings.emulators?.authUrl).toBe('http://127.0.0.1:41235');
   expect(run.settings.learningPortalUrl).toBe('http://localhost:41236');
+  expect(run.outputDir).toBe(path.resolve(__dirname, '..', 'test-results'));
+  const own = path.join(dir, 'results');
+  expect(e2eRun({ ...runEnv(), [E2E_OUTPUT_DIR]: own }).outputDir).toBe(own);
 });
 
 test('without the run set up, it says to use npm run test:e2e and names what is missing', () => {

@@ -7,6 +7,8 @@ import { sandboxSettings, webPort, type Env, type Settings } from '../app.config
 
 /** Names the folder of the web export that the run built for its ports. */
 export const E2E_WEB_DIR = 'E2E_WEB_DIR';
+/** Names the run's folder for what failed tests leave (traces, screenshots), if not test-results/. */
+export const E2E_OUTPUT_DIR = 'E2E_OUTPUT_DIR';
 
 const RUN_SETTINGS = [
   'SANDBOX_SERVER_PORT',
@@ -16,10 +18,11 @@ const RUN_SETTINGS = [
   E2E_WEB_DIR,
 ] as const;
 
+const ROOT = path.resolve(__dirname, '..');
 /** The checkout's own sandbox data (sandbox/services.ts), which a test run never uses. */
-const CHECKOUT_SANDBOX = path.resolve(__dirname, '..', '.sandbox');
+const CHECKOUT_SANDBOX = path.join(ROOT, '.sandbox');
 
-export type E2eRun = { settings: Settings; webUrl: string; webDir: string };
+export type E2eRun = { settings: Settings; webUrl: string; webDir: string; outputDir: string };
 
 /**
  * The run's servers from `env`. Anything else, such as a bare `npx playwright test`, stops with a
@@ -44,5 +47,10 @@ export function e2eRun(env: Env): E2eRun {
       `SANDBOX_DATA_DIR names ${CHECKOUT_SANDBOX}: a test run never touches that data`
     );
   }
-  return { settings: sandboxSettings(env), webUrl: `http://localhost:${webPort(env)}`, webDir };
+  return {
+    settings: sandboxSettings(env),
+    webUrl: `http://localhost:${webPort(env)}`,
+    webDir,
+    outputDir: path.resolve(env[E2E_OUTPUT_DIR]?.trim() || path.join(ROOT, 'test-results')),
+  };
 }
