@@ -247,6 +247,11 @@ export function isFailure<R>(result: R | Failure): result is Failure {
   );
 }
 
+/** Whether a raised error is a call that got no answer at all. */
+export function isNoAnswer(error: unknown): boolean {
+  return error instanceof ApiError && error.status === 0;
+}
+
 /** A success of any form that carries a wrapped payload. */
 type Carrying<T> = ApiSuccess<Wrapped<T>> | PlainResponse<Wrapped<T>> | Wrapped<T>;
 

@@ -9,6 +9,7 @@ import {
   getSectionsByID,
   getVideosPodcast,
 } from './content';
+import { waitForAnswer } from './lostConnection';
 import { queryConfig } from './queryConfig';
 import { queryKeys } from './queryKeys';
 import type { ProfileCode } from './types';
@@ -20,43 +21,55 @@ import { getUserProfile } from './user';
 export const programmesQuery = (codes: readonly ProfileCode[]) =>
   queryOptions({
     queryKey: queryKeys.programmes(codes),
-    queryFn: () => getProgrammes(codes),
+    queryFn: waitForAnswer(() => getProgrammes(codes)),
     ...queryConfig,
   });
 
 export const quizQuery = (quizId: string) =>
   queryOptions({
     queryKey: queryKeys.quiz(quizId),
-    queryFn: () => getQuiz(quizId),
+    queryFn: waitForAnswer(() => getQuiz(quizId)),
     ...queryConfig,
   });
 
 export const coursesQuery = (uid: string, programme: string) =>
   queryOptions({
     queryKey: queryKeys.courses(uid, programme),
-    queryFn: () => getCourses(uid, programme),
+    queryFn: waitForAnswer(() => getCourses(uid, programme)),
     ...queryConfig,
   });
 
 export const sectionsQuery = (uid: string, courseId: string) =>
   queryOptions({
     queryKey: queryKeys.sections(uid, courseId),
-    queryFn: () => getSectionsByID(uid, courseId),
+    queryFn: waitForAnswer(() => getSectionsByID(uid, courseId)),
     ...queryConfig,
   });
 
 export const informationQuery = () =>
-  queryOptions({ queryKey: queryKeys.information(), queryFn: getInformation, ...queryConfig });
+  queryOptions({
+    queryKey: queryKeys.information(),
+    queryFn: waitForAnswer(getInformation),
+    ...queryConfig,
+  });
 
 export const videoPodcastQuery = () =>
-  queryOptions({ queryKey: queryKeys.videoPodcast(), queryFn: getVideosPodcast, ...queryConfig });
+  queryOptions({
+    queryKey: queryKeys.videoPodcast(),
+    queryFn: waitForAnswer(getVideosPodcast),
+    ...queryConfig,
+  });
 
 export const expertsQuery = () =>
-  queryOptions({ queryKey: queryKeys.experts(), queryFn: getExpects, ...queryConfig });
+  queryOptions({
+    queryKey: queryKeys.experts(),
+    queryFn: waitForAnswer(getExpects),
+    ...queryConfig,
+  });
 
 export const profileQuery = (uid: string) =>
   queryOptions({
     queryKey: queryKeys.userProfile(uid),
-    queryFn: () => getUserProfile(uid),
+    queryFn: waitForAnswer(() => getUserProfile(uid)),
     ...queryConfig,
   });

@@ -1,13 +1,14 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { getBadges, getCertificates } from './progress';
+import { waitForAnswer } from './lostConnection';
 import { queryConfig } from './queryConfig';
 import { queryKeys } from './queryKeys';
 
 function useBadgesQuery(uid: string, enabled = false) {
   return useQuery({
     queryKey: queryKeys.badges(uid),
-    queryFn: () => getBadges(uid),
+    queryFn: waitForAnswer(() => getBadges(uid)),
     enabled,
     ...queryConfig,
   });
@@ -16,7 +17,7 @@ function useBadgesQuery(uid: string, enabled = false) {
 function useCertificatesQuery(uid: string, enabled = false) {
   return useQuery({
     queryKey: queryKeys.certificates(uid),
-    queryFn: () => getCertificates(uid),
+    queryFn: waitForAnswer(() => getCertificates(uid)),
     enabled,
     ...queryConfig,
   });

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { getUserCourses } from './progress';
+import { waitForAnswer } from './lostConnection';
 import { queryConfig } from './queryConfig';
 import { queryKeys } from './queryKeys';
 
@@ -8,7 +9,7 @@ import { queryKeys } from './queryKeys';
 function useMyCoursesQuery(uid: string, enabled = false) {
   return useQuery({
     queryKey: queryKeys.myCourses(uid),
-    queryFn: () => getUserCourses(uid),
+    queryFn: waitForAnswer(() => getUserCourses(uid)),
     enabled,
     ...queryConfig,
   });

@@ -23,12 +23,14 @@ test.describe('online means the backend answers', () => {
     await expect(page.getByText(OFFLINE)).toHaveCount(0);
 
     // The browser's word that the network went is checked against the backend, which answers.
+    await page.getByRole('button', { name: 'Close the sign-in prompt' }).click();
     await page.evaluate(() => window.dispatchEvent(new Event('offline')));
     await page
       .getByRole('button', { name: 'Explore courses: Civic Education' })
       .filter(visible)
       .click();
-    await expect(page.getByText('Browse Courses').filter(visible)).toBeVisible();
+    await expect(page).toHaveURL(/\/course\/Civic%20Education$/);
+    await expect(page.getByText('Democracy and You').filter(visible).first()).toBeVisible();
     await expect(page.getByText(OFFLINE)).toHaveCount(0);
   });
 

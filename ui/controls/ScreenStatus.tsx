@@ -1,9 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { lostConnection, refetchLost } from '@/api/lostConnection';
 import { askBackendAgain } from '@/api/reachability';
 import { CustomButton } from '@/ui/controls';
-import { lostConnection } from '@/ui/learning/queryStatus';
 import { goHome } from '@/ui/navigation/goBack';
 import { NEEDS_CONNECTION, NO_ANSWER_TEXT } from '@/ui/records/ConnectionNote';
 import { useOnline } from '@/ui/records/useDeviceRecords';
@@ -25,7 +25,7 @@ function FailureView() {
   const tryAgain = () => {
     // Offline the fetch waits for the connection, which is looked for at once: the press does not.
     askBackendAgain();
-    void client.refetchQueries({ type: 'active', predicate: lostConnection });
+    void refetchLost(client);
   };
   return (
     <>

@@ -1,6 +1,6 @@
 import { handleError, handleResponse, ApiError } from '@/api/client';
 
-import { lostConnection, queryStatus, unanswered } from './queryStatus';
+import { queryStatus, unanswered } from './queryStatus';
 
 const settled = { isLoading: false, isError: false, isPending: false, fetchStatus: 'idle' };
 
@@ -33,25 +33,6 @@ describe('a query with no answer', () => {
   ])('%s: %s', (_name, query, expected) => {
     expect(unanswered(query)).toBe(expected);
     expect(queryStatus([settled, query]).failed).toBe(expected);
-  });
-});
-
-describe('a query the connection failed', () => {
-  const held = (data: unknown, fetchStatus = 'idle') => ({ state: { data, fetchStatus } });
-  it.each([
-    ['waiting for a connection, nothing kept', held(undefined, 'paused'), true],
-    ['fetching for the first time', held(undefined, 'fetching'), false],
-    ['a fetch that got no answer', held(handleError(new ApiError('offline', 0))), true],
-    ['a server failure', held(handleError(new ApiError('down', 503))), false],
-    ['a refusal', held(handleError(new ApiError('no', 404))), false],
-    ['an answer', held(handleResponse({ data: [] })), false],
-    [
-      'waiting for a connection over kept data',
-      held(handleResponse({ data: [] }), 'paused'),
-      false,
-    ],
-  ])('%s: %s', (_name, query, expected) => {
-    expect(lostConnection(query)).toBe(expected);
   });
 });
 

@@ -29,18 +29,6 @@ export function unanswered(query: Query): boolean {
   return data !== undefined && isFailure(data) && !('status' in data && isRefusal(data));
 }
 
-/** A query as the cache holds it. */
-type HeldQuery = { state: { data: unknown; fetchStatus: string } };
-
-/**
- * A query the connection failed: waiting for one with nothing kept, or whose fetch got no answer
- * at all (an answer, even a failing one, has a status).
- */
-export function lostConnection({ state }: HeldQuery): boolean {
-  if (state.data === undefined) return state.fetchStatus === 'paused';
-  return isFailure(state.data) && !('status' in state.data && state.data.status);
-}
-
 /**
  * Fetches a screen's queries again, all at once; one that waits for what it needs is left be, and
  * a fetch already under way is waited for rather than made twice.

@@ -3,6 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { payloadOf, type ApiResult, type Wrapped } from '@/api/client';
 import { sendEmail } from '@/api/emailRelay';
 import { getBadges, storeUserCertificate } from '@/api/progress';
+import { waitForAnswer } from '@/api/lostConnection';
 import { queryConfig } from '@/api/queryConfig';
 import { queryKeys } from '@/api/queryKeys';
 import type { CertificateRecord, Course, Lesson } from '@/api/types';
@@ -56,7 +57,11 @@ export function streakEffectDeps(
         void client.invalidateQueries({ queryKey, refetchType: 'all' });
       } else {
         // No screen has asked for them yet: fetch them into the cache now.
-        void client.prefetchQuery({ queryKey, queryFn: () => getBadges(userId), ...queryConfig });
+        void client.prefetchQuery({
+          queryKey,
+          queryFn: waitForAnswer(() => getBadges(userId)),
+          ...queryConfig,
+        });
       }
     },
     showBadgeToast,
