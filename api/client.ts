@@ -269,18 +269,15 @@ export function payloadOf<T>(result: Carrying<T> | Failure | null | undefined): 
 const CHECK_TIMEOUT_MS = 8_000;
 
 /**
- * Whether the backend answers now, whatever it answers: the check of the connection. It reads
- * nothing of the answer, so it needs no token and no right to read it across origins.
+ * Whether the backend answers now, whatever it answers: the check of the connection. It needs no
+ * token; it is read across origins like every other call (an opaque answer would not do: browsers
+ * may block one that carries JSON, and the fetch then fails as if nothing had answered).
  */
 export async function backendAnswers(): Promise<boolean> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), CHECK_TIMEOUT_MS);
   try {
-    await fetch(`${settings.apiBaseUrl}/healthz`, {
-      mode: 'no-cors',
-      cache: 'no-store',
-      signal: abort.signal,
-    });
+    await fetch(`${settings.apiBaseUrl}/healthz`, { cache: 'no-store', signal: abort.signal });
     return true;
   } catch {
     return false;

@@ -12,9 +12,18 @@ test.describe('online means the backend answers', () => {
   test('a browser that calls itself offline, as on a machine with loopback alone, still opens the app against the local backend', async ({
     page,
   }) => {
-    // What Chromium reports in a network namespace with loopback only.
+    // What Chromium reports in a network namespace with loopback alone.
     await page.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
+    });
+    // The checks of the connection that the page made, and how each ended.
+    const checks: string[] = [];
+    page.on('requestfinished', (request) => {
+      if (request.url().endsWith('/healthz')) checks.push('answered');
+    });
+    page.on('requestfailed', (request) => {
+      if (request.url().endsWith('/healthz'))
+        checks.push(`failed: ${request.failure()?.errorText}`);
     });
     await page.goto('/home');
     expect(await page.evaluate(() => navigator.onLine)).toBe(false);
@@ -32,11 +41,17 @@ test.describe('online means the backend answers', () => {
     await expect(page).toHaveURL(/\/course\/Civic%20Education$/);
     await expect(page.getByText('Democracy and You').filter(visible).first()).toBeVisible();
     await expect(page.getByText(OFFLINE)).toHaveCount(0);
+    // Each word of the browser was checked, and the backend's answer could be read.
+    expect(checks).toEqual(['answered', 'answered']);
   });
 
   test('a backend out of reach while the browser calls itself online is offline, until it answers again', async ({
     page,
   }) => {
+    // Whatever the machine's network, the browser says it has one.
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => true });
+    });
     await page.goto('/home');
     await expect(page.getByText('Civic Education', { exact: true }).filter(visible)).toBeVisible();
 
