@@ -1,24 +1,16 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { runScript, type ScriptRun } from '@/testing/scriptRun';
+
 import { freePort } from './freePort';
 
 // `npm run sandbox` as a person runs it, in processes of its own, on free ports and a data folder
 // of each test's own.
-const ROOT = path.resolve(__dirname, '..');
-const TSX = require.resolve('tsx');
 
-type SandboxProcess = {
-  child: ChildProcess;
-  serverUrl: string;
-  authUrl: string;
-  ready: Promise<void>;
-  exit: Promise<number | null>;
-  output: () => string;
-};
+type SandboxProcess = ScriptRun & { serverUrl: string; authUrl: string };
 
 type Ports = { server: number; auth: number };
 
@@ -31,29 +23,10 @@ function runSandbox(dataDir: string, ports: Ports): SandboxProcess {
   };
   // Jest's own NODE_ENV is no setting of a sandbox run by hand.
   delete env.NODE_ENV;
-  const child = spawn(process.execPath, ['--import', TSX, 'scripts/sandbox.ts'], {
-    cwd: ROOT,
-    env: env as NodeJS.ProcessEnv,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  const exit = new Promise<number | null>((resolve) => child.once('exit', resolve));
-  const ready = new Promise<void>((resolve, reject) => {
-    child.stdout.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      if (output.includes('Sandbox ready')) resolve();
-    });
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    void exit.then((code) => reject(new Error(`The sandbox exited (${code}):\n${output}`)));
-  });
-  ready.catch(() => undefined);
   return {
-    child,
+    ...runScript('scripts/sandbox.ts', [], env as NodeJS.ProcessEnv, 'Sandbox ready'),
     serverUrl: `http://127.0.0.1:${ports.server}`,
     authUrl: `http://127.0.0.1:${ports.auth}`,
-    ready,
-    exit,
-    output: () => output,
   };
 }
 

@@ -1,35 +1,21 @@
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { runScript } from '@/testing/scriptRun';
+
 import { freePort } from './freePort';
 
 // `npm run serve:web -- <dir>` as a person runs it, in a process of its own on a free port.
-const ROOT = path.resolve(__dirname, '..');
-const TSX = require.resolve('tsx');
-
-type Run = { exit: Promise<number | null>; ready: Promise<void>; output: () => string };
-
-function serveWeb(dir: string, port: number): Run & { stop: () => void } {
-  const child = spawn(process.execPath, ['--import', TSX, 'scripts/serve-web.ts', dir], {
-    cwd: ROOT,
-    env: { ...process.env, WEB_PORT: String(port) },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  const exit = new Promise<number | null>((resolve) => child.once('exit', resolve));
-  const ready = new Promise<void>((resolve, reject) => {
-    child.stdout.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      if (output.includes('Serving')) resolve();
-    });
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    void exit.then((code) => reject(new Error(`serve-web exited (${code}):\n${output}`)));
-  });
-  ready.catch(() => undefined);
-  return { exit, ready, output: () => output, stop: () => child.kill('SIGINT') };
+function serveWeb(dir: string, port: number) {
+  const run = runScript(
+    'scripts/serve-web.ts',
+    [dir],
+    { ...process.env, WEB_PORT: String(port) },
+    'Serving'
+  );
+  return { ...run, stop: () => run.child.kill('SIGINT') };
 }
 
 let dir: string;
