@@ -13,6 +13,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { settings } from '@/config/settings';
 
 import { apiResult } from './client';
+import { queryClient } from './queryClient';
 import { setUpQueryManagers } from './queryManagers';
 
 // NetInfo is its package's Jest mock (see the setup file): its listeners are called by hand here.
@@ -59,6 +60,22 @@ describe('query managers on phones', () => {
     reportNetwork(false);
     expect(onlineManager.isOnline()).toBe(false);
     await waitFor(() => expect(onlineManager.isOnline()).toBe(true));
+  });
+
+  it('goes on with a fetch that waited for the connection before any screen was drawn', async () => {
+    act(() => onlineManager.setOnline(false));
+    let fetched = false;
+    const prefetched = queryClient.prefetchQuery({
+      queryKey: ['launch-probe'],
+      queryFn: async () => (fetched = true),
+    });
+    await act(() => Promise.resolve());
+    expect(queryClient.getQueryState(['launch-probe'])?.fetchStatus).toBe('paused');
+
+    act(() => onlineManager.setOnline(true));
+    await prefetched;
+    expect(fetched).toBe(true);
+    queryClient.removeQueries({ queryKey: ['launch-probe'] });
   });
 
   describe('with the backend out of reach', () => {

@@ -25,6 +25,9 @@ export function setUpQueryManagers(): () => void {
     );
     return () => subscription.remove();
   });
+  // The cache hears focus and the connection from the start, not only once its provider mounts:
+  // fetches made ahead of the first screen that wait for the connection go on when it is found.
+  queryClient.mount();
   const reachability = startReachability(backendAnswers);
   const stopRefetching = refetchLostOnReconnect(queryClient);
   onlineManager.setEventListener(() =>
@@ -36,6 +39,7 @@ export function setUpQueryManagers(): () => void {
     undoSetUp = undefined;
     reachability.stop();
     stopRefetching();
+    queryClient.unmount();
     focusManager.setEventListener(() => undefined);
     onlineManager.setEventListener(() => undefined);
     // Nothing reports changes any more: leave the cache focused and online, not frozen.

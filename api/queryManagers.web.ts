@@ -18,6 +18,9 @@ let undoSetUp: (() => void) | undefined;
 export function setUpQueryManagers(): () => void {
   // Set up once, however many launch paths ask.
   if (undoSetUp) return undoSetUp;
+  // The cache hears focus and the connection from the start, not only once its provider mounts:
+  // fetches made ahead of the first screen that wait for the connection go on when it is found.
+  queryClient.mount();
   const reachability = startReachability(backendAnswers);
   const stopRefetching = refetchLostOnReconnect(queryClient);
   onlineManager.setEventListener(() => {
@@ -36,6 +39,7 @@ export function setUpQueryManagers(): () => void {
     undoSetUp = undefined;
     reachability.stop();
     stopRefetching();
+    queryClient.unmount();
     onlineManager.setEventListener(() => undefined);
     onlineManager.setOnline(true);
   };

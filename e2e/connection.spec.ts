@@ -25,7 +25,9 @@ test.describe('online means the backend answers', () => {
       if (request.url().endsWith('/healthz'))
         checks.push(`failed: ${request.failure()?.errorText}`);
     });
-    await page.goto('/home');
+    // At the start screen, which settles the session before anything is drawn.
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
     expect(await page.evaluate(() => navigator.onLine)).toBe(false);
     await expect(page.getByText('Hi User,', { exact: true }).filter(visible)).toBeVisible();
     await expect(page.getByText('Civic Education', { exact: true }).filter(visible)).toBeVisible();
