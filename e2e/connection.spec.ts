@@ -14,7 +14,10 @@ test.describe('online means the backend answers', () => {
   }) => {
     // What Chromium reports in a network namespace with loopback alone.
     await page.addInitScript(() => {
-      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
+      Object.defineProperty(Navigator.prototype, 'onLine', {
+        configurable: true,
+        get: () => false,
+      });
     });
     // The checks of the connection that the page made, and how each ended.
     const checks: string[] = [];
@@ -52,7 +55,7 @@ test.describe('online means the backend answers', () => {
   }) => {
     // Whatever the machine's network, the browser says it has one.
     await page.addInitScript(() => {
-      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => true });
+      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true });
     });
     await page.goto('/home');
     await expect(page.getByText('Civic Education', { exact: true }).filter(visible)).toBeVisible();

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { setNetwork } from './support/network';
+
 import { sandboxSettings } from '../app.config';
 
 const { apiBaseUrl } = sandboxSettings(process.env);
@@ -68,13 +70,13 @@ test('a screen whose code could not be fetched offline opens once the connection
   // A mark on this document: a reload would lose it.
   await page.evaluate(() => Object.assign(window, { sameDocument: true }));
 
-  await context.setOffline(true);
+  await setNetwork(context, false);
   await programme.click();
   await expect(page.getByText(ERROR_TEXT)).toBeVisible();
   const failedScripts = courseCode.length;
   expect(failedScripts).toBeGreaterThan(0);
 
-  await context.setOffline(false);
+  await setNetwork(context, true);
   await page.getByRole('button', { name: 'Go to Home' }).click();
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByText(ERROR_TEXT)).toBeHidden();

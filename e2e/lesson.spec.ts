@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { sandboxSettings } from '../app.config';
 import { framedDocument, servedBytes } from './support/documents';
+import { setNetwork } from './support/network';
 
 const settings = sandboxSettings(process.env);
 
@@ -139,8 +140,8 @@ test('a video lesson says, while the connection is down, that videos need one', 
   await openCourse(page);
   await openLesson(page, 'Rights and Responsibilities');
   await expect(note).toHaveCount(0);
-  await context.setOffline(true);
+  await setNetwork(context, false);
   await expect(note).toBeVisible();
-  await context.setOffline(false);
+  await setNetwork(context, true);
   await expect(note).toHaveCount(0);
 });

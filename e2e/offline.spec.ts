@@ -4,6 +4,7 @@ import { storedUser } from './support/browserState';
 import { RIGHTS_QUIZ_ANSWERS } from './support/demoQuiz';
 import { framedDocument } from './support/documents';
 import { registerLearner, type Learner } from './support/learners';
+import { setNetwork } from './support/network';
 
 import { sandboxSettings } from '../app.config';
 
@@ -90,7 +91,7 @@ function keptDocumentBytes(page: Page): Promise<number> {
 
 /** Cuts the connection and answers the open quiz right; the score is saved on the device. */
 async function answerOffline(page: Page, context: BrowserContext) {
-  await context.setOffline(true);
+  await setNetwork(context, false);
   for (const answer of RIGHTS_QUIZ_ANSWERS) {
     await page.getByRole('button', { name: answer, exact: true }).filter(visible).click();
   }
@@ -124,7 +125,7 @@ test('a quiz answered offline shows its own score and the banner, and reaches th
   const reports = watchReports(page);
   await openQuiz(page, 'Rights and Responsibilities');
 
-  await context.setOffline(true);
+  await setNetwork(context, false);
   await expect(page.getByText('You are offline', { exact: true }).filter(visible)).toBeVisible();
   for (const [index, answer] of RIGHTS_QUIZ_ANSWERS.entries()) {
     await expect(page.getByText(`${index + 1} of 3`).filter(visible)).toBeVisible();
@@ -138,7 +139,7 @@ test('a quiz answered offline shows its own score and the banner, and reaches th
   ).toBeVisible();
   expect(reports).toEqual([]);
 
-  await context.setOffline(false);
+  await setNetwork(context, true);
   // Accepted, the record's result takes the place of the waiting score on the same screen.
   await expect(
     page.getByRole('heading', { name: 'Lesson Completed' }).filter(visible)
@@ -175,7 +176,7 @@ test('a record kept on the device is sent when the app is opened again, once', a
 
   // The page goes while offline; the next visit, online, finds the record and sends it.
   await page.close();
-  await context.setOffline(false);
+  await setNetwork(context, true);
   const next = await context.newPage();
   const sent = watchReports(next);
   await next.goto('/home');
@@ -228,7 +229,7 @@ test.describe('with the service worker', () => {
       description: `query cache ${(await keptText(page)).length} characters, documents ${await keptDocumentBytes(page)} bytes, after home, a programme, a lesson list and one document`,
     });
 
-    await context.setOffline(true);
+    await setNetwork(context, false);
     await page.reload();
     await expect(lesson).toBeVisible();
     await page.goto('/home');
@@ -260,7 +261,7 @@ test.describe('with the service worker', () => {
       await navigator.serviceWorker.ready;
     });
 
-    await context.setOffline(true);
+    await setNetwork(context, false);
     await page.goto('/home/courses');
     const note = page.getByText('You are offline: this screen needs a connection.').filter(visible);
     await expect(note).toBeVisible();
@@ -269,7 +270,7 @@ test.describe('with the service worker', () => {
     await page.getByRole('button', { name: 'Try again' }).filter(visible).click();
     await expect(note).toBeVisible();
 
-    await context.setOffline(false);
+    await setNetwork(context, true);
     await expect(page.getByText('Browse Courses').filter(visible)).toBeVisible();
     await expect(note).toHaveCount(0);
   });
@@ -315,13 +316,13 @@ test('the sign-in screen says, while the connection is down, that signing in nee
   await page.goto('/sign-in');
   await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
   await expect(note).toHaveCount(0);
-  await context.setOffline(true);
+  await setNetwork(context, false);
   await expect(note).toBeVisible();
   await page.getByLabel('Email Address').fill('offline@example.org');
   await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await expect(page.getByText('Wrong email or password')).toHaveCount(0);
   expect(signIns).toEqual([]);
-  await context.setOffline(false);
+  await setNetwork(context, true);
   await expect(note).toHaveCount(0);
 });
