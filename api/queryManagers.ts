@@ -2,10 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { focusManager, onlineManager } from '@tanstack/react-query';
 import { AppState } from 'react-native';
 
-import { backendAnswers } from './client';
-import { refetchLostOnReconnect } from './lostConnection';
-import { queryClient } from './queryClient';
-import { startReachability } from './reachability';
+import { watchConnection } from './connectionWatch';
 
 let undoSetUp: (() => void) | undefined;
 
@@ -25,11 +22,7 @@ export function setUpQueryManagers(): () => void {
     );
     return () => subscription.remove();
   });
-  // The cache hears focus and the connection from the start, not only once its provider mounts:
-  // fetches made ahead of the first screen that wait for the connection go on when it is found.
-  queryClient.mount();
-  const reachability = startReachability(backendAnswers);
-  const stopRefetching = refetchLostOnReconnect(queryClient);
+  const { reachability, stop } = watchConnection();
   onlineManager.setEventListener(() =>
     // An unknown connection (null) is not taken for offline, or fetches would wait at launch.
     NetInfo.addEventListener((state) => reachability.networkHint(state.isConnected !== false))
@@ -37,14 +30,10 @@ export function setUpQueryManagers(): () => void {
 
   undoSetUp = () => {
     undoSetUp = undefined;
-    reachability.stop();
-    stopRefetching();
-    queryClient.unmount();
+    stop();
     focusManager.setEventListener(() => undefined);
-    onlineManager.setEventListener(() => undefined);
-    // Nothing reports changes any more: leave the cache focused and online, not frozen.
+    // Nothing reports changes any more: leave the cache focused, not frozen.
     focusManager.setFocused(undefined);
-    onlineManager.setOnline(true);
   };
   return undoSetUp;
 }

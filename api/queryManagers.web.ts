@@ -1,9 +1,6 @@
 import { onlineManager } from '@tanstack/react-query';
 
-import { backendAnswers } from './client';
-import { refetchLostOnReconnect } from './lostConnection';
-import { queryClient } from './queryClient';
-import { startReachability } from './reachability';
+import { watchConnection } from './connectionWatch';
 
 let undoSetUp: (() => void) | undefined;
 
@@ -18,11 +15,7 @@ let undoSetUp: (() => void) | undefined;
 export function setUpQueryManagers(): () => void {
   // Set up once, however many launch paths ask.
   if (undoSetUp) return undoSetUp;
-  // The cache hears focus and the connection from the start, not only once its provider mounts:
-  // fetches made ahead of the first screen that wait for the connection go on when it is found.
-  queryClient.mount();
-  const reachability = startReachability(backendAnswers);
-  const stopRefetching = refetchLostOnReconnect(queryClient);
+  const { reachability, stop } = watchConnection();
   onlineManager.setEventListener(() => {
     const lost = () => reachability.networkHint(false);
     const back = () => reachability.networkHint(true);
@@ -37,11 +30,7 @@ export function setUpQueryManagers(): () => void {
 
   undoSetUp = () => {
     undoSetUp = undefined;
-    reachability.stop();
-    stopRefetching();
-    queryClient.unmount();
-    onlineManager.setEventListener(() => undefined);
-    onlineManager.setOnline(true);
+    stop();
   };
   return undoSetUp;
 }
