@@ -1,17 +1,20 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { getBadges, getCertificates } from './progress';
 import { waitForAnswer } from './lostConnection';
 import { queryConfig } from './queryConfig';
 import { queryKeys } from './queryKeys';
 
-function useBadgesQuery(uid: string, enabled = false) {
-  return useQuery({
+/** The user's badges: the hook reads them, and a streak's effects fetch them ahead alike. */
+export const badgesQuery = (uid: string) =>
+  queryOptions({
     queryKey: queryKeys.badges(uid),
     queryFn: waitForAnswer(() => getBadges(uid)),
-    enabled,
     ...queryConfig,
   });
+
+function useBadgesQuery(uid: string, enabled = false) {
+  return useQuery({ ...badgesQuery(uid), enabled });
 }
 
 function useCertificatesQuery(uid: string, enabled = false) {

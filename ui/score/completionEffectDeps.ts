@@ -2,10 +2,9 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { payloadOf, type ApiResult, type Wrapped } from '@/api/client';
 import { sendEmail } from '@/api/emailRelay';
-import { getBadges, storeUserCertificate } from '@/api/progress';
-import { waitForAnswer } from '@/api/lostConnection';
-import { queryConfig } from '@/api/queryConfig';
+import { storeUserCertificate } from '@/api/progress';
 import { queryKeys } from '@/api/queryKeys';
+import { badgesQuery } from '@/api/useCredentials';
 import type { CertificateRecord, Course, Lesson } from '@/api/types';
 import { settings } from '@/config/settings';
 
@@ -57,11 +56,7 @@ export function streakEffectDeps(
         void client.invalidateQueries({ queryKey, refetchType: 'all' });
       } else {
         // No screen has asked for them yet: fetch them into the cache now.
-        void client.prefetchQuery({
-          queryKey,
-          queryFn: waitForAnswer(() => getBadges(userId)),
-          ...queryConfig,
-        });
+        void client.prefetchQuery(badgesQuery(userId));
       }
     },
     showBadgeToast,
