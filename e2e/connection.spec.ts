@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { sandboxSettings } from '../app.config';
+import { browserSays } from './support/network';
 
 const { apiBaseUrl } = sandboxSettings(process.env);
 
@@ -11,14 +12,10 @@ const OFFLINE = /^You are offline/;
 test.describe('online means the backend answers', () => {
   test('a browser that calls itself offline, as on a machine with loopback alone, still opens the app against the local backend', async ({
     page,
+    context,
   }) => {
     // What Chromium reports in a network namespace with loopback alone.
-    await page.addInitScript(() => {
-      Object.defineProperty(Navigator.prototype, 'onLine', {
-        configurable: true,
-        get: () => false,
-      });
-    });
+    await browserSays(context, false);
     // The checks of the connection that the page made, and how each ended.
     const checks: string[] = [];
     page.on('requestfinished', (request) => {
@@ -52,11 +49,10 @@ test.describe('online means the backend answers', () => {
 
   test('a backend out of reach while the browser calls itself online is offline, until it answers again', async ({
     page,
+    context,
   }) => {
     // Whatever the machine's network, the browser says it has one.
-    await page.addInitScript(() => {
-      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true });
-    });
+    await browserSays(context, true);
     await page.goto('/home');
     await expect(page.getByText('Civic Education', { exact: true }).filter(visible)).toBeVisible();
 
