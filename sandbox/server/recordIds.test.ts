@@ -113,6 +113,51 @@ describe('records sent with a device id', () => {
     expect(await counted.ratings(app, one.uid)).toBe(0);
   });
 
+  it('refuses an id sent again with other values, and counts only the first', async () => {
+    const user = await signUpTestUser();
+    const send = (lessonScore: number, order: 'as sent' | 'keys turned') => {
+      const body = {
+        userId: user.uid,
+        courseId: course.id,
+        section_number: 1,
+        lesson_score: lessonScore,
+        total_lesson_quiz: 4,
+      };
+      const payload =
+        order === 'as sent' ? body : Object.fromEntries(Object.entries(body).reverse());
+      return app.server.inject({
+        method: 'PUT',
+        url: '/api/user/updateCourseProgress',
+        headers: { ...bearer(user), [RECORD_ID_HEADER]: 'changed-1' },
+        payload,
+      });
+    };
+    const first = await send(4, 'as sent');
+    expect(first.statusCode).toBe(200);
+    // The same values in another key order are the same record.
+    const again = await send(4, 'keys turned');
+    expect(again.statusCode).toBe(200);
+    expect(again.headers[REPLAYED_HEADER]).toBe('true');
+
+    const changed = await send(1, 'as sent');
+    expect(changed.statusCode).toBe(422);
+    expect(changed.json().message).toBe('This record id was already used with other values');
+    expect(await counted.attempts(app, user.uid)).toBe(1);
+  });
+
+  it('answers a record noted before fingerprints as before', async () => {
+    const user = await signUpTestUser();
+    expect((await streak(app, user, 'old-1')).statusCode).toBe(200);
+    await app.server.ctx.db
+      .updateTable('device_records')
+      .set({ fingerprint: null })
+      .where('uid', '=', user.uid)
+      .execute();
+    const again = await streak(app, user, 'old-1');
+    expect(again.statusCode).toBe(200);
+    expect(again.headers[REPLAYED_HEADER]).toBe('true');
+  });
+
   it.each([
     ['too long', 'x'.repeat(129)],
     ['with a space', 'a b'],

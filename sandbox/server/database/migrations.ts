@@ -350,6 +350,15 @@ export const MIGRATIONS: readonly Migration[] = [
         .execute();
     },
   },
+  {
+    // What each device record asked for, so that its id sent again with another request is told
+    // apart; records noted before it have none and are answered as before.
+    version: 5,
+    name: 'device record fingerprints',
+    up: async (db) => {
+      await db.schema.alterTable('device_records').addColumn('fingerprint', 'text').execute();
+    },
+  },
 ];
 
 const AVATAR_TYPES = [

@@ -115,6 +115,8 @@ export type Tables = {
     record_id: string;
     endpoint: string;
     answer: string;
+    /** What the request asked for (its method, route, parameters and body), hashed. */
+    fingerprint: string | null;
     created_at: number;
   };
   schema_migrations: { version: number; applied_at: number };
