@@ -166,7 +166,7 @@ describe('pull to refresh', () => {
       logged.mockRestore();
       requests = watchRequests();
     }
-    await act(() => deviceRecords.clear());
+    await act(() => deviceRecords.drop(learner.uid));
   });
 });
 

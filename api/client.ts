@@ -91,6 +91,8 @@ export type RequestOptions = {
   idToken?: string;
   /** The device's own id of the record sent: the backend does a record with an id it saw once. */
   recordId?: string;
+  /** Gives the request up. */
+  signal?: AbortSignal;
 };
 
 /** The header that carries a record's device-made id. */
@@ -136,7 +138,7 @@ async function exchange<T>(
   endpoint: string,
   options: RequestOptions = {}
 ): Promise<{ status: number; body: T }> {
-  const { method = 'GET', query, json, form, idToken, recordId } = options;
+  const { method = 'GET', query, json, form, idToken, recordId, signal } = options;
   const send = async (token: string | undefined) => {
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (json !== undefined) headers['Content-Type'] = 'application/json';
@@ -148,6 +150,7 @@ async function exchange<T>(
         method,
         headers,
         body: form ?? (json !== undefined ? JSON.stringify(json) : undefined),
+        signal,
       });
     } catch (error) {
       reportRequest(false);

@@ -48,30 +48,38 @@ export function getUserCourses(uid: string): Promise<PlainResult<Wrapped<UserCou
   return logged(path`/api/user/${uid}/courses`);
 }
 
-/** `recordId`, when given, is the device's id of this record: sent again, it counts once. */
-export function resetUserStreak(uid: string, recordId?: string): Promise<PlainResult<unknown>> {
-  return logged(path`/api/user/resetStreak/${uid}`, { method: 'PUT', recordId });
+/**
+ * How a device record is sent: `recordId` is the device's id of it (sent again, it counts once),
+ * `signal` gives the try up.
+ */
+export type RecordSending = Pick<RequestOptions, 'recordId' | 'signal'>;
+
+export function resetUserStreak(
+  uid: string,
+  sending: RecordSending = {}
+): Promise<PlainResult<unknown>> {
+  return logged(path`/api/user/resetStreak/${uid}`, { method: 'PUT', ...sending });
 }
 
 export function updateUserStreak(
   uid: string,
-  recordId?: string
+  sending: RecordSending = {}
 ): Promise<PlainResult<StreakReply>> {
-  return logged(path`/api/user/updateStreak/${uid}`, { method: 'PUT', recordId });
+  return logged(path`/api/user/updateStreak/${uid}`, { method: 'PUT', ...sending });
 }
 
 export function updateCourseProgress(
   record: ProgressRecord,
-  recordId?: string
+  sending: RecordSending = {}
 ): Promise<PlainResult<ProgressReply>> {
-  return logged(path`/api/user/updateCourseProgress`, { method: 'PUT', json: record, recordId });
+  return logged(path`/api/user/updateCourseProgress`, { method: 'PUT', json: record, ...sending });
 }
 
 export function updateCourseRating(
   record: RatingRecord,
-  recordId?: string
+  sending: RecordSending = {}
 ): Promise<PlainResult<unknown>> {
-  return logged(path`/api/user/updateLessonRating`, { method: 'PUT', json: record, recordId });
+  return logged(path`/api/user/updateLessonRating`, { method: 'PUT', json: record, ...sending });
 }
 
 /** The learners of a trainer's code. */

@@ -16,15 +16,19 @@ export function sendResultOf(result: PlainResponse<unknown> | ApiFailure): SendR
 }
 
 /** Sends one device record to its endpoint with its id. */
-export async function sendDeviceRecord(record: DeviceRecord): Promise<SendResult> {
+export async function sendDeviceRecord(
+  record: DeviceRecord,
+  signal?: AbortSignal
+): Promise<SendResult> {
+  const sending = { recordId: record.id, signal };
   switch (record.kind) {
     case 'progress':
-      return sendResultOf(await updateCourseProgress(record.body, record.id));
+      return sendResultOf(await updateCourseProgress(record.body, sending));
     case 'rating':
-      return sendResultOf(await updateCourseRating(record.body, record.id));
+      return sendResultOf(await updateCourseRating(record.body, sending));
     case 'streak':
-      return sendResultOf(await updateUserStreak(record.uid, record.id));
+      return sendResultOf(await updateUserStreak(record.uid, sending));
     case 'resetStreak':
-      return sendResultOf(await resetUserStreak(record.uid, record.id));
+      return sendResultOf(await resetUserStreak(record.uid, sending));
   }
 }

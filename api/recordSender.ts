@@ -1,4 +1,16 @@
-import { append, nextFor, parseQueue, settle, type DeviceRecord } from './recordQueue';
+import {
+  append,
+  claimed,
+  dueRecords,
+  markLater,
+  newRecordId,
+  nextRetryAt,
+  parseQueue,
+  settle,
+  unclaimed,
+  type DeviceRecord,
+  type QueuedRecord,
+} from './recordQueue';
 
 /** A small text store kept across restarts (the device's key-value store). */
 export type RecordStore = {
@@ -21,122 +33,201 @@ export type RecordHandlers = {
   onRefused: (record: DeviceRecord, message: string) => void;
 };
 
-export type RecordSenderDeps = {
-  store: RecordStore;
-  key: string;
-  send: (record: DeviceRecord) => Promise<SendResult>;
+/**
+ * Runs tasks one at a time: `queue` for a change of the stored queue (short), `send` for a round
+ * of sending (as long as its answers take). Where the app runs in several tabs, they hold across
+ * all of them.
+ */
+export type RecordLocks = {
+  queue: <T>(task: () => Promise<T>) => Promise<T>;
+  send: <T>(task: () => Promise<T>) => Promise<T>;
 };
 
-/** The queue as kept in the store: read once, every change written before it counts. */
-function keptQueue(store: RecordStore, key: string) {
-  let queue: DeviceRecord[] | undefined;
-  let chain: Promise<unknown> = Promise.resolve();
-  const listeners = new Set<() => void>();
-  const notify = () => listeners.forEach((listener) => listener());
-  return {
-    /** Runs the operations one after another, so that a record is never on its way twice. */
-    serial<T>(task: () => Promise<T>): Promise<T> {
-      const run = chain.then(task, task);
-      chain = run.catch(() => undefined);
-      return run;
-    },
-    async load(): Promise<DeviceRecord[]> {
-      queue ??= parseQueue(await store.getItem(key));
-      return queue;
-    },
-    async save(next: DeviceRecord[]): Promise<void> {
-      await store.setItem(key, JSON.stringify(next));
-      queue = next;
-      notify();
-    },
-    current: (): readonly DeviceRecord[] => queue ?? [],
-    notify,
-    subscribe(listener: () => void): () => void {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+/** One task after another, in this process only. */
+function chain() {
+  let last: Promise<unknown> = Promise.resolve();
+  return <T>(task: () => Promise<T>): Promise<T> => {
+    const run = last.then(task, task);
+    last = run.catch(() => undefined);
+    return run;
   };
 }
 
-type KeptQueue = ReturnType<typeof keptQueue>;
-
-/**
- * Sends the user's records in order as far as they go: the first that cannot be sent yet holds
- * back the ones behind it. An answered record leaves the queue (with the records it leads to in
- * its place) before its handler runs; `tried` hears each record's result as it comes.
- */
-async function sendInOrder(
-  kept: KeptQueue,
-  uid: string,
-  send: RecordSenderDeps['send'],
-  handlers: RecordHandlers,
-  tried: (id: string, result: SendResult) => void
-): Promise<void> {
-  for (
-    let record = nextFor(await kept.load(), uid);
-    record;
-    record = nextFor(await kept.load(), uid)
-  ) {
-    const result = await send(record);
-    if (result.outcome === 'later') {
-      tried(record.id, result);
-      return;
-    }
-    const followUps = result.outcome === 'accepted' ? handlers.followUps(record, result.reply) : [];
-    await kept.save(settle(await kept.load(), record.id, followUps));
-    if (result.outcome === 'accepted') handlers.onAccepted(record, result.reply);
-    else handlers.onRefused(record, result.message);
-    tried(record.id, result);
-  }
+/** Locks for an app that runs once per device (a phone, or a browser without shared locks). */
+export function localLocks(): RecordLocks {
+  return { queue: chain(), send: chain() };
 }
 
-/** The device's queue of learner records, kept in `store` and sent with `send`. */
-export function createRecordSender({ store, key, send }: RecordSenderDeps) {
-  const kept = keptQueue(store, key);
+/** A try with no answer by then is given up, and the record waits for the next. */
+export const SEND_TIMEOUT_MS = 20_000;
+
+export type RecordSenderDeps = {
+  store: RecordStore;
+  key: string;
+  /** Sends one record; the signal aborts a try that took too long. */
+  send: (record: DeviceRecord, signal: AbortSignal) => Promise<SendResult>;
+  locks?: RecordLocks;
+  /** This tab's own name. */
+  tab?: string;
+  /** Hears the stored queue being changed by another tab. */
+  watch?: (changed: () => void) => () => void;
+  now?: () => number;
+  random?: () => number;
+  timeoutMs?: number;
+};
+
+export type FlushOptions = {
+  /** Sends what waits for its time too: the connection is back, or the learner asked. */
+  all?: boolean;
+};
+
+/**
+ * The device's queue of learner records, kept in `store` and sent with `send`. Every change is
+ * made on the queue as stored at that moment, so that tabs adding records side by side lose none;
+ * one round of sending runs at a time across tabs, and each record's handler runs in the tab that
+ * took it out of the queue, once. A record that must wait does so on its own: records of other
+ * lanes (see `laneOf`) go on.
+ */
+export function createRecordSender({
+  store,
+  key,
+  send,
+  locks = localLocks(),
+  tab = newRecordId(),
+  watch,
+  now = Date.now,
+  random = Math.random,
+  timeoutMs = SEND_TIMEOUT_MS,
+}: RecordSenderDeps) {
   let handlers: RecordHandlers | undefined;
-  const sendAll = (
-    uid: string,
-    tried: (id: string, result: SendResult) => void = () => undefined
-  ) => (handlers && uid ? sendInOrder(kept, uid, send, handlers, tried) : Promise.resolve());
+  let current: readonly QueuedRecord[] = [];
+  let wake: { timer: ReturnType<typeof setTimeout>; uid: string } | undefined;
+  const listeners = new Set<() => void>();
+  const notify = () => listeners.forEach((listener) => listener());
+  /** The tries of records that `add` waits on, by id. */
+  const waiters = new Map<string, (result: SendResult) => void>();
+
+  const read = async (): Promise<readonly QueuedRecord[]> => {
+    current = parseQueue(await store.getItem(key));
+    return current;
+  };
+
+  /** Changes the queue as stored now; yields whether the edit found what it looked for. */
+  const change = (edit: (queue: readonly QueuedRecord[]) => QueuedRecord[] | undefined) =>
+    locks.queue(async () => {
+      const next = edit(await read());
+      if (next) {
+        await store.setItem(key, JSON.stringify(next));
+        current = next;
+      }
+      notify();
+      return next !== undefined;
+    });
+
+  const tryOnce = async (record: DeviceRecord): Promise<SendResult> => {
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<SendResult>((resolve) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        resolve({ outcome: 'later' });
+      }, timeoutMs);
+    });
+    const answered = send(record, abort.signal).catch((): SendResult => ({ outcome: 'later' }));
+    try {
+      return await Promise.race([answered, timedOut]);
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+
+  const stopWaking = () => {
+    if (wake) clearTimeout(wake.timer);
+    wake = undefined;
+  };
+
+  /** Comes back when the first record that waits for its time may go. */
+  const wakeFor = (uid: string) => {
+    stopWaking();
+    const at = nextRetryAt(current, uid);
+    if (at === undefined || !handlers) return;
+    const timer = setTimeout(() => void round(uid), Math.max(0, at - now()));
+    wake = { timer, uid };
+  };
+
+  const settleTry = async (record: QueuedRecord, result: SendResult, own: RecordHandlers) => {
+    if (result.outcome === 'later') {
+      await change((queue) => markLater(queue, record.id, now(), random));
+      return;
+    }
+    const followUps = result.outcome === 'accepted' ? own.followUps(record, result.reply) : [];
+    const mine = await change((queue) =>
+      queue.some((queued) => queued.id === record.id)
+        ? settle(queue, record.id, followUps)
+        : undefined
+    );
+    // Taken out already (by a tab that sent it without the shared locks): its handler ran there.
+    if (!mine) return;
+    if (result.outcome === 'accepted') own.onAccepted(record, result.reply);
+    else own.onRefused(record, result.message);
+  };
+
+  /** Sends the user's due records, `first` before the others, each at most once. */
+  const round = (uid: string, options: FlushOptions & { first?: string } = {}): Promise<void> =>
+    locks.send(async () => {
+      const tried = new Set<string>();
+      for (;;) {
+        const own = handlers;
+        if (!own || !uid) return;
+        const due = dueRecords(await read(), { uid, tab, now: now(), all: options.all });
+        const untried = due.filter((record) => !tried.has(record.id));
+        const record = untried.find((queued) => queued.id === options.first) ?? untried[0];
+        if (!record) break;
+        tried.add(record.id);
+        const result = await tryOnce(record);
+        await settleTry(record, result, own);
+        waiters.get(record.id)?.(result);
+      }
+      wakeFor(uid);
+    });
+
+  watch?.(() => void read().then(notify));
 
   return {
     setHandlers(next: RecordHandlers | undefined) {
       handlers = next;
+      if (!next) stopWaking();
     },
     /**
-     * Keeps the record, then sends what the user has waiting. Yields this record's try as soon as
-     * it is known (the records behind it go on); a record held back by an earlier one waits.
+     * Keeps the record, then sends what the user has waiting, this record first. Yields this
+     * record's try as soon as it is known; a record that cannot go yet (another of its lane waits
+     * before it, or nothing handles answers yet) yields `later`.
      */
     add(record: DeviceRecord): Promise<SendResult> {
       return new Promise<SendResult>((resolve) => {
         const later = () => resolve({ outcome: 'later' });
-        const done = kept.serial(async () => {
-          await kept.save(append(await kept.load(), record));
-          await sendAll(record.uid, (id, result) => id === record.id && resolve(result));
-        });
-        void done.then(later, later);
+        waiters.set(record.id, resolve);
+        void change((queue) => append(queue, claimed(record, tab, now())))
+          .then(() => round(record.uid, { first: record.id }))
+          // Not tried (held back in its lane): any tab may send it from now on.
+          .then(() => change((queue) => unclaimed(queue, record.id, tab)))
+          .then(later, later)
+          .finally(() => waiters.delete(record.id));
       });
     },
-    /** Sends the user's waiting records in order, as far as they go. */
-    flush: (uid: string): Promise<void> => kept.serial(() => sendAll(uid)),
-    /** Drops every record that is not this user's: they can never be signed again. */
-    keepOnly: (uid: string): Promise<void> =>
-      kept.serial(async () => {
-        const all = await kept.load();
-        const own = all.filter((record) => record.uid === uid);
-        if (own.length !== all.length) await kept.save(own);
-      }),
-    /** Drops every record: a sign-out leaves nothing of the user behind. */
-    clear: (): Promise<void> => kept.serial(() => kept.save([])),
-    /** How many records wait, once the store has been read. */
-    waiting: (uid: string): number => kept.current().filter((record) => record.uid === uid).length,
-    /** Reads the store, so that `waiting` counts what an earlier run left. */
-    open: (): Promise<void> =>
-      kept.serial(async () => {
-        await kept.load();
-        kept.notify();
-      }),
-    subscribe: (listener: () => void): (() => void) => kept.subscribe(listener),
+    /** Sends the user's records that may go now (with `all`, those waiting for their time too). */
+    flush: (uid: string, options: FlushOptions = {}): Promise<void> => round(uid, options),
+    /** Drops the user's records: their account is gone, so they can never be sent. */
+    drop: (uid: string): Promise<void> =>
+      change((queue) => queue.filter((record) => record.uid !== uid)).then(() => undefined),
+    /** How many of the user's records wait, as the store was last read. */
+    waiting: (uid: string): number => current.filter((record) => record.uid === uid).length,
+    /** Reads the store, so that `waiting` counts what an earlier run or another tab left. */
+    open: (): Promise<void> => read().then(notify),
+    subscribe(listener: () => void): () => void {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
   };
 }
 

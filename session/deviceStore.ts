@@ -6,3 +6,8 @@ export const deviceStore = {
   setItem: (key: string, value: string): Promise<void> => AsyncStorage.setItem(key, value),
   removeItem: (key: string): Promise<void> => AsyncStorage.removeItem(key),
 };
+
+/** Hears an entry changed by another copy of the app: on a phone there is none. */
+export function watchEntry(_key: string, _changed: () => void): () => void {
+  return () => undefined;
+}

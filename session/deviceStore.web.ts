@@ -16,3 +16,12 @@ export const deviceStore = {
     settle(() => window.localStorage.setItem(key, value)),
   removeItem: (key: string): Promise<void> => settle(() => window.localStorage.removeItem(key)),
 };
+
+/** Hears an entry changed by another tab of the app (the page's own changes are not told). */
+export function watchEntry(key: string, changed: () => void): () => void {
+  const heard = (event: StorageEvent) => {
+    if (event.key === key || event.key === null) changed();
+  };
+  window.addEventListener('storage', heard);
+  return () => window.removeEventListener('storage', heard);
+}

@@ -3,6 +3,7 @@ import * as Notifications from 'expo-notifications';
 import {
   createUserWithEmailAndPassword,
   signInAnonymously,
+  signInWithEmailAndPassword,
   signOut,
   type User,
 } from 'firebase/auth';
@@ -11,6 +12,8 @@ import { settings } from '@/config/settings';
 
 import { auth } from '@/platform/firebase';
 import { memoryFiles } from '@/testing/memoryFileSystem';
+import { deviceRecords } from './deviceRecords';
+import type { Leaving } from './leavingRecords';
 import { lessonDocuments } from './lessonDocuments';
 import { signOutUser, stopReceivingNotifications } from './signOut';
 
@@ -34,8 +37,9 @@ function allowNotifications(status: PermissionStatus): void {
   jest.mocked(Notifications.getExpoPushTokenAsync).mockResolvedValue({ type: 'expo', data: TOKEN });
 }
 
-async function signInNamed(): Promise<User> {
-  const email = `leaving-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`;
+async function signInNamed(
+  email = `leaving-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`
+): Promise<User> {
   return (await createUserWithEmailAndPassword(auth, email, 'Secret-123')).user;
 }
 
@@ -157,6 +161,103 @@ describe('sign-out', () => {
         jest.useRealTimers();
         log.mockRestore();
       }
+    });
+  });
+
+  describe('with records that wait to be sent', () => {
+    const accepted: string[] = [];
+    const asked: [number, Leaving][] = [];
+    /** The learner's answer to the question, once asked. */
+    let answer = false;
+    const askToLeave = async (count: number, leaving: Leaving) => {
+      asked.push([count, leaving]);
+      return answer;
+    };
+    /** Makes the streak endpoint fail, as a server in trouble does, or answer again. */
+    const streakFails = (failing: boolean) =>
+      fetchSpy.mockImplementation((input, init) =>
+        nodeFetch(input, {
+          ...init,
+          headers: {
+            ...(init?.headers as Record<string, string>),
+            ...(failing && requestUrl(input).includes('updateStreak')
+              ? { 'X-Sandbox-Fault': 'fail' }
+              : {}),
+          },
+        })
+      );
+
+    /** A named learner with one streak update the backend has not taken. */
+    async function learnerWithWaitingRecord() {
+      allowNotifications(PermissionStatus.DENIED);
+      const email = `waiting-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`;
+      const leaving = await signInNamed(email);
+      const record = { kind: 'streak', id: `leaving-${leaving.uid}`, uid: leaving.uid } as const;
+      streakFails(true);
+      expect(await deviceRecords.add(record)).toEqual({ outcome: 'later' });
+      return { leaving, email, record };
+    }
+
+    beforeEach(() => {
+      accepted.length = 0;
+      asked.length = 0;
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      deviceRecords.setHandlers({
+        followUps: () => [],
+        onAccepted: (record) => void accepted.push(record.id),
+        onRefused: () => undefined,
+      });
+    });
+    afterEach(() => {
+      deviceRecords.setHandlers(undefined);
+      jest.mocked(console.error).mockRestore();
+    });
+
+    it('sends them first, and asks nothing once the backend has them', async () => {
+      const { leaving, record } = await learnerWithWaitingRecord();
+      streakFails(false);
+
+      await signOutUser({ user: leaving, setUser, router, askToLeave });
+
+      expect(asked).toEqual([]);
+      expect(accepted).toEqual([record.id]);
+      expect(deviceRecords.waiting(leaving.uid)).toBe(0);
+      expect(auth.currentUser?.isAnonymous).toBe(true);
+    });
+
+    it('lets the learner stay signed in, the records still waiting', async () => {
+      const { leaving } = await learnerWithWaitingRecord();
+      answer = false;
+
+      await signOutUser({ user: leaving, setUser, router, askToLeave });
+
+      expect(asked).toEqual([[1, 'signOut']]);
+      expect(auth.currentUser?.uid).toBe(leaving.uid);
+      expect(setUser).not.toHaveBeenCalled();
+      expect(router.push).not.toHaveBeenCalled();
+      expect(deviceRecords.waiting(leaving.uid)).toBe(1);
+      await deviceRecords.drop(leaving.uid);
+    });
+
+    it('keeps them for the account that leaves, sent only when it signs in again', async () => {
+      const { leaving, email, record } = await learnerWithWaitingRecord();
+      answer = true;
+
+      await signOutUser({ user: leaving, setUser, router, askToLeave });
+      expect(asked).toEqual([[1, 'signOut']]);
+      const visitor = auth.currentUser;
+      expect(visitor?.isAnonymous).toBe(true);
+      expect(deviceRecords.waiting(leaving.uid)).toBe(1);
+
+      // Never under another account, whatever the backend would say.
+      streakFails(false);
+      await deviceRecords.flush(visitor?.uid ?? '', { all: true });
+      expect(accepted).toEqual([]);
+
+      const back = (await signInWithEmailAndPassword(auth, email, 'Secret-123')).user;
+      await deviceRecords.flush(back.uid, { all: true });
+      expect(accepted).toEqual([record.id]);
+      expect(deviceRecords.waiting(leaving.uid)).toBe(0);
     });
   });
 

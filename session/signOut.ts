@@ -5,7 +5,7 @@ import { isFailure } from '@/api/client';
 import { createOrUpdateToken } from '@/api/notifications';
 
 import { auth } from '@/platform/firebase';
-import { loadDeviceRecords } from './deviceRecordsLoader';
+import { askToLeaveRecords, sendWhatWaits, type LeavingRecords } from './leavingRecords';
 import { loadLessonDocuments } from './lessonDocumentsLoader';
 import { loadPersistedCache } from './persistedCacheLoader';
 import { getNotifiToken } from './pushNotifications';
@@ -35,23 +35,26 @@ export type SignOutDependencies = {
   /** The session's setter, given the new anonymous user. */
   setUser: (user: User) => void;
   router?: Pick<ImperativeRouter, 'push' | 'replace'>;
+  /** Asks whether to sign out while records still wait; yields the learner's choice. */
+  askToLeave?: LeavingRecords;
 };
 
 /**
  * Ends a named user's use of the device and goes on at once with a fresh anonymous user on the
- * sign-in screen. The token record goes first, while the named user can still sign the request.
+ * sign-in screen. The user's waiting records are sent first; if some still wait, the learner
+ * chooses between staying signed in and leaving them on the device, to be sent when the same
+ * account signs in again. The token record goes next, while the named user can still sign it.
  */
 export async function signOutUser({
   user,
   setUser,
   router = appRouter,
+  askToLeave = askToLeaveRecords,
 }: SignOutDependencies): Promise<void> {
   try {
+    const waiting = user ? await sendWhatWaits(user.uid) : 0;
+    if (waiting > 0 && !(await askToLeave(waiting, 'signOut'))) return;
     await stopReceivingNotifications(user);
-    // What the user did and could not send yet goes with them: the next user cannot sign it.
-    await loadDeviceRecords()
-      .then(({ deviceRecords }) => deviceRecords.clear())
-      .catch(() => undefined);
     // Lesson documents follow the programmes open to this user.
     await loadLessonDocuments()
       .then(({ lessonDocuments }) => lessonDocuments.clear())

@@ -7,6 +7,8 @@ import {
 
 import { deleteUserAccount, storeOrUpdateUserProfile } from '@/api/user';
 import { auth } from '@/platform/firebase';
+import { deviceRecords } from '@/session/deviceRecords';
+import type { Leaving } from '@/session/leavingRecords';
 import { signOutUser } from '@/session/signOut';
 import { watchRequests } from '@/testing/queryTesting';
 
@@ -101,4 +103,42 @@ describe('handleDeleteAccount', () => {
     });
     expect(steps).toEqual(['sign out', 'hide']);
   });
+
+  it.each([
+    ['keeps the account and its records', false, ['asked 1 deletion', 'hide'], 1],
+    [
+      'deletes the account and drops its records',
+      true,
+      ['asked 1 deletion', 'sign out', 'delete', 'hide'],
+      0,
+    ],
+  ])(
+    'with a record that could not be sent, tells the learner and %s as chosen',
+    async (_name, goOn, expected, left) => {
+      const { user } = await namedUser();
+      // Nothing handles answers here, so the record cannot be sent.
+      await deviceRecords.add({ kind: 'streak', id: `deleting-${user.uid}`, uid: user.uid });
+      const steps: string[] = [];
+      await handleDeleteAccount({
+        user,
+        signOut: async () => void steps.push('sign out'),
+        deleteUserAccount: async () => void steps.push('delete'),
+        hideDialog: () => steps.push('hide'),
+        records: {
+          send: async (uid) => {
+            await deviceRecords.open();
+            return deviceRecords.waiting(uid);
+          },
+          ask: async (count: number, leaving: Leaving) => {
+            steps.push(`asked ${count} ${leaving}`);
+            return goOn;
+          },
+          drop: (uid) => deviceRecords.drop(uid),
+        },
+      });
+      expect(steps).toEqual(expected);
+      expect(deviceRecords.waiting(user.uid)).toBe(left);
+      await deviceRecords.drop(user.uid);
+    }
+  );
 });

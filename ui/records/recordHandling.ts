@@ -44,20 +44,18 @@ export { deviceRecords };
 
 /**
  * Handles the user's answered records and sends the waiting ones when the app opens with them,
- * when the connection returns and when the app comes back to the foreground; the records of any
- * other user are dropped, so that a sign-out leaves none behind. Returns the stop.
+ * when the connection returns (all of them, whatever time they wait for) and when the app comes
+ * back to the foreground. Records of another account stay on the device for that account and are
+ * never sent under this one. Returns the stop.
  */
 export function startRecordHandling(app: AppRecordHandling): () => void {
   const { uid } = app;
   deviceRecords.setHandlers(appRecordHandlers(app));
   if (!uid) return () => deviceRecords.setHandlers(undefined);
   // Read first, so that the banner counts what an earlier run left.
-  void deviceRecords
-    .open()
-    .then(() => deviceRecords.keepOnly(uid))
-    .then(() => deviceRecords.flush(uid));
+  void deviceRecords.open().then(() => deviceRecords.flush(uid));
   const whenOnline = onlineManager.subscribe((online) => {
-    if (online) void deviceRecords.flush(uid);
+    if (online) void deviceRecords.flush(uid, { all: true });
   });
   const whenFocused = focusManager.subscribe((focused) => {
     if (focused) void deviceRecords.flush(uid);

@@ -24,7 +24,7 @@ export async function refreshAfterSending({ send, refetch, online }: PullRefresh
 }
 
 function sendWaitingRecords(uid: string): Promise<void> {
-  return loadDeviceRecords().then(({ deviceRecords }) => deviceRecords.flush(uid));
+  return loadDeviceRecords().then(({ deviceRecords }) => deviceRecords.flush(uid, { all: true }));
 }
 
 /**

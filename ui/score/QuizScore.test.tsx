@@ -20,7 +20,7 @@ import { mailsTo } from '@/testing/sandboxRecords';
 import { DeviceRecordsHost } from '@/ui/records/DeviceRecordsHost';
 import { deviceRecords } from '@/session/deviceRecords';
 
-import { SAVED_ON_DEVICE } from './completionOutcome';
+import { SAVED_UNANSWERED } from './completionOutcome';
 
 const NETWORK = { timeout: 10_000 };
 const COURSE_ID = 'course-democracy-and-you';
@@ -150,7 +150,7 @@ describe('quiz score screen', () => {
     const body = await reportAllButLast(learner.uid, 'all');
     const user = renderScore(waitingRecord(body, 'score-course-1'));
 
-    expect(await screen.findByText(SAVED_ON_DEVICE)).toBeOnTheScreen();
+    expect(await screen.findByText(SAVED_UNANSWERED)).toBeOnTheScreen();
     expect(
       screen.getByText(`You scored ${body.lesson_score}/${body.total_lesson_quiz}`)
     ).toBeOnTheScreen();
@@ -215,7 +215,7 @@ describe('quiz score screen', () => {
     const learner = await staffLearner();
     const body = await reportAllButLast(learner.uid, 'none');
     renderScore(waitingRecord(body, 'score-below-1'));
-    await screen.findByText(SAVED_ON_DEVICE);
+    await screen.findByText(SAVED_UNANSWERED);
 
     await act(() =>
       deviceRecords.add({ kind: 'progress', id: 'score-below-1', uid: learner.uid, body })

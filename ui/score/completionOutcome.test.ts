@@ -2,7 +2,14 @@ import type { CompletionResult } from '@/api/types';
 import type { LessonCompleteData } from '@/context/CourseProvider';
 import { completionRecord } from '@/testing/completionRecord';
 
-import { evaluateCompletion, isPass, NOT_READY, type ScoreView } from './completionOutcome';
+import {
+  evaluateCompletion,
+  isPass,
+  NOT_READY,
+  SAVED_ON_DEVICE,
+  SAVED_UNANSWERED,
+  type ScoreView,
+} from './completionOutcome';
 
 function completion(
   result: CompletionResult | undefined,
@@ -107,5 +114,20 @@ describe('evaluateCompletion', () => {
     ['no completion data at all keeps the starting values', undefined, NOT_READY],
   ])('%s', (_case, data, expected) => {
     expect(evaluateCompletion(data)).toMatchObject(expected);
+  });
+});
+
+describe('a quiz kept on the device', () => {
+  it.each([
+    ['offline', false, SAVED_ON_DEVICE],
+    ['online, the server not answering', true, SAVED_UNANSWERED],
+  ])('says why it waits: %s', (_name, online, message) => {
+    const kept = completion(undefined, { waiting: true, lesson_score: 3, total_lesson_quiz: 4 });
+    expect(evaluateCompletion(kept, online)).toMatchObject({
+      kind: 'saved',
+      shownScore: 3,
+      shownTotal: 4,
+      message,
+    });
   });
 });

@@ -24,6 +24,9 @@ export const LESSON_COMPLETED = 'Lesson Completed';
 export const COURSE_COMPLETED = 'Course Completed';
 export const TRY_AGAIN = 'Try Again';
 export const SAVED_ON_DEVICE = 'Saved on this device: it will be sent when you are back online';
+/** The note of a quiz kept on the device while the device is online but got no good answer. */
+export const SAVED_UNANSWERED =
+  'Saved on this device: the server could not be reached; it will be sent again';
 
 export const NOT_READY: ScoreView = {
   kind: 'notReady',
@@ -114,7 +117,7 @@ function textsOf(kind: ResultKind, data: LessonCompleteData): Texts {
 }
 
 /** A quiz kept on the device: the learner's own score, and word of when it goes. */
-function savedView(data: LessonCompleteData): ScoreView {
+function savedView(data: LessonCompleteData, online: boolean): ScoreView {
   return {
     ...NOT_READY,
     kind: 'saved',
@@ -123,15 +126,18 @@ function savedView(data: LessonCompleteData): ScoreView {
     shownTotal: data.total_lesson_quiz,
     percentage: percentageOf(data.lesson_score, data.total_lesson_quiz),
     highlightedName: data.lesson_name ?? '',
-    message: SAVED_ON_DEVICE,
+    message: online ? SAVED_UNANSWERED : SAVED_ON_DEVICE,
     buttonTitle: 'CONTINUE',
   };
 }
 
-/** Turns the stored completion data into what the score screen shows. */
-export function evaluateCompletion(data: LessonCompleteData | undefined): ScoreView {
+/**
+ * Turns the stored completion data into what the score screen shows; a quiz kept on the device
+ * says why by whether the device is `online`.
+ */
+export function evaluateCompletion(data: LessonCompleteData | undefined, online = true): ScoreView {
   const result = completionResultOf(data);
-  if (data && !result && data.waiting === true) return savedView(data);
+  if (data && !result && data.waiting === true) return savedView(data, online);
   if (!data || !result) return NOT_READY;
   const courseCompleted = result.description === COURSE_COMPLETED;
   const shownScore = courseCompleted ? result.total_completed : data.lesson_score;

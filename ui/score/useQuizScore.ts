@@ -9,6 +9,7 @@ import { useCourse } from '@/context/CourseProvider';
 import { useAuth } from '@/session/AuthProvider';
 import { goHome, useBackDepth } from '@/ui/navigation/goBack';
 import { showRecordResult } from '@/ui/records/recordClaims';
+import { useOnline } from '@/ui/records/useDeviceRecords';
 
 import { CERTIFICATE_PROGRAMME } from './completionEffectDeps';
 import { evaluateCompletion } from './completionOutcome';
@@ -31,7 +32,11 @@ export function useQuizScore() {
   getCourseSection(uid, course?.id ?? '', uid !== '');
   getProgramCourses(uid, CERTIFICATE_PROGRAMME, uid !== '');
 
-  const view = useMemo(() => evaluateCompletion(lessonCompleteData), [lessonCompleteData]);
+  const online = useOnline();
+  const view = useMemo(
+    () => evaluateCompletion(lessonCompleteData, online),
+    [lessonCompleteData, online]
+  );
   const recordId = lessonCompleteData?.recordId;
   useEffect(() => (recordId ? showRecordResult(recordId) : undefined), [recordId]);
 
