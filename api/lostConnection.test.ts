@@ -108,10 +108,35 @@ describe('a fetch that gets no answer', () => {
     client.clear();
   });
 
-  it.each([404, 500])('settles an answer of %s as before, without trying again', async (status) => {
+  it.each([404, 500])(
+    'settles an answer of %s with nothing held as before, without trying again',
+    async (status) => {
+      const failure = handleError(new ApiError('no', status));
+      const fetch = jest.fn(async () => failure);
+      await expect(waitForAnswer(fetch)()).resolves.toBe(failure);
+      expect(fetch).toHaveBeenCalledTimes(1);
+    }
+  );
+});
+
+describe('a refetch the server fails', () => {
+  it.each([
+    ['a server failure over a held answer: the answer stays', 500, 'answer', 'answer'],
+    ['a refusal over a held answer: the refusal is the answer now', 404, 'answer', 'failure'],
+    ['a server failure over a held failure: the new failure', 503, 'failure', 'failure'],
+  ] as const)('%s', async (_name, status, held, after) => {
+    const client = new QueryClient();
+    const record = handleResponse({ data: { fname: 'Naledi' } });
     const failure = handleError(new ApiError('no', status));
-    const fetch = jest.fn(async () => failure);
-    await expect(waitForAnswer(fetch)()).resolves.toBe(failure);
-    expect(fetch).toHaveBeenCalledTimes(1);
+    client.setQueryData(
+      ['profile'],
+      held === 'answer' ? record : handleError(new ApiError('x', 500))
+    );
+    await client
+      .fetchQuery({ queryKey: ['profile'], queryFn: waitForAnswer(async () => failure), retry: 0 })
+      .catch(() => undefined);
+    const data = client.getQueryData(['profile']);
+    expect(data).toEqual(after === 'answer' ? record : failure);
+    client.clear();
   });
 });

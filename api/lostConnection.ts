@@ -1,20 +1,30 @@
-import { onlineManager, type QueryClient } from '@tanstack/react-query';
+import { onlineManager, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { ApiError, isFailure, isNoAnswer } from './client';
 
 /** A query as the cache holds it. */
 type HeldQuery = { state: { data: unknown; fetchStatus: string; error?: unknown } };
 
+/** Where a query's fetch is kept: the cache and the query's key. */
+type FetchContext = { client: QueryClient; queryKey: QueryKey };
+
 /**
  * A query's fetch that raises when it gets no answer at all, rather than settling with the
  * failure: the cache then keeps what it held, and the fetch tries again, waiting while the app is
  * offline (the check that follows such a failure finds out), and goes on once the backend answers.
- * Any answer, a refusal or a server failure too, settles as before.
+ * A server failure (5xx) raises too when the cache holds an answer, so that a failing refetch
+ * never takes away a record every screen reads; a refusal, or a failure with nothing held,
+ * settles as before.
  */
-export function waitForAnswer<R>(fetch: () => Promise<R>): () => Promise<R> {
-  return async () => {
+export function waitForAnswer<R>(fetch: () => Promise<R>): (context?: FetchContext) => Promise<R> {
+  return async (context) => {
     const result = await fetch();
-    if (isFailure(result) && !result.status) throw new ApiError(result.message, 0);
+    if (!isFailure(result)) return result;
+    if (!result.status) throw new ApiError(result.message, 0);
+    const held = context?.client.getQueryData(context.queryKey);
+    if (result.status >= 500 && held !== undefined && !isFailure(held)) {
+      throw new ApiError(result.message, result.status);
+    }
     return result;
   };
 }

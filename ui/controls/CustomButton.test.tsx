@@ -65,4 +65,23 @@ describe('CustomButton', () => {
     expect(onAction).toHaveBeenCalledTimes(1);
     await act(async () => action.resolve());
   });
+
+  it('while disabled, says so, looks dimmed and runs nothing; enabled again, it runs', async () => {
+    const onAction = jest.fn();
+    const user = userEvent.setup();
+    render(<CustomButton title="SAVE CHANGES" onAction={onAction} disabled />);
+    const button = screen.getByRole('button', { name: 'SAVE CHANGES' });
+    expect(button).toBeDisabled();
+    expect(button).toHaveStyle({ opacity: 0.5 });
+
+    await user.press(button);
+    act(() => fireEvent.press(button));
+    expect(onAction).not.toHaveBeenCalled();
+
+    screen.rerender(<CustomButton title="SAVE CHANGES" onAction={onAction} />);
+    expect(screen.getByRole('button', { name: 'SAVE CHANGES' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'SAVE CHANGES' })).not.toHaveStyle({ opacity: 0.5 });
+    await user.press(screen.getByRole('button', { name: 'SAVE CHANGES' }));
+    expect(onAction).toHaveBeenCalledTimes(1);
+  });
 });

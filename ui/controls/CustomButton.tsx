@@ -22,10 +22,15 @@ export type CustomButtonProps = {
   customButtonFontWeight?: TextStyle['fontWeight'];
   /** Defaults to the title. */
   accessibilityLabel?: string;
+  /** Not pressable now: dimmed, and announced as disabled. */
+  disabled?: boolean;
   testID?: string;
 };
 
-/** A button that shows a busy indicator and ignores presses until its action has settled. */
+/**
+ * A button that shows a busy indicator and ignores presses until its action has settled, and
+ * any press while disabled.
+ */
 export function CustomButton({
   title,
   onAction,
@@ -37,6 +42,7 @@ export function CustomButton({
   customButtonFontSize = TypeScale.body.fontSize,
   customButtonFontWeight,
   accessibilityLabel,
+  disabled = false,
   testID,
 }: CustomButtonProps) {
   const [busy, setBusy] = useState(false);
@@ -44,7 +50,7 @@ export function CustomButton({
   const running = useRef(false);
 
   const handlePress = useCallback(async () => {
-    if (running.current) return;
+    if (running.current || disabled) return;
     running.current = true;
     setBusy(true);
     try {
@@ -55,17 +61,21 @@ export function CustomButton({
       running.current = false;
       setBusy(false);
     }
-  }, [onAction]);
+  }, [onAction, disabled]);
 
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
       aria-busy={busy}
-      disabled={busy}
+      disabled={busy || disabled}
       onPress={handlePress}
       testID={testID}
-      style={[styles.button, { backgroundColor, width, height, marginVertical }]}
+      style={[
+        styles.button,
+        { backgroundColor, width, height, marginVertical },
+        disabled && !busy && styles.disabled,
+      ]}
     >
       {busy ? (
         <ActivityIndicator size="small" color={textColor} testID={testID && `${testID}-busy`} />
@@ -93,6 +103,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: MIN_TOUCH_SIZE,
+  },
+  disabled: {
+    opacity: 0.5,
   },
   title: {
     fontFamily: Fonts.light,

@@ -10,39 +10,54 @@ import { useOnline } from '@/ui/records/useDeviceRecords';
 import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 export const TRY_AGAIN = 'Try again';
+export const FAILURE_TEXT = 'An error occurred:';
 
 /**
  * A screen that failed for want of a connection says so, with a way to fetch again once it is
- * back; any other failure is the plain failure text.
+ * back; any other failure is the plain failure text, with "Try again" when the screen gives a
+ * retry.
  */
-function FailureView() {
+function FailureView({ onRetry }: { onRetry?: () => Promise<unknown> }) {
   const online = useOnline();
   const client = useQueryClient();
   const shown = client.getQueryCache().findAll({ type: 'active' });
-  if (online && !shown.some(lostConnection)) {
-    return <Text style={styles.failure}>An error occurred:</Text>;
+  const lost = !online || shown.some(lostConnection);
+  if (!lost && !onRetry) {
+    return <Text style={styles.failure}>{FAILURE_TEXT}</Text>;
   }
-  const tryAgain = () => {
+  const tryAgain = async () => {
     // Offline the fetch waits for the connection, which is looked for at once: the press does not.
     askBackendAgain();
     void refetchLost(client);
+    const retry = onRetry?.();
+    // An answer that failed is asked again with the button busy until the new one comes.
+    if (!lost) await retry;
   };
   return (
     <>
       <Text style={styles.failure} accessibilityRole="alert">
-        {online ? NO_ANSWER_TEXT : NEEDS_CONNECTION.screen}
+        {!lost ? FAILURE_TEXT : online ? NO_ANSWER_TEXT : NEEDS_CONNECTION.screen}
       </Text>
       <CustomButton title={TRY_AGAIN} onAction={tryAgain} width={200} />
     </>
   );
 }
 
-/** What a content screen shows in place of itself while its data loads or after it failed. */
-export function ScreenStatus({ failed }: { failed: boolean }) {
+/**
+ * What a content screen shows in place of itself while its data loads or after it failed.
+ * `onRetry` fetches the screen's data again; it should join a fetch already under way.
+ */
+export function ScreenStatus({
+  failed,
+  onRetry,
+}: {
+  failed: boolean;
+  onRetry?: () => Promise<unknown>;
+}) {
   return (
     <View style={styles.centred}>
       {failed ? (
-        <FailureView />
+        <FailureView onRetry={onRetry} />
       ) : (
         <ActivityIndicator
           size="large"

@@ -11,10 +11,12 @@ export type PersonalDetailsProps = {
   change: (field: keyof ProfileFields) => (text: string) => void;
   errors: ErrorTexts;
   onSave: () => Promise<void>;
+  /** False until a loaded profile fills the fields. */
+  canSave: boolean;
 };
 
 /** The editable details; the e-mail address shows but cannot change. */
-export function PersonalDetails({ fields, change, errors, onSave }: PersonalDetailsProps) {
+export function PersonalDetails({ fields, change, errors, onSave, canSave }: PersonalDetailsProps) {
   return (
     <View style={styles.section}>
       <ParagraphText header="Personal Information" content="Let’s personalise your profile" />
@@ -59,7 +61,12 @@ export function PersonalDetails({ fields, change, errors, onSave }: PersonalDeta
         onInputChange={change('province')}
         errorText={errors.provinceError}
       />
-      <CustomButton title="SAVE CHANGES" onAction={onSave} marginVertical={Spacing.sm} />
+      <CustomButton
+        title="SAVE CHANGES"
+        onAction={onSave}
+        disabled={!canSave}
+        marginVertical={Spacing.sm}
+      />
     </View>
   );
 }

@@ -12,7 +12,7 @@ import {
 import { Alert } from 'react-native';
 
 import { startAnalytics } from '@/api/analytics';
-import { payloadOf, type ApiResult, type Wrapped } from '@/api/client';
+import { isFailure, payloadOf, type ApiResult, type Wrapped } from '@/api/client';
 import { queryClient } from '@/api/queryClient';
 import { queryKeys } from '@/api/queryKeys';
 import type { ProfileRecord } from '@/api/types';
@@ -27,6 +27,7 @@ import { disposeApp, renderApp } from '@/testing/renderApp';
 import { DELETE_QUESTION } from './DeleteConfirmationModal';
 import { PASSWORD_CHANGED, WRONG_CURRENT_PASSWORD } from './PasswordSection';
 import { PROFILE_NOT_SAVED, PROFILE_SAVED } from './ProfileScreen';
+import { TRY_AGAIN } from '@/ui/controls/ScreenStatus';
 import { NEEDS_CONNECTION } from '@/ui/records/ConnectionNote';
 
 // The photo library is a native module. Node's FormData sends only Blobs, so the upload reads the
@@ -43,6 +44,8 @@ const MISSING_ID = 'Please enter valid identification number.';
 const PNG = `data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=`;
 const STORE = /\/api\/user$/;
 const AVATAR = /\/api\/user\/avatar\//;
+/** The profile's own address, not the avatar's or the courses'. */
+const PROFILE_GET = /\/api\/user\/[^/]+$/;
 
 const sink = jest.mocked(sendEvent);
 const permission = jest.mocked(ImagePicker.requestMediaLibraryPermissionsAsync);
@@ -74,14 +77,20 @@ const PROFILE = {
   code: '4794102',
 };
 
-/** A named learner with a stored profile, on the profile screen. */
-async function openProfile(profile: Partial<ProfileRecord> = PROFILE) {
+/** A named learner, with the given profile stored, or none. */
+async function learner(profile: Partial<ProfileRecord> | null) {
   const email = `profile-${Date.now()}-${Math.random().toString(36).slice(2, 6)}@example.org`;
   const { user } = await createUserWithEmailAndPassword(auth, email, PASSWORD);
-  await storeOrUpdateUserProfile({ uid: user.uid, email, ...profile });
+  if (profile) await storeOrUpdateUserProfile({ uid: user.uid, email, ...profile });
+  return { user, email, press: userEvent.setup() };
+}
+
+/** A named learner with a stored profile, on the profile screen. */
+async function openProfile(profile: Partial<ProfileRecord> = PROFILE) {
+  const named = await learner(profile);
   const app = renderApp('/me');
   await screen.findByText('Personal Information', {}, NETWORK);
-  return { user, email, app, press: userEvent.setup() };
+  return { ...named, app };
 }
 
 function field(label: string) {
@@ -339,6 +348,99 @@ describe('profile screen', () => {
     expect(await screen.findByText('Uh-oh,', {}, NETWORK)).toBeOnTheScreen();
     expect(screen.getByLabelText('Online voter registration')).toBeOnTheScreen();
     expect(sink).not.toHaveBeenCalled();
+  });
+});
+
+describe('a profile that cannot be fetched', () => {
+  const WITH_ID = { ...PROFILE, identification: '8001015009087' };
+  const cachedAnswer = (uid: string) => queryClient.getQueryData(queryKeys.userProfile(uid));
+
+  // A server failure leaves the held record in the cache; an unreadable answer replaces it, and
+  // the form still keeps what it showed.
+  it.each<[string, () => void, boolean]>([
+    ['a server failure', () => requests.failNext(PROFILE_GET), false],
+    [
+      'an answer that cannot be read',
+      () =>
+        requests.answerNext(
+          PROFILE_GET,
+          () =>
+            new Response('{"data": [trunc', {
+              status: 200,
+              headers: { 'Content-Type': 'application/json' },
+            })
+        ),
+      true,
+    ],
+  ])(
+    'leaves the loaded fields on a refetch that gets %s, and a save sends them',
+    async (_case, fault, replaced) => {
+      const { user, email, press } = await openProfile(WITH_ID);
+      fault();
+      await act(() => queryClient.invalidateQueries({ queryKey: queryKeys.userProfile(user.uid) }));
+      expect(isFailure(cachedAnswer(user.uid))).toBe(replaced);
+
+      expect(screen.getByText('Personal Information')).toBeOnTheScreen();
+      for (const [label, value] of [
+        ['First Name', 'Naledi'],
+        ['Last Name', 'Khumalo'],
+        ['Email Address', email],
+        ['Mobile Number', '0821234567'],
+        ['ID Number / Passport Number', '8001015009087'],
+        ['Enter your ID Number', '8001015009087'],
+        ['Province', 'Gauteng'],
+      ] as const) {
+        expect(field(label)).toHaveDisplayValue(value);
+      }
+
+      await press.type(field('Province'), ' North');
+      const before = stored().length;
+      await press.press(screen.getByRole('button', { name: 'SAVE CHANGES' }));
+      await waitFor(() => expect(stored()).toHaveLength(before + 1), NETWORK);
+      expect(stored()[before]!.userData).toEqual({
+        uid: user.uid,
+        fname: 'Naledi',
+        lname: 'Khumalo',
+        email,
+        identification: '8001015009087',
+        code: '4794102',
+        isNewUser: false,
+        contact: '0821234567',
+        province: 'Gauteng North',
+      });
+    }
+  );
+
+  it('shows the failure with "Try again" in place of a form when the first fetch fails', async () => {
+    const { user, press } = await learner(PROFILE);
+    requests.failNext(PROFILE_GET);
+    renderApp('/me');
+
+    expect(await screen.findByRole('button', { name: TRY_AGAIN }, NETWORK)).toBeOnTheScreen();
+    expect(screen.getByText('An error occurred:')).toBeOnTheScreen();
+    expect(isFailure(cachedAnswer(user.uid))).toBe(true);
+    expect(screen.queryByText('Personal Information')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'SAVE CHANGES' })).toBeNull();
+
+    await press.press(screen.getByRole('button', { name: TRY_AGAIN }));
+    expect(await screen.findByText('Personal Information', {}, NETWORK)).toBeOnTheScreen();
+    expect(field('First Name')).toHaveDisplayValue('Naledi');
+    expect(screen.getByRole('button', { name: 'SAVE CHANGES' })).toBeEnabled();
+    // Only the set-up stored a record.
+    expect(stored()).toHaveLength(1);
+  });
+
+  it('gives a learner without a profile yet an empty form under the account’s e-mail', async () => {
+    const { user, email, press } = await learner(null);
+    renderApp('/me');
+    await screen.findByText('Personal Information', {}, NETWORK);
+    expect(field('First Name')).toHaveDisplayValue('');
+    expect(field('Email Address')).toHaveDisplayValue(email);
+
+    await press.type(field('First Name'), 'Lindiwe');
+    await press.press(screen.getByRole('button', { name: 'SAVE CHANGES' }));
+    await waitFor(() => expect(stored()).toHaveLength(1), NETWORK);
+    expect(stored()[0]!.userData).toMatchObject({ uid: user.uid, fname: 'Lindiwe', email });
   });
 });
 

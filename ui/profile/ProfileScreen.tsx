@@ -1,12 +1,13 @@
 import { router, useIsFocused } from 'expo-router';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { isFailure, payloadOf } from '@/api/client';
+import { isFailure } from '@/api/client';
 import type { ProfileRecord } from '@/api/types';
 import { useAuth } from '@/session/AuthProvider';
 import { ParagraphText } from '@/ui/content/ParagraphText';
 import { ScreenStatus } from '@/ui/controls/ScreenStatus';
-import { waitsForConnection } from '@/ui/learning/queryStatus';
+import { answerOf, type RecordAnswer } from '@/ui/forms/recordFields';
 import { ColorScheme, Spacing } from '@/ui/theme';
 import { useToast } from '@/ui/toast/toastHost';
 
@@ -15,6 +16,7 @@ import { PasswordSection } from './PasswordSection';
 import { PersonalDetails } from './PersonalDetails';
 import { ProfileFooter } from './ProfileFooter';
 import { ProfileHeader } from './ProfileHeader';
+import { profileView } from './profileForm';
 import { useProfileForm, useSignedInProfile } from './useProfileForm';
 import { VoterSection } from './VoterSection';
 
@@ -24,14 +26,17 @@ const MAROVIA_CODE_TEXT = [
   'leader or Marovia representative.',
 ].join('\n\n');
 
-function ProfileContent({ profile }: { profile: ProfileRecord | undefined }) {
-  const form = useProfileForm(profile);
+function ProfileContent({ answer }: { answer: RecordAnswer<ProfileRecord> }) {
+  const form = useProfileForm(answer);
   const toast = useToast();
   // Saving says how it went: a record the backend refused is a failure, not a quiet success.
   const save = async () => {
     let saved = false;
     try {
-      saved = !isFailure(await form.updateUserData());
+      const result = await form.updateUserData();
+      // Nothing was sent: the button is disabled until the profile has loaded.
+      if (result === null) return;
+      saved = !isFailure(result);
     } catch {
       saved = false;
     }
@@ -61,6 +66,7 @@ function ProfileContent({ profile }: { profile: ProfileRecord | undefined }) {
           change={form.change}
           errors={form.errors}
           onSave={save}
+          canSave={form.canSave}
         />
         <ParagraphText header="Marovia Code" content={MAROVIA_CODE_TEXT} />
         <VoterSection
@@ -91,12 +97,23 @@ export const PROFILE_NOT_SAVED = 'Your changes could not be saved. Please try ag
 export function ProfileScreen() {
   const { user } = useAuth();
   const profile = useSignedInProfile();
-  // Until the session reports its user there is no profile to ask for.
-  if (!user || profile.isLoading) return <ScreenStatus failed={false} />;
-  // Offline with nothing kept, an empty form must not pass for the profile.
-  if (profile.isError || waitsForConnection(profile)) return <ScreenStatus failed />;
+  const answer = answerOf(profile.data);
+  // Whose form is up: once shown, a failed refetch leaves it, and what it holds, in place.
+  const [formOf, setFormOf] = useState<string>();
+  if (user && answer.kind !== 'none' && formOf !== user.uid) setFormOf(user.uid);
+  const view = profileView({
+    signedIn: user !== null,
+    loading: profile.isLoading,
+    answer,
+    formShown: user !== null && formOf === user.uid,
+  });
+  if (view === 'loading') return <ScreenStatus failed={false} />;
+  // Without a loaded profile an empty form must not pass for it, nor be saved over it.
+  if (view === 'failed') {
+    return <ScreenStatus failed onRetry={() => profile.refetch({ cancelRefetch: false })} />;
+  }
   // A new user starts a new form, with that user's first values.
-  return <ProfileContent key={user.uid} profile={payloadOf(profile.data)} />;
+  return <ProfileContent key={user?.uid} answer={answer} />;
 }
 
 const styles = StyleSheet.create({

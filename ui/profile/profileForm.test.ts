@@ -1,4 +1,6 @@
+import type { ProfileRecord } from '@/api/types';
 import { passwordRuleMessage } from '@/session/formRules';
+import type { RecordAnswer } from '@/ui/forms/recordFields';
 
 import {
   MISSING_IDENTIFICATION,
@@ -8,7 +10,11 @@ import {
   identificationErrors,
   passwordChangeErrors,
   profileRecord,
+  profileView,
+  recordToSave,
   type ErrorTexts,
+  type ProfileFields,
+  type ProfileView,
 } from './profileForm';
 
 const GOOD = 'Secret@123';
@@ -106,7 +112,77 @@ describe('profileRecord', () => {
   });
 });
 
+describe('recordToSave', () => {
+  const FIELDS: ProfileFields = {
+    fname: 'Naledi',
+    lname: 'Khumalo',
+    email: 'naledi@example.org',
+    contact: '082',
+    identification: '',
+    province: '',
+    code: '',
+  };
+
+  const STORED = {
+    uid: 'u-1',
+    fname: 'Naledi',
+    lname: 'Khumalo',
+    identification: '',
+    code: '',
+    isNewUser: false,
+    contact: '082',
+    province: '',
+  };
+
+  it.each<[string, ProfileFields, boolean, ProfileRecord | null]>([
+    ['nothing before a load', FIELDS, false, null],
+    ['nothing before a load, blank fields too', firstFields(undefined), false, null],
+    ['the fields once loaded', FIELDS, true, { ...STORED, email: 'naledi@example.org' }],
+    ['no e-mail at all for an empty one', { ...FIELDS, email: '' }, true, STORED],
+  ])('sends %s', (_case, fields, loaded, expected) => {
+    expect(recordToSave('u-1', { fields, loaded })).toStrictEqual(expected);
+  });
+});
+
+describe('profileView', () => {
+  const RECORD: RecordAnswer<ProfileRecord> = { kind: 'record', record: { uid: 'u' } };
+  const ABSENT: RecordAnswer<ProfileRecord> = { kind: 'absent' };
+  const NONE: RecordAnswer<ProfileRecord> = { kind: 'none' };
+
+  it.each<[string, boolean, boolean, RecordAnswer<ProfileRecord>, boolean, ProfileView]>([
+    // [case, signed in, loading, answer, form shown before, view]
+    ['before the session has its user', false, false, NONE, false, 'loading'],
+    ['while the first fetch runs', true, true, NONE, false, 'loading'],
+    ['once the record has loaded', true, false, RECORD, false, 'form'],
+    ['for a learner without a profile yet', true, false, ABSENT, false, 'form'],
+    ['when the first fetch failed or waits offline', true, false, NONE, false, 'failed'],
+    ['when a refetch failed after the form was shown', true, false, NONE, true, 'form'],
+    ['while a refetch runs after a failure was shown', true, true, NONE, false, 'loading'],
+  ])('%s', (_case, signedIn, loading, answer, formShown, view) => {
+    expect(profileView({ signedIn, loading, answer, formShown })).toBe(view);
+  });
+});
+
 describe('firstFields', () => {
+  it.each<[string, string | undefined, string | null | undefined, string]>([
+    [
+      'the record’s e-mail over the account’s',
+      'record@example.org',
+      'account@example.org',
+      'record@example.org',
+    ],
+    [
+      'the account’s e-mail for a record without one',
+      undefined,
+      'account@example.org',
+      'account@example.org',
+    ],
+    ['the account’s e-mail for an emptied one', '', 'account@example.org', 'account@example.org'],
+    ['no e-mail when neither has one', undefined, null, ''],
+  ])('shows %s', (_case, recordEmail, accountEmail, shown) => {
+    expect(firstFields({ uid: 'u', email: recordEmail }, accountEmail).email).toBe(shown);
+  });
+
   it.each([
     ['no profile', undefined, ['', '', '', '', '', '', '']],
     [

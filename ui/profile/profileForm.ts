@@ -1,5 +1,6 @@
 import type { ProfileRecord } from '@/api/types';
 import { meetsPasswordRule, passwordRuleMessage } from '@/session/formRules';
+import type { RecordAnswer } from '@/ui/forms/recordFields';
 
 /** One error text per field of the screen; each shows under its own field. */
 export type ErrorTexts = {
@@ -61,11 +62,18 @@ export type ProfileFields = {
   code: string;
 };
 
-export function firstFields(profile: ProfileRecord | undefined): ProfileFields {
+/**
+ * The form's values from a record. A record without an e-mail shows the account's: the field
+ * cannot be edited, and the address the learner signs in with is the one to keep.
+ */
+export function firstFields(
+  profile: ProfileRecord | undefined,
+  accountEmail?: string | null
+): ProfileFields {
   return {
     fname: profile?.fname ?? '',
     lname: profile?.lname ?? '',
-    email: profile?.email ?? '',
+    email: profile?.email ? profile.email : (accountEmail ?? ''),
     contact: profile?.contact ?? '',
     identification: profile?.identification ?? '',
     province: profile?.province ?? '',
@@ -73,17 +81,46 @@ export function firstFields(profile: ProfileRecord | undefined): ProfileFields {
   };
 }
 
-/** The record "SAVE CHANGES" stores: these fields in this order, untrimmed and unchecked. */
+/**
+ * The record "SAVE CHANGES" stores: these fields in this order, untrimmed and unchecked. An empty
+ * e-mail is left out, so the backend keeps the one it has rather than storing none.
+ */
 export function profileRecord(uid: string | undefined, fields: ProfileFields): ProfileRecord {
   return {
     uid: uid ?? '',
     fname: fields.fname,
     lname: fields.lname,
-    email: fields.email,
+    ...(fields.email === '' ? {} : { email: fields.email }),
     identification: fields.identification,
     code: fields.code,
     isNewUser: false,
     contact: fields.contact,
     province: fields.province,
   };
+}
+
+/** The record to store, or null while the fields hold no loaded answer: blanks are not a profile. */
+export function recordToSave(
+  uid: string | undefined,
+  form: { fields: ProfileFields; loaded: boolean }
+): ProfileRecord | null {
+  return form.loaded ? profileRecord(uid, form.fields) : null;
+}
+
+export type ProfileView = 'loading' | 'failed' | 'form';
+
+/**
+ * What the profile screen shows. The form, once an answer could fill it, and from then on, so a
+ * failed refetch leaves the loaded values; before that, the busy indicator while the first fetch
+ * runs and the failure after it.
+ */
+export function profileView(state: {
+  signedIn: boolean;
+  loading: boolean;
+  answer: RecordAnswer<ProfileRecord>;
+  formShown: boolean;
+}): ProfileView {
+  if (!state.signedIn) return 'loading';
+  if (state.formShown || state.answer.kind !== 'none') return 'form';
+  return state.loading ? 'loading' : 'failed';
 }

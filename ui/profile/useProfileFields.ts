@@ -1,45 +1,39 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { ProfileRecord } from '@/api/types';
 import { useProfile } from '@/api/useProfile';
 import { useAuth } from '@/session/AuthProvider';
+import type { RecordAnswer } from '@/ui/forms/recordFields';
+import { useRecordFields } from '@/ui/forms/useRecordFields';
 
-import { firstFields, profileRecord, type ProfileFields } from './profileForm';
+import { firstFields, recordToSave, type ProfileFields } from './profileForm';
 
 /**
- * The personal details as typed and "SAVE CHANGES". The fields take the profile's values when the
- * form is built, and follow a newer answer until the user types (a kept profile is asked for
- * again when the app opens); from then on, refreshes leave what the user typed alone.
+ * The personal details as typed and "SAVE CHANGES". The fields come from the first loaded
+ * profile, and from a newer one until the user types; a failed fetch never empties them. Null
+ * from the save means nothing was sent: no answer has filled the form.
  */
-export function useProfileFields(profile: ProfileRecord | undefined) {
+export function useProfileFields(answer: RecordAnswer<ProfileRecord>) {
   const { user } = useAuth();
   const { storeOrUpdate } = useProfile();
-  const [fields, setFields] = useState<ProfileFields>(() => firstFields(profile));
-  const [basis, setBasis] = useState(profile);
-  const [typed, setTyped] = useState(false);
-  if (!typed && profile !== basis) {
-    setBasis(profile);
-    setFields(firstFields(profile));
-  }
-
-  const change = useCallback(
-    (field: keyof ProfileFields) => (text: string) => {
-      setTyped(true);
-      setFields((current) => ({ ...current, [field]: text }));
-    },
-    []
+  const accountEmail = user?.email;
+  const { fields, record, loaded, change } = useRecordFields<ProfileRecord, ProfileFields>(
+    answer,
+    (profile) => firstFields(profile, accountEmail)
   );
 
   const updateUserData = useCallback(async () => {
     Keyboard.dismiss();
+    const toStore = recordToSave(user?.uid, { fields, loaded });
+    if (!toStore) return null;
     try {
-      return await storeOrUpdate.mutateAsync(profileRecord(user?.uid, fields));
+      return await storeOrUpdate.mutateAsync(toStore);
     } catch (error) {
       console.error('Error storing or updating user profile', error);
       throw error;
     }
-  }, [storeOrUpdate, user, fields]);
+  }, [storeOrUpdate, user, fields, loaded]);
 
-  return { fields, change, updateUserData };
+  return { fields, change, updateUserData, canSave: loaded, record };
 }

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { ProfileRecord } from '@/api/types';
 import { useProfile } from '@/api/useProfile';
 import { useAuth } from '@/session/AuthProvider';
+import type { RecordAnswer } from '@/ui/forms/recordFields';
 
 import { NO_ERRORS, type ErrorTexts } from './profileForm';
 import { useAccountDeletion } from './useAccountDeletion';
@@ -22,10 +23,10 @@ export function useSignedInProfile() {
  * The profile screen's four forms. The error texts are shared: the password change and the
  * voter lookup each replace all of them.
  */
-export function useProfileForm(profile: ProfileRecord | undefined) {
+export function useProfileForm(answer: RecordAnswer<ProfileRecord>) {
   const [errors, setErrors] = useState<ErrorTexts>(NO_ERRORS);
-  const details = useProfileFields(profile);
-  const avatar = useAvatarChange(profile?.avatar);
+  const details = useProfileFields(answer);
+  const avatar = useAvatarChange(details.record?.avatar);
   return {
     ...details,
     ...avatar,

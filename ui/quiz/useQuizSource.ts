@@ -22,7 +22,8 @@ export function useQuizSource(quizId: string) {
     refused: failure !== undefined && isRefusal(failure),
     atHand: quiz !== undefined,
     waiting: waitsForConnection(quizQuery) || waitsForConnection(profileQuery),
-    failed: quizQuery.isError || profileQuery.isError,
+    // A profile held from an earlier answer still names the learner when a refetch fails.
+    failed: quizQuery.isError || (profileQuery.isError && profileQuery.data === undefined),
     errorMessage: quizQuery.error?.message ?? profileQuery.error?.message,
     playable: playable !== undefined,
   });
