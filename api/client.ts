@@ -107,6 +107,11 @@ function address(endpoint: string, query?: RequestOptions['query']): string {
   return `${settings.apiBaseUrl}${endpoint}${search ? `?${search}` : ''}`;
 }
 
+/** The uid of whoever the identity client has signed in now, if anyone. */
+export function signedInUid(): string | undefined {
+  return auth.currentUser?.uid;
+}
+
 async function currentToken(forceRefresh: boolean): Promise<string | undefined> {
   try {
     return await auth.currentUser?.getIdToken(forceRefresh);

@@ -1,4 +1,4 @@
-import { isFailure, type ApiFailure, type PlainResponse } from './client';
+import { isFailure, signedInUid, type ApiFailure, type PlainResponse } from './client';
 import {
   resetUserStreak,
   updateCourseProgress,
@@ -15,11 +15,15 @@ export function sendResultOf(result: PlainResponse<unknown> | ApiFailure): SendR
   return outcome === 'refused' ? { outcome, message: result.message } : { outcome };
 }
 
-/** Sends one device record to its endpoint with its id. */
+/**
+ * Sends one device record to its endpoint with its id, signed by its own user: while anybody else
+ * (or nobody) is signed in, it waits.
+ */
 export async function sendDeviceRecord(
   record: DeviceRecord,
   signal?: AbortSignal
 ): Promise<SendResult> {
+  if (signedInUid() !== record.uid) return { outcome: 'later' };
   const sending = { recordId: record.id, signal };
   switch (record.kind) {
     case 'progress':

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { sandboxSettings } from '../app.config';
 
 import { storedUser } from './support/browserState';
+import { signIn } from './support/learners';
 
 const { apiBaseUrl } = sandboxSettings(process.env);
 const googleApiStandIn = path.join(__dirname, 'support', 'googleApiStandIn.js');
@@ -17,13 +18,6 @@ async function mailsTo(page: Page, address: string): Promise<Record<string, unkn
   const response = await page.request.get(`${apiBaseUrl}/_sandbox/outbox.json`);
   const { data } = (await response.json()) as { data: Record<string, unknown>[] };
   return data.filter((mail) => mail.to === address);
-}
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.goto('/sign-in');
-  await page.getByLabel('Email Address', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
 }
 
 test('a new learner registers, choosing a country, and signs in again later', async ({

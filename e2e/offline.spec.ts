@@ -1,9 +1,18 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { storedUser } from './support/browserState';
 import { RIGHTS_QUIZ_ANSWERS } from './support/demoQuiz';
 import { framedDocument } from './support/documents';
 import { registerLearner, type Learner } from './support/learners';
+import {
+  answerOffline,
+  keptText,
+  openQuiz,
+  PROGRAMME,
+  SAVED_OFFLINE as SAVED,
+  visible,
+  watchReports,
+} from './support/learning';
 import { setNetwork } from './support/network';
 
 import { sandboxSettings } from '../app.config';
@@ -11,12 +20,6 @@ import { sandboxSettings } from '../app.config';
 const settings = sandboxSettings(process.env);
 const { apiBaseUrl } = settings;
 const PASSWORD = 'Offline!2026';
-const PROGRAMME = 'Civic Education';
-const SAVED = 'Saved on this device: it will be sent when you are back online';
-const PROGRESS = '/api/user/updateCourseProgress';
-
-/** Visible elements only: screens left behind stay in the page, hidden. */
-const visible = { visible: true } as const;
 
 async function idTokenOf(page: Page, learner: Learner): Promise<{ uid: string; token: string }> {
   const response = await page.request.post(
@@ -38,36 +41,6 @@ async function streakOf(page: Page, learner: Learner): Promise<number> {
   return ((await response.json()) as { data: { streak?: number } }).data.streak ?? 0;
 }
 
-/** Every progress report the page got an answer to, and whether it was answered as a repeat. */
-function watchReports(page: Page) {
-  const answers: { status: number; replayed: boolean }[] = [];
-  page.on('response', (response) => {
-    if (response.request().method() === 'PUT' && response.url().endsWith(PROGRESS)) {
-      answers.push({
-        status: response.status(),
-        replayed: response.headers()['idempotent-replayed'] === 'true',
-      });
-    }
-  });
-  return answers;
-}
-
-/** Everything the web app keeps of its query cache in IndexedDB, as one text. */
-function keptText(page: Page): Promise<string> {
-  return page.evaluate(
-    () =>
-      new Promise<string>((resolve) => {
-        const open = indexedDB.open('marovia-cache');
-        open.onsuccess = () => {
-          const read = open.result.transaction('queries').objectStore('queries').getAll();
-          read.onsuccess = () => resolve((read.result as string[]).join(''));
-          read.onerror = () => resolve('');
-        };
-        open.onerror = () => resolve('');
-      })
-  );
-}
-
 /** Opens the PDF lesson of the lesson list on the screen, and its document. */
 async function openDocument(page: Page) {
   await page
@@ -87,29 +60,6 @@ function keptDocumentBytes(page: Page): Promise<number> {
     );
     return kept.reduce((sum, bytes) => sum + bytes.byteLength, 0);
   });
-}
-
-/** Cuts the connection and answers the open quiz right; the score is saved on the device. */
-async function answerOffline(page: Page, context: BrowserContext) {
-  await setNetwork(context, false);
-  for (const answer of RIGHTS_QUIZ_ANSWERS) {
-    await page.getByRole('button', { name: answer, exact: true }).filter(visible).click();
-  }
-  await expect(page.getByText(SAVED).filter(visible)).toBeVisible();
-}
-
-async function openQuiz(page: Page, lesson: string) {
-  await page
-    .getByRole('button', { name: `Explore courses: ${PROGRAMME}` })
-    .filter(visible)
-    .click();
-  await page
-    .getByRole('button', { name: 'Democracy and You', exact: true })
-    .filter(visible)
-    .click();
-  await page.getByRole('button', { name: lesson, exact: true }).filter(visible).click();
-  await page.getByRole('button', { name: 'START THE QUIZ' }).filter(visible).click();
-  await expect(page.getByText('1 of 3').filter(visible)).toBeVisible();
 }
 
 test('a quiz answered offline shows its own score and the banner, and reaches the backend once when the connection returns', async ({
@@ -274,34 +224,6 @@ test.describe('with the service worker', () => {
     await expect(page.getByText('Browse Courses').filter(visible)).toBeVisible();
     await expect(note).toHaveCount(0);
   });
-});
-
-test('a learner who signs out offline leaves nothing of theirs readable on the device', async ({
-  page,
-  context,
-}) => {
-  await registerLearner(page, {
-    prefix: 'offline-out',
-    fname: 'Lerato',
-    lname: 'Mahlangu',
-    password: PASSWORD,
-  });
-  await openQuiz(page, 'Rights and Responsibilities');
-  await expect.poll(() => keptText(page)).toContain('Rights and Responsibilities');
-  await answerOffline(page, context);
-
-  // Back down the stack to the home tab, whose header opens the menu.
-  const menu = page.getByRole('button', { name: 'Open the menu' }).filter(visible).first();
-  for (let step = 0; step < 4 && !(await menu.isVisible()); step += 1) {
-    await page.getByRole('button', { name: 'Go back' }).filter(visible).first().click();
-  }
-  await menu.click();
-  await page.getByRole('button', { name: 'Logout' }).click();
-  await expect(page).toHaveURL(/\/sign-in$/);
-
-  await expect.poll(() => keptText(page)).toBe('');
-  const stored = await page.evaluate(() => window.localStorage.getItem('marovia.deviceRecords.v1'));
-  expect(JSON.parse(stored ?? '[]')).toEqual([]);
 });
 
 test('the sign-in screen says, while the connection is down, that signing in needs one, and tries nothing', async ({

@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { handleError, handleResponse } from '@/api/client';
+import { ApiError, handleError, handleResponse } from '@/api/client';
 import { memoryStore } from '@/testing/memoryStore';
 
 import {
@@ -8,7 +8,9 @@ import {
   cacheKey,
   dropKeptCache,
   keepCacheFor,
+  noteKeptCacheOwner,
   shouldKeep,
+  VISITOR_KEY,
   type CacheStore,
 } from './persistedCache';
 
@@ -104,9 +106,45 @@ describe('the kept query cache', () => {
   it.each([
     ['an answer', true, { status: 'success', data: answer }],
     ['a failure result', false, { status: 'success', data: handleError(new Error('x')) }],
+    [
+      'a server failure',
+      false,
+      { status: 'success', data: handleError(new ApiError('down', 503)) },
+    ],
+    ['a refusal', true, { status: 'success', data: handleError(new ApiError('none', 404)) }],
     ['a fetch that raised', false, { status: 'error', data: undefined }],
     ['a fetch on its way', false, { status: 'pending', data: undefined }],
   ] as const)('%s is kept: %s', (_name, kept, state) => {
     expect(shouldKeep({ state } as unknown as Parameters<typeof shouldKeep>[0])).toBe(kept);
   });
+});
+
+describe('an anonymous visitor’s kept cache', () => {
+  it.each([
+    ['the same visitor comes back: kept', ['v1', true], ['v1', true], ['v1'], 'v1'],
+    ['a new visitor: the last one’s dropped', ['v1', true], ['v2', true], ['v2'], 'v2'],
+    ['the visitor signs in: dropped', ['v1', true], ['n1', false], ['n1'], null],
+    [
+      'a named user after a named user: both kept',
+      ['n1', false],
+      ['n2', false],
+      ['n1', 'n2'],
+      null,
+    ],
+  ] as const)(
+    '%s',
+    async (_name, [first, firstAnonymous], [next, nextAnonymous], kept, visitor) => {
+      const store = memoryStore();
+      for (const [uid, anonymous] of [
+        [first, firstAnonymous],
+        [next, nextAnonymous],
+      ] as const) {
+        await noteKeptCacheOwner(uid, anonymous, store);
+        await store.setItem(cacheKey(uid), '{}');
+      }
+      const left = [...store.texts.keys()].filter((key) => key !== VISITOR_KEY).sort();
+      expect(left).toEqual(kept.map(cacheKey));
+      expect(store.texts.get(VISITOR_KEY) ?? null).toBe(visitor);
+    }
+  );
 });

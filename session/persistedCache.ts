@@ -1,12 +1,13 @@
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import {
   persistQueryClientRestore,
+  persistQueryClientSave,
   persistQueryClientSubscribe,
   type PersistedQueryClientSaveOptions,
 } from '@tanstack/query-persist-client-core';
 import type { Query, QueryClient } from '@tanstack/react-query';
 
-import { isFailure } from '@/api/client';
+import { isFailure, isRefusal } from '@/api/client';
 import { queryConfig } from '@/api/queryConfig';
 
 import { cacheStore } from './cacheStore';
@@ -23,9 +24,15 @@ export function cacheKey(uid: string): string {
   return `marovia.queryCache.v${CACHE_VERSION}.${uid}`;
 }
 
-/** Only answers that came are kept: a failure, or a fetch still on its way, is asked for again. */
+/**
+ * Only answers that came are kept, a refusal among them (a visitor's "no profile yet" is what
+ * the backend says of them); a failure that may pass, or a fetch still on its way, is asked for
+ * again.
+ */
 export function shouldKeep(query: Pick<Query, 'state'>): boolean {
-  return query.state.status === 'success' && !isFailure(query.state.data);
+  const { status, data } = query.state;
+  if (status !== 'success') return false;
+  return !isFailure(data) || (data instanceof Object && 'status' in data && isRefusal(data));
 }
 
 /** The cache being kept now, so that dropping it also stops it being written again. */
@@ -71,6 +78,8 @@ export function keepCacheFor(
     .then(() => {
       if (stopped) return;
       unsubscribe = persistQueryClientSubscribe(options);
+      // What the cache fetched before this started is kept too, not only what changes after.
+      void persistQueryClientSave(options).catch(() => undefined);
       // What was kept serves at once, but is asked for again: the last changes before the app
       // closed may not have been written. Answers the cache already held or fetched since are
       // left as they are.
@@ -87,6 +96,25 @@ export function keepCacheFor(
   keeping?.stop();
   keeping = { uid, stop };
   return { restored, stop };
+}
+
+/** Which anonymous visitor's cache is kept: one at a time. */
+export const VISITOR_KEY = 'marovia.queryCache.visitor';
+
+/**
+ * Notes whose cache is about to be kept. A visitor's is kept until another uid comes (a new
+ * visitor, or the visitor signing in or registering), which drops it; a named user's goes at
+ * sign-out.
+ */
+export async function noteKeptCacheOwner(
+  uid: string,
+  anonymous: boolean,
+  store: CacheStore = cacheStore
+): Promise<void> {
+  const visitor = await store.getItem(VISITOR_KEY);
+  if (visitor && visitor !== uid) await dropKeptCache(visitor, store);
+  if (anonymous) await store.setItem(VISITOR_KEY, uid);
+  else if (visitor) await store.removeItem(VISITOR_KEY);
 }
 
 /** Drops what was kept for this user (at sign-out and account deletion). */

@@ -28,3 +28,11 @@ export async function completeSignUp(
   await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
   return { email, fname, lname, password };
 }
+
+/** Signs in on the sign-in screen with an e-mail and password. */
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.goto('/sign-in');
+  await page.getByLabel('Email Address', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+}

@@ -16,7 +16,7 @@ const TOAST = { placement: 'top', duration: 5000, animationType: 'slide-in' } as
 
 /**
  * Handles what the backend answers to the learner's records, whichever screen is open, and sends
- * them when they can go; keeps a named user's cache on the device; shows the offline banner over
+ * them when they can go; keeps the user's cache on the device; shows the offline banner over
  * the screens.
  */
 export function DeviceRecordsHost({ children }: { children: ReactNode }) {
@@ -52,7 +52,7 @@ export function DeviceRecordsHost({ children }: { children: ReactNode }) {
       }),
     [loaded, client, uid, email, toast, trackEvent, setLessonCompleteData]
   );
-  useKeptCache(uid, user?.isAnonymous === false);
+  useKeptCache(uid, user?.isAnonymous !== false);
   const waiting = useWaitingRecords(loaded, uid);
 
   return (

@@ -52,8 +52,9 @@ export function startRecordHandling(app: AppRecordHandling): () => void {
   const { uid } = app;
   deviceRecords.setHandlers(appRecordHandlers(app));
   if (!uid) return () => deviceRecords.setHandlers(undefined);
-  // Read first, so that the banner counts what an earlier run left.
-  void deviceRecords.open().then(() => deviceRecords.flush(uid));
+  // Read first, so that the banner counts what an earlier run left; a new session tries every
+  // record of its user once, whatever time it waits for.
+  void deviceRecords.open().then(() => deviceRecords.flush(uid, { all: true }));
   const whenOnline = onlineManager.subscribe((online) => {
     if (online) void deviceRecords.flush(uid, { all: true });
   });

@@ -29,22 +29,23 @@ export function useWaitingRecords(loaded: typeof handling | undefined, uid: stri
 }
 
 /**
- * Keeps a named user's query cache on the device, so that what was opened opens again without a
- * connection; an anonymous visitor's is not kept.
+ * Keeps the user's query cache on the device, so that what was opened opens again without a
+ * connection: a named user's until sign-out, an anonymous visitor's until another uid comes.
  */
-export function useKeptCache(uid: string, named: boolean): void {
+export function useKeptCache(uid: string, anonymous: boolean): void {
   const client = useQueryClient();
   useEffect(() => {
-    if (!uid || !named) return;
+    if (!uid) return;
     let stop: (() => void) | undefined;
     let live = true;
     // Loaded after the first screen, with the persister it brings.
-    void loadPersistedCache().then(({ keepCacheFor }) => {
+    void loadPersistedCache().then(async ({ keepCacheFor, noteKeptCacheOwner }) => {
+      await noteKeptCacheOwner(uid, anonymous).catch(() => undefined);
       if (live) stop = keepCacheFor(client, uid).stop;
     });
     return () => {
       live = false;
       stop?.();
     };
-  }, [client, uid, named]);
+  }, [client, uid, anonymous]);
 }
