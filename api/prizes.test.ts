@@ -2,8 +2,10 @@ import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 
 import { auth } from '@/platform/firebase';
 
+import { drawPrizeFor, ROLL } from '@/testing/wonPrize';
+
 import { ApiError } from './client';
-import { getPrize, storeUserDetails } from './prizes';
+import { getPrize, getUnclaimedPrize, storeUserDetails } from './prizes';
 
 let uid = '';
 
@@ -45,5 +47,20 @@ describe('prizes', () => {
     } finally {
       log.mockRestore();
     }
+  });
+
+  it('answers the won prize that waits for its claim, and none once it is claimed', async () => {
+    expect(await getUnclaimedPrize(uid)).toEqual({ data: null });
+    await drawPrizeFor(ROLL.bonus);
+    const waiting = { prize: 'Bonus Entry into Grand Prize Draw', level: '2' };
+    expect(await getUnclaimedPrize(uid)).toEqual({ data: waiting });
+
+    const claim = { uid, fullname: 'Naledi Test', email: 'n@api.test', phone: '082', ...waiting };
+    expect(await storeUserDetails(claim)).toEqual({ data: { saved: true } });
+    expect(await getUnclaimedPrize(uid)).toEqual({ data: null });
+
+    const foreign = await getUnclaimedPrize('someone-else');
+    expect(foreign).toBeInstanceOf(ApiError);
+    expect(foreign).toMatchObject({ status: 403 });
   });
 });

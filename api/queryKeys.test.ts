@@ -27,6 +27,7 @@ describe('query keys', () => {
     ['useCertificates', queryKeys.certificates('u-1'), ['useCertificates', 'u-1']],
     ['useMyCourses', queryKeys.myCourses('u-1'), ['useMyCourses', 'u-1']],
     ['userCountry', queryKeys.countries(), ['userCountry']],
+    ['unclaimedPrize', queryKeys.unclaimedPrize('u-1'), ['unclaimedPrize', 'u-1']],
   ])('%s is the fixed name followed by the parameters', (_name, key, expected) => {
     expect(key).toEqual(expected);
   });

@@ -32,4 +32,5 @@ export const queryKeys = {
   certificates: keyFamily<[uid: string]>()('useCertificates'),
   myCourses: keyFamily<[uid: string]>()('useMyCourses'),
   countries: keyFamily()('userCountry'),
+  unclaimedPrize: keyFamily<[uid: string]>()('unclaimedPrize'),
 } as const;

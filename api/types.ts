@@ -15,6 +15,9 @@ export type PrizeObject = {
 /** The prize just won and not yet confirmed by the winner. */
 export type WonPrize = PrizeObject & { won: boolean };
 
+/** A won prize the backend still holds unclaimed: what its claim names. */
+export type UnclaimedPrize = { prize: string; level: string };
+
 /** A certificate the user holds: its programme and the address of its PDF document. */
 export type CertificateEntry = {
   programName: string;

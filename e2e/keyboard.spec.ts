@@ -101,16 +101,6 @@ test('a learner signs in and goes from home to a lesson’s quiz and its feedbac
   await tabTo(page, page.getByRole('button', { name: 'Continue' }).filter(visible));
   await page.keyboard.press('Enter');
 
-  // The winner's contact sheet comes up over the feedback screen.
-  await expect(page.getByText('Confirm your details').filter(visible)).toBeVisible();
-  await tabTo(page, page.getByLabel('Last Name', { exact: true }).filter(visible));
-  await page.keyboard.type('Mokoena');
-  await tabTo(page, page.getByLabel('Mobile Number', { exact: true }).filter(visible));
-  await page.keyboard.type('0821234567');
-  await tabTo(page, page.getByRole('button', { name: 'CONFIRM' }).filter(visible));
-  await page.keyboard.press('Enter');
-  await expect(page.getByText('Confirm your details').filter(visible)).toHaveCount(0);
-
   const stars = page.getByRole('slider', { name: /^Rating, \d+ of 5 stars$/ }).filter(visible);
   await tabTo(page, stars);
   for (let star = 0; star < 4; star++) await page.keyboard.press('ArrowRight');
@@ -123,6 +113,16 @@ test('a learner signs in and goes from home to a lesson’s quiz and its feedbac
   await page.keyboard.press('Enter');
   expect((await rated).postDataJSON()).toEqual(expect.objectContaining({ rating: 4 }));
   await expect(page).toHaveURL(/\/lesson(\?|$)/);
+
+  // Back on the lesson list, the winner's contact sheet comes up.
+  await expect(page.getByText('Confirm your details').filter(visible)).toBeVisible();
+  await tabTo(page, page.getByLabel('Last Name', { exact: true }).filter(visible));
+  await page.keyboard.type('Mokoena');
+  await tabTo(page, page.getByLabel('Mobile Number', { exact: true }).filter(visible));
+  await page.keyboard.type('0821234567');
+  await tabTo(page, page.getByRole('button', { name: 'CONFIRM' }).filter(visible));
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Confirm your details').filter(visible)).toHaveCount(0);
 });
 
 test('text links follow Enter and the menu button opens the drawer', async ({ page }) => {

@@ -145,3 +145,38 @@ test('a video lesson says, while the connection is down, that videos need one', 
   await setNetwork(context, true);
   await expect(note).toHaveCount(0);
 });
+
+test('a lesson list whose information row fails shows its lessons, and "Try again" brings the row', async ({
+  page,
+}) => {
+  // The one information call fails on the sandbox; every later one is answered.
+  let faulted = false;
+  await page.route(`${settings.apiBaseUrl}/api/content/information/**`, (route) => {
+    if (faulted) return route.continue();
+    faulted = true;
+    return route.continue({
+      headers: { ...route.request().headers(), 'x-sandbox-fault': 'fail' },
+    });
+  });
+  const failure = page.getByText('This list could not be loaded.').filter(visible);
+  await openCourse(page);
+
+  await expect(
+    page.getByRole('button', { name: 'What Is Democracy?', exact: true }).filter(visible)
+  ).toBeVisible();
+  await expect(failure).toBeVisible();
+  await expect(page.getByText('An error occurred:', { exact: true })).toHaveCount(0);
+  expect(faulted).toBe(true);
+
+  await page
+    .getByRole('button', { name: 'Try again: Videos and Podcasts' })
+    .filter(visible)
+    .click();
+  await expect(
+    page
+      .getByRole('button', { name: /^VIEW MORE: / })
+      .filter(visible)
+      .first()
+  ).toBeVisible();
+  await expect(failure).toHaveCount(0);
+});

@@ -140,23 +140,12 @@ test('a passed lesson wins the airtime voucher, is rated, and the winner confirm
   ).toBeVisible();
   await page.getByRole('button', { name: 'Continue' }).filter(visible).click();
 
-  // The lesson list beneath carries the contact sheet, which comes up over the feedback screen.
+  // The lesson list beneath carries the contact sheet, but only while it is in front.
   await expect(page).toHaveURL(/\/course-feedback\/1(\?|$)/);
-  await expect(page.getByText('Confirm your details').filter(visible)).toBeVisible();
-  await expect(page.getByLabel('Email Address', { exact: true }).filter(visible)).toHaveValue(
-    learner.email
-  );
-  await expect(page.getByLabel('First Name', { exact: true }).filter(visible)).toHaveValue(
-    learner.fname
-  );
-  await page.getByLabel('Last Name', { exact: true }).filter(visible).fill('Sithole-Khumalo');
-  await page.getByLabel('Mobile Number', { exact: true }).filter(visible).fill('0821234567');
-  await page.getByRole('button', { name: 'CONFIRM' }).filter(visible).click();
-  await expect(page.getByText('Confirm your details').filter(visible)).toHaveCount(0);
-
   await expect(
     page.getByRole('heading', { name: 'How was the lesson?' }).filter(visible)
   ).toBeVisible();
+  await expect(page.getByText('Confirm your details')).toHaveCount(0);
   const rated = page.waitForRequest((request) =>
     request.url().endsWith('/api/user/updateLessonRating')
   );
@@ -176,9 +165,20 @@ test('a passed lesson wins the airtime voucher, is rated, and the winner confirm
     })
   );
 
-  // Back on the lesson list, the lesson's ring full.
+  // Back on the lesson list, the lesson's ring full, and the sheet comes up.
   await expect(page).toHaveURL(/\/lesson(\?|$)/);
   await expect(lessonCard(page, 'Rights and Responsibilities').getByText('100%')).toBeVisible();
+  await expect(page.getByText('Confirm your details').filter(visible)).toBeVisible();
+  await expect(page.getByLabel('Email Address', { exact: true }).filter(visible)).toHaveValue(
+    learner.email
+  );
+  await expect(page.getByLabel('First Name', { exact: true }).filter(visible)).toHaveValue(
+    learner.fname
+  );
+  await page.getByLabel('Last Name', { exact: true }).filter(visible).fill('Sithole-Khumalo');
+  await page.getByLabel('Mobile Number', { exact: true }).filter(visible).fill('0821234567');
+  await page.getByRole('button', { name: 'CONFIRM' }).filter(visible).click();
+  await expect(page.getByText('Confirm your details').filter(visible)).toHaveCount(0);
   const { uid, token } = await idTokenOf(page, learner);
   const headers = { Authorization: `Bearer ${token}` };
   const sections = await page.request.get(
@@ -204,6 +204,48 @@ test('a passed lesson wins the airtime voucher, is rated, and the winner confirm
         prize: 'R100 Airtime Voucher',
       }),
     ]);
+});
+
+test('a prize won and left unconfirmed is offered again once the app is opened again', async ({
+  page,
+}) => {
+  const learner = await registerLearner(page, {
+    prefix: 'rewards',
+    fname: 'Zanele',
+    lname: 'Mahlangu',
+    password: PASSWORD,
+  });
+  await openCourse(page, 'Democracy and You');
+  await takeQuiz(page, 'Rights and Responsibilities', RIGHTS_RIGHT);
+  await page.getByRole('button', { name: 'CONTINUE TO NEXT LESSON' }).filter(visible).click();
+  await page.getByRole('button', { name: 'Continue' }).filter(visible).click();
+  await expect(
+    page.getByRole('heading', { name: 'How was the lesson?' }).filter(visible)
+  ).toBeVisible();
+
+  // The app is opened again at the lesson list: only the backend still knows of the prize.
+  const lessonList = `/lesson?courseId=course-democracy-and-you&program=${encodeURIComponent(PROGRAMME)}`;
+  await page.goto(lessonList);
+  await expect(lessonCard(page, 'Rights and Responsibilities').getByText('100%')).toBeVisible();
+  await expect(page.getByText('Confirm your details').filter(visible)).toBeVisible();
+  await page.getByLabel('First Name', { exact: true }).filter(visible).fill(learner.fname);
+  await page.getByLabel('Last Name', { exact: true }).filter(visible).fill(learner.lname);
+  await page.getByLabel('Mobile Number', { exact: true }).filter(visible).fill('0831234567');
+  await page.getByRole('button', { name: 'CONFIRM' }).filter(visible).click();
+  await expect(page.getByText('Confirm your details').filter(visible)).toHaveCount(0);
+
+  const { uid } = await idTokenOf(page, learner);
+  await expect
+    .poll(async () => (await sandboxView(page, 'winners')).filter((entry) => entry.uid === uid))
+    .toEqual([expect.objectContaining({ prize: 'R100 Airtime Voucher', phone: '0831234567' })]);
+  // Claimed: opening the app again asks the backend, and offers nothing.
+  const asked = page.waitForResponse((response) =>
+    response.url().includes('/api/prizes/unclaimed/')
+  );
+  await page.reload();
+  expect(await (await asked).json()).toEqual({ data: null });
+  await expect(lessonCard(page, 'Rights and Responsibilities').getByText('100%')).toBeVisible();
+  await expect(page.getByText('Confirm your details')).toHaveCount(0);
 });
 
 test('a quiz with every answer wrong is below the pass mark and completes nothing', async ({

@@ -56,6 +56,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // The user the identity client holds already, so screens drawn at once see them.
   const [user, setUser] = useState<User | null>(() => auth.currentUser);
   const [userWonPrizeData, setUserWonPrizeData] = useState<WonPrize | null>(null);
+  // A prize is its winner's: another user signed in holds none.
+  const [prizeOwner, setPrizeOwner] = useState(user?.uid);
+  if (prizeOwner !== user?.uid) {
+    setPrizeOwner(user?.uid);
+    if (prizeOwner !== undefined) setUserWonPrizeData(null);
+  }
   const [profileData, setProfileData] = useState<ProfileCode[] | null>(null);
   const [promptOwner, setPromptOwner] = useState<string | null>(LAUNCH_PROMPT);
   const setNewUserModal = useCallback((open: boolean, owner?: string) => {

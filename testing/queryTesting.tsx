@@ -27,22 +27,23 @@ export function createTestCache(config?: QueryClientConfig) {
 
 /**
  * Watches `fetch`, calling through to the real one: counts the requests whose address matches,
- * and can make the next matching request fail on the sandbox server ("X-Sandbox-Fault").
+ * and can make the next matching request fail, or answer late, on the sandbox server
+ * ("X-Sandbox-Fault").
  */
 export function watchRequests() {
   const realFetch = globalThis.fetch;
   const addressOf = (input: Parameters<typeof fetch>[0]) =>
     typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-  const faults: RegExp[] = [];
+  const faults: { match: RegExp; kind: 'fail' | 'slow' }[] = [];
   const answers: { match: RegExp; answer: () => Response }[] = [];
   const spy = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
     const address = addressOf(input);
     const answered = answers.findIndex(({ match }) => match.test(address));
     if (answered >= 0) return Promise.resolve(answers.splice(answered, 1)[0]!.answer());
-    const fault = faults.findIndex((match) => match.test(address));
+    const fault = faults.findIndex(({ match }) => match.test(address));
     if (fault < 0) return realFetch(input, init);
-    faults.splice(fault, 1);
-    const headers = { ...(init?.headers as Record<string, string>), 'X-Sandbox-Fault': 'fail' };
+    const { kind } = faults.splice(fault, 1)[0]!;
+    const headers = { ...(init?.headers as Record<string, string>), 'X-Sandbox-Fault': kind };
     return realFetch(input, { ...init, headers });
   });
   return {
@@ -53,7 +54,9 @@ export function watchRequests() {
       spy.mock.calls.map(([input, init]) => `${init?.method ?? 'GET'} ${addressOf(input)}`),
     /** The matching requests' arguments, in order. */
     calls: (match: RegExp) => spy.mock.calls.filter(([input]) => match.test(addressOf(input))),
-    failNext: (match: RegExp) => void faults.push(match),
+    failNext: (match: RegExp) => void faults.push({ match, kind: 'fail' }),
+    /** Makes the next matching request answer only after the sandbox's delay. */
+    slowNext: (match: RegExp) => void faults.push({ match, kind: 'slow' }),
     /** Answers the next matching request here, for a hosted service's answer no stand-in gives. */
     answerNext: (match: RegExp, answer: () => Response) => void answers.push({ match, answer }),
     /** Forgets the requests counted so far, such as those that opened the visitor's session. */

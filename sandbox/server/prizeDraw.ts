@@ -17,3 +17,16 @@ export function drawPrize(odds: readonly PrizeOdds[], roll: number): DrawResult 
   }
   return NO_PRIZE;
 }
+
+/**
+ * The roll of one draw. The sandbox lets a request fix it with the X-Sandbox-Prize-Roll header (a
+ * number in [0, 1)), for tests that need a known prize; any other value, and every request outside
+ * the sandbox, rolls `random`.
+ */
+export function rollOf(header: unknown, sandbox: boolean, random: () => number): number {
+  if (sandbox && typeof header === 'string' && header.trim() !== '') {
+    const asked = Number(header);
+    if (asked >= 0 && asked < 1) return asked;
+  }
+  return random();
+}

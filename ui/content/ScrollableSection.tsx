@@ -1,6 +1,7 @@
 import { Children, createContext, useContext, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { SectionStatus, type SectionState } from '@/ui/controls/SectionStatus';
 import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 import { CARD_GAP, cardColumns } from './cardRows';
@@ -10,6 +11,8 @@ export type ScrollableSectionProps = {
   /** The narrowest a card may be drawn where the cards wrap onto rows. */
   minCardWidth: number;
   children?: ReactNode;
+  /** The state of the list the cards come from: until it is shown, said in place of the cards. */
+  status?: SectionState;
 };
 
 const FillsColumn = createContext(false);
@@ -18,14 +21,21 @@ const FillsColumn = createContext(false);
 export const useFillsColumn = () => useContext(FillsColumn);
 
 /** A titled row of cards: one sideways-scrolling row on a phone, rows that wrap on a wide screen. */
-export function ScrollableSection({ title, minCardWidth, children }: ScrollableSectionProps) {
+export function ScrollableSection({
+  title,
+  minCardWidth,
+  children,
+  status,
+}: ScrollableSectionProps) {
   const columns = cardColumns(useWindowDimensions().width, minCardWidth);
   return (
     <View style={styles.section}>
       <Text accessibilityRole="header" aria-level={2} style={styles.title}>
         {title}
       </Text>
-      {columns === null ? (
+      {status && status.view !== 'shown' ? (
+        <SectionStatus title={title} state={status} />
+      ) : columns === null ? (
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}

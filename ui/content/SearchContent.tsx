@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Course, VideoPodcastItem } from '@/api/types';
+import { SectionStatus, type SectionState } from '@/ui/controls/SectionStatus';
 import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 import { courseCardProps } from './courseCard';
@@ -16,6 +17,10 @@ export type SearchContentProps = {
   data: readonly CourseSearchResult[];
   /** The videos-and-podcasts items. */
   videoPodcastData?: readonly VideoPodcastItem[];
+  /** The state of the videos-and-podcasts list. */
+  videoPodcastStatus?: SectionState;
+  /** The state of the list searched, where it is not the screen's own: said in place of no match. */
+  dataStatus?: SectionState;
   setCourse: (course: Course) => void;
   /** Drawn under the results' own rows: a screen's further rows, scrolling with the results. */
   children?: ReactNode;
@@ -35,6 +40,8 @@ export type SearchContentProps = {
 export function SearchContent({
   data,
   videoPodcastData = [],
+  videoPodcastStatus,
+  dataStatus,
   setCourse,
   children,
   header,
@@ -60,14 +67,21 @@ export function SearchContent({
         </View>
       }
       ListEmptyComponent={
-        searching ? (
+        !searching ? null : dataStatus && dataStatus.view !== 'shown' ? (
+          <SectionStatus title="Courses" state={dataStatus} />
+        ) : (
           <Text style={styles.noMatch}>Your search didn&apos;t match any course</Text>
-        ) : null
+        )
       }
       ListFooterComponent={
         searching ? (
           <View style={styles.footer}>
-            <InfoCardRow title="Videos and Podcasts" items={videoPodcastData} linkOf={linkOfUrl} />
+            <InfoCardRow
+              title="Videos and Podcasts"
+              items={videoPodcastData}
+              linkOf={linkOfUrl}
+              status={videoPodcastStatus}
+            />
             {children}
           </View>
         ) : (

@@ -12,6 +12,7 @@ import { useCourse } from '@/context/CourseProvider';
 import { LAUNCH_PROMPT, useAuth } from '@/session/AuthProvider';
 import { registerForPushNotificationsAsync } from '@/session/pushNotifications';
 import { refetchEach, waitsForConnection } from '@/ui/learning/queryStatus';
+import { useSectionStatus } from '@/ui/learning/useSectionStatus';
 import { useSignInPrompt } from '@/ui/prompts/useSignInPrompt';
 
 import { SEARCHED_PROGRAMME } from './homeQueries';
@@ -39,7 +40,14 @@ export function useHomeScreen() {
   const experts = media.getProgramExpect();
   const programmes = content.getMaroviaProgrammes(codes);
   const courses = content.getProgramCourses(uid, SEARCHED_PROGRAMME, known);
-  const queries = [profile, information, videoPodcast, experts, programmes, courses];
+  // The programmes (with the profile, for the greeting and the codes) are the tab's own; the
+  // other rows and the search each show their own state.
+  const main = [profile, programmes];
+  const queries = [...main, information, videoPodcast, experts, courses];
+  const informationStatus = useSectionStatus(information);
+  const videoPodcastStatus = useSectionStatus(videoPodcast);
+  const expertsStatus = useSectionStatus(experts);
+  const searchedStatus = useSectionStatus(courses);
 
   const [banners, setBanners] = useState<Banner[]>([]);
   useEffect(() => {
@@ -70,9 +78,9 @@ export function useHomeScreen() {
   const anonymous = isAnonymousUser();
   const focused = useIsFocused();
   return {
-    loading: queries.some((query) => query.isLoading),
-    // Offline with nothing kept, the rows would pass for empty ones.
-    failed: queries.some((query) => query.isError || waitsForConnection(query)),
+    loading: main.some((query) => query.isLoading),
+    // Offline with nothing kept, the programmes would pass for none.
+    failed: main.some((query) => query.isError || waitsForConnection(query)),
     refetch: () => refetchEach(queries),
     banners,
     anonymous,
@@ -82,6 +90,10 @@ export function useHomeScreen() {
     videoPodcast: payloadOf<VideoPodcastItem[]>(videoPodcast.data) ?? NONE,
     experts: payloadOf<Expert[]>(experts.data) ?? NONE,
     searchedCourses: payloadOf<Course[]>(courses.data) ?? NONE,
+    informationStatus,
+    videoPodcastStatus,
+    expertsStatus,
+    searchedStatus,
     setProgram,
     setCourse,
     // Only on show: after signing out, this tab waits behind sign-in as an anonymous user's.

@@ -1,6 +1,6 @@
 import { handleError, handleResponse, ApiError } from '@/api/client';
 
-import { queryStatus, unanswered } from './queryStatus';
+import { queryStatus, sectionView, unanswered } from './queryStatus';
 
 const settled = { isLoading: false, isError: false, isPending: false, fetchStatus: 'idle' };
 
@@ -33,6 +33,35 @@ describe('a query with no answer', () => {
   ])('%s: %s', (_name, query, expected) => {
     expect(unanswered(query)).toBe(expected);
     expect(queryStatus([settled, query]).failed).toBe(expected);
+    // A side list never fails the screen.
+    expect(queryStatus([settled], [query]).failed).toBe(false);
+  });
+});
+
+describe('a side list’s section', () => {
+  const answered = { ...settled, data: handleResponse({ data: [] }) };
+  const refused = { ...settled, data: handleError(new ApiError('no', 404)) };
+  const serverFailed = { ...settled, data: handleError(new ApiError('down', 500)) };
+  const raised = { ...settled, isError: true, error: new Error('bad') };
+  const noAnswer = { ...settled, isError: true, error: new ApiError('offline', 0) };
+  const waiting = { ...settled, isPending: true, fetchStatus: 'paused' };
+  const first = { ...settled, isLoading: true, isPending: true, fetchStatus: 'fetching' };
+  const again = { fetchStatus: 'fetching' };
+  it.each([
+    ['an answer', answered, true, 'shown'],
+    ['an answer, offline', answered, false, 'shown'],
+    ['an answer fetched again', { ...answered, ...again }, true, 'shown'],
+    ['a refusal (nothing to list)', refused, true, 'shown'],
+    ['the first fetch', first, true, 'loading'],
+    ['a server failure', serverFailed, true, 'failed'],
+    ['a server failure fetched again', { ...serverFailed, ...again }, true, 'loading'],
+    ['a server failure, offline', serverFailed, false, 'offline'],
+    ['a fetch that raised', raised, true, 'failed'],
+    ['a fetch that got no answer', noAnswer, true, 'unreachable'],
+    ['a fetch that got no answer, offline', noAnswer, false, 'offline'],
+    ['a fetch waiting for a connection, nothing kept', waiting, false, 'offline'],
+  ])('%s', (_name, query, online, expected) => {
+    expect(sectionView(query, online)).toBe(expected);
   });
 });
 
@@ -47,12 +76,10 @@ describe('fetching a screen again', () => {
         return Promise.resolve();
       },
     });
-    await queryStatus([
-      query('list'),
-      query('waiting', false),
-      query('media', true),
-      settled,
-    ]).refetch();
+    await queryStatus(
+      [query('list'), query('waiting', false), settled],
+      [query('media', true)]
+    ).refetch();
     expect(refetched).toEqual(['list false', 'media false']);
   });
 });

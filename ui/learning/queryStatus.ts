@@ -1,4 +1,6 @@
 import { isFailure, isRefusal } from '@/api/client';
+import { lostConnection } from '@/api/lostConnection';
+import type { SectionView } from '@/ui/controls/SectionStatus';
 
 type Query = {
   isLoading: boolean;
@@ -7,6 +9,7 @@ type Query = {
   /** 'paused' while a fetch waits for a connection. */
   fetchStatus?: string;
   data?: unknown;
+  error?: unknown;
   /** False for a query that waits for what it needs (a uid, another answer). */
   isEnabled?: boolean;
   refetch?: (options?: { cancelRefetch?: boolean }) => Promise<unknown>;
@@ -42,15 +45,28 @@ export async function refetchEach(queries: readonly Query[]): Promise<void> {
 }
 
 /**
- * Whether any of a screen's queries is still loading, whether any has no answer, and a way to
- * fetch them all again.
+ * Whether any of a screen's main queries is still loading, whether any has no answer, and a way to
+ * fetch them all again with its side lists. A side list shows its own state in its section
+ * (`sectionView`): it never holds or fails the screen.
  */
-export function queryStatus(queries: Query[]) {
+export function queryStatus(main: readonly Query[], side: readonly Query[] = []) {
   return {
-    loading: queries.some((query) => query.isLoading),
-    failed: queries.some(unanswered),
-    refetch: () => refetchEach(queries),
+    loading: main.some((query) => query.isLoading),
+    failed: main.some(unanswered),
+    refetch: () => refetchEach([...main, ...side]),
   };
+}
+
+/**
+ * What a side list's section shows: its entries once answered, a small busy state while nothing
+ * is answered yet or it is fetched again after failing, else why it has nothing.
+ */
+export function sectionView(query: Query, online: boolean): SectionView {
+  if (!unanswered(query)) return query.data === undefined ? 'loading' : 'shown';
+  if (query.fetchStatus === 'fetching') return 'loading';
+  if (!online) return 'offline';
+  const held = { data: query.data, fetchStatus: query.fetchStatus ?? 'idle', error: query.error };
+  return lostConnection({ state: held }) ? 'unreachable' : 'failed';
 }
 
 /** The empty list a screen shows while it has nothing. */

@@ -8,6 +8,7 @@ import { useUid } from '@/session/useUid';
 
 import { trainerCode } from './courseInvitation';
 import { NONE, queryStatus } from './queryStatus';
+import { useSectionStatus } from './useSectionStatus';
 
 /**
  * The programme a title names: the course context's pick when it is that programme, else the one
@@ -30,12 +31,14 @@ export function useCourseScreen(programmeTitle: string) {
   const courses = useContent().getProgramCourses(uid, programmeTitle, known);
   const videoPodcast = useProgramMedia().getProgramVideoPodcast();
   const programme = useTitledProgramme(programmeTitle);
+  const videoPodcastStatus = useSectionStatus(videoPodcast);
   return {
-    ...queryStatus([courses, videoPodcast]),
+    ...queryStatus([courses], [videoPodcast]),
     // A programme that does not exist: the backend refuses its course list.
     missing: courses.data?.success === false && isRefusal(courses.data),
     courses: payloadOf<Course[]>(courses.data) ?? NONE,
     videoPodcast: payloadOf<VideoPodcastItem[]>(videoPodcast.data) ?? NONE,
+    videoPodcastStatus,
     shareCode: trainerCode(programme),
     setCourse,
   };

@@ -7,12 +7,12 @@ import { quizQuery } from '@/api/queryOptions';
 import { useContent } from '@/api/useContent';
 import { useContent as useProgramMedia } from '@/api/useProgramMedia';
 import { useCourse } from '@/context/CourseProvider';
-import { useAuth } from '@/session/AuthProvider';
 import { useUid } from '@/session/useUid';
 import type { CourseAddress } from '@/ui/navigation/learningAddress';
 
 import { NONE, queryStatus } from './queryStatus';
 import { useAddressedCourse } from './useAddressedRecords';
+import { useSectionStatus } from './useSectionStatus';
 
 /** The quizzes of a lesson list, each once, in the list's order. */
 export function quizIdsOf(lessons: readonly Pick<Lesson, 's_quiz_ids'>[]): string[] {
@@ -26,7 +26,6 @@ export function quizIdsOf(lessons: readonly Pick<Lesson, 's_quiz_ids'>[]): strin
 export function useLessonList(address: CourseAddress | null) {
   const { uid, known } = useUid();
   const { setLesson, setSectionTotal } = useCourse();
-  const { userWonPrizeData } = useAuth();
   const course = useAddressedCourse(address);
   const sections = useContent().getCourseSection(
     uid,
@@ -34,6 +33,7 @@ export function useLessonList(address: CourseAddress | null) {
     known && address !== null
   );
   const information = useProgramMedia().getProgramInformation();
+  const informationStatus = useSectionStatus(information);
   const lessons = payloadOf<Lesson[]>(sections.data);
 
   useEffect(() => {
@@ -47,7 +47,7 @@ export function useLessonList(address: CourseAddress | null) {
   }, [client, lessons]);
 
   const refused = sections.data?.success === false && isRefusal(sections.data);
-  const { loading, failed, refetch } = queryStatus([sections, information]);
+  const { loading, failed, refetch } = queryStatus([sections], [information]);
   return {
     // A course that does not exist, or whose lesson list the backend refuses.
     missing: course.kind === 'missing' || refused,
@@ -57,8 +57,8 @@ export function useLessonList(address: CourseAddress | null) {
     address,
     lessons: lessons ?? NONE,
     information: payloadOf<InformationItem[]>(information.data) ?? NONE,
+    informationStatus,
     setLesson,
-    userWonPrizeData,
     refetch,
   };
 }

@@ -5,6 +5,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Modal, Text } from 'react-native';
 
 import type { WonPrize } from '@/api/types';
+import { queryKeys } from '@/api/queryKeys';
 import { useProfile } from '@/api/useProfile';
 import { storeOrUpdateUserProfile } from '@/api/user';
 import { AuthProvider, useAuth } from '@/session/AuthProvider';
@@ -32,38 +33,49 @@ afterEach(async () => {
   requests.restore();
 });
 
+type Learner = { fname: string; lname: string; contact: string };
+
 /**
- * Puts the prize in the session and hosts the sheet as the lesson list does, once the profile is
- * in the cache as the home screen leaves it.
+ * Puts the prize in the session and hosts the sheet as the lesson list does: once the profile is
+ * in the cache as the home screen leaves it, or at once, before any answer.
  */
-function Host({ prize }: { prize: WonPrize }) {
+function Host({ prize, early = false }: { prize: WonPrize; early?: boolean }) {
   const { user, userWonPrizeData, setUserWonPrizeData } = useAuth();
   const uid = user?.uid ?? '';
   const profile = useProfile().getProfile(uid, uid !== '');
   useEffect(() => setUserWonPrizeData(prize), [prize, setUserWonPrizeData]);
-  if (!user || !profile.isSuccess) return null;
+  if (!user || !(early || profile.isSuccess)) return null;
   return userWonPrizeData ? (
-    <EditContactInfoModal visible={userWonPrizeData.won} />
+    <EditContactInfoModal visible={userWonPrizeData.won} prize={userWonPrizeData} />
   ) : (
     <Text>No prize to confirm</Text>
   );
 }
 
-async function renderSheet(
-  prize: WonPrize,
-  profile: { fname: string; lname: string; contact: string }
-) {
+/** A learner with the given profile stored (or none yet), and the sheet hosted for the prize. */
+async function renderSheet(prize: WonPrize, profile: Learner | null, early = false) {
   const email = `winner-${Date.now()}-${Math.random().toString(36).slice(2, 6)}@example.org`;
   const { user } = await createUserWithEmailAndPassword(auth, email, 'Secret!123');
-  await storeOrUpdateUserProfile({ uid: user.uid, email, ...profile });
+  if (profile) await storeOrUpdateUserProfile({ uid: user.uid, email, ...profile });
   const Cache = cache.wrapper;
   const wrap = (children: ReactNode) => (
     <AuthProvider>
       <Cache>{children}</Cache>
     </AuthProvider>
   );
-  render(wrap(<Host prize={prize} />));
-  return { uid: user.uid, email, press: userEvent.setup() };
+  render(wrap(<Host prize={prize} early={early} />));
+  /** Stores the profile now and has the cached one fetched again, as a save elsewhere does. */
+  const profileArrives = async (later: Learner) => {
+    await storeOrUpdateUserProfile({ uid: user.uid, email, ...later });
+    await act(() => cache.client.invalidateQueries({ queryKey: queryKeys.userProfile(user.uid) }));
+  };
+  return { uid: user.uid, email, press: userEvent.setup(), profileArrives };
+}
+
+function shownFields(): string[] {
+  return ['First Name', 'Last Name', 'Email Address', 'Mobile Number'].map(
+    (label) => screen.getByLabelText(label).props.value
+  );
 }
 
 function sentWinners(): unknown[] {
@@ -129,6 +141,32 @@ describe('contact confirmation sheet', () => {
     expect(screen.getByText('Mobile number is required')).toBeOnTheScreen();
     expect(requests.count(WINNER)).toBe(0);
     expect(screen.queryByText('No prize to confirm')).toBeNull();
+  });
+
+  it('fills from a profile that arrives after it was built', async () => {
+    const { email, profileArrives } = await renderSheet(PRIZE, null, true);
+    await screen.findByText('Confirm your details');
+    await waitFor(() => expect(requests.count(/\/api\/user\//)).toBeGreaterThan(0));
+    expect(shownFields()).toEqual(['', '', email, '']);
+
+    await profileArrives({ fname: 'Naledi', lname: 'Khumalo', contact: '0821234567' });
+    await waitFor(() => expect(shownFields()).toEqual(['Naledi', 'Khumalo', email, '0821234567']));
+  });
+
+  it('keeps what the learner typed when the profile arrives, and sends that', async () => {
+    const { email, press, profileArrives } = await renderSheet(PRIZE, null, true);
+    await screen.findByText('Confirm your details');
+    await press.type(screen.getByLabelText('Mobile Number'), '0760000000');
+
+    await profileArrives({ fname: 'Naledi', lname: 'Khumalo', contact: '0821234567' });
+    expect(shownFields()).toEqual(['', '', email, '0760000000']);
+    await press.type(screen.getByLabelText('First Name'), 'Thandi');
+    await press.type(screen.getByLabelText('Last Name'), 'Mokoena');
+    await press.press(screen.getByRole('button', { name: 'CONFIRM' }));
+    expect(await screen.findByText('No prize to confirm', {}, NETWORK)).toBeOnTheScreen();
+    expect(sentWinners()).toEqual([
+      expect.objectContaining({ fullname: 'Thandi Mokoena', email, phone: '0760000000' }),
+    ]);
   });
 
   it('is built hidden while the prize data says not won', async () => {

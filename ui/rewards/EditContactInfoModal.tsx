@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
-import { payloadOf } from '@/api/client';
-import { storeUserDetails } from '@/api/prizes';
-import type { ProfileRecord } from '@/api/types';
+import type { ProfileRecord, WonPrize } from '@/api/types';
+import { useClaimPrize } from '@/api/usePrizes';
 import { useProfile } from '@/api/useProfile';
 import { useAuth } from '@/session/AuthProvider';
 import { ParagraphText } from '@/ui/content/ParagraphText';
 import { CustomButton, CustomInput } from '@/ui/controls';
+import { answerOf } from '@/ui/forms/recordFields';
+import { useRecordFields } from '@/ui/forms/useRecordFields';
 import { ConnectionNote } from '@/ui/records/ConnectionNote';
 import { isOnlineNow } from '@/ui/records/useDeviceRecords';
 import { ColorScheme, Spacing } from '@/ui/theme';
@@ -16,9 +17,11 @@ import { contactErrors, winnerRecord, type ContactErrors, type ContactFields } f
 
 export type EditContactInfoModalProps = {
   visible: boolean;
+  /** The prize the winner confirms the details for. */
+  prize: WonPrize;
 };
 
-/** The form's first values, from whatever profile and user the sheet finds when it is built. */
+/** The form's values from the profile, when there is one, and the signed-in user's e-mail. */
 function firstValues(profile: ProfileRecord | undefined, email: string | null | undefined) {
   return {
     firstName: profile?.fname ?? '',
@@ -29,25 +32,25 @@ function firstValues(profile: ProfileRecord | undefined, email: string | null | 
 }
 
 /** The prize winner's contact details, confirmed before the prize is sent out. */
-export function EditContactInfoModal({ visible }: EditContactInfoModalProps) {
-  const { user, userWonPrizeData, setUserWonPrizeData } = useAuth();
+export function EditContactInfoModal({ visible, prize }: EditContactInfoModalProps) {
+  const { user, setUserWonPrizeData } = useAuth();
+  const claim = useClaimPrize();
   const uid = user?.uid ?? '';
   const profile = useProfile().getProfile(uid, uid !== '');
-  // Read once: a profile that arrives later does not overwrite what is shown.
-  const [fields, setFields] = useState<ContactFields>(() =>
-    firstValues(payloadOf<ProfileRecord>(profile.data), user?.email)
+  // Filled from the first profile that loads, and from a newer one until the learner types.
+  const { fields, change } = useRecordFields<ProfileRecord, ContactFields>(
+    answerOf(profile.data),
+    (record) => firstValues(record, user?.email)
   );
   const [errors, setErrors] = useState<ContactErrors>({});
-
-  const change = (field: keyof ContactFields) => (text: string) =>
-    setFields((current) => ({ ...current, [field]: text }));
 
   const handleUserData = async () => {
     const found = contactErrors(fields);
     setErrors(found);
     // Offline, the sheet says that confirming needs a connection, and stays open.
-    if (Object.keys(found).length > 0 || !userWonPrizeData || !isOnlineNow()) return;
-    await storeUserDetails(winnerRecord(user?.uid, fields, userWonPrizeData));
+    if (Object.keys(found).length > 0 || !isOnlineNow()) return;
+    // The backend then says whether the prize still waits: a failed claim is offered again.
+    await claim(winnerRecord(user?.uid, fields, prize));
     setUserWonPrizeData(null);
   };
 

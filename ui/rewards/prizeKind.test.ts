@@ -1,4 +1,6 @@
-import { parsePrizeWonData, prizeKind, readBackCounter } from './prizeKind';
+import type { UnclaimedPrize, WonPrize } from '@/api/types';
+
+import { offeredPrize, parsePrizeWonData, prizeKind, readBackCounter } from './prizeKind';
 
 describe('prizeKind', () => {
   it.each([
@@ -58,5 +60,31 @@ describe('readBackCounter', () => {
 
   it('reads unreadable text as not a number', () => {
     expect(readBackCounter('abc')).toBeNaN();
+  });
+});
+
+describe('offeredPrize', () => {
+  const won: WonPrize = { prize: 'R100 Airtime Voucher', level: '1', won: true };
+  const bonus: UnclaimedPrize = { prize: 'Bonus Entry into Grand Prize Draw', level: '2' };
+
+  it.each<[string, WonPrize | null, UnclaimedPrize | null | undefined, WonPrize | null]>([
+    ["the session's prize, over a waiting one", won, bonus, won],
+    [
+      "the session's prize marked not won, as it is",
+      { ...won, won: false },
+      bonus,
+      { ...won, won: false },
+    ],
+    ['a waiting prize when the session holds none', null, bonus, { ...bonus, won: true }],
+    ['nothing while the backend has not answered', null, undefined, null],
+    ['nothing when nothing waits', null, null, null],
+    [
+      'nothing for a waiting text this app does not announce',
+      null,
+      { prize: 'A bicycle', level: '3' },
+      null,
+    ],
+  ])('offers %s', (_case, session, waiting, offered) => {
+    expect(offeredPrize(session, waiting)).toEqual(offered);
   });
 });

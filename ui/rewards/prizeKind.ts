@@ -1,4 +1,4 @@
-import type { PrizeObject } from '@/api/types';
+import type { PrizeObject, UnclaimedPrize, WonPrize } from '@/api/types';
 import { presentParam } from '@/ui/navigation/routeParams';
 
 export type PrizeKind = {
@@ -31,6 +31,19 @@ export function prizeKind(prize: string | undefined): PrizeKind {
     default:
       return NO_PRIZE;
   }
+}
+
+/**
+ * The prize a host's contact sheet offers: the one this session holds, else a won one the backend
+ * still holds unclaimed (only a prize this app announces counts).
+ */
+export function offeredPrize(
+  session: WonPrize | null,
+  waiting: UnclaimedPrize | null | undefined
+): WonPrize | null {
+  if (session) return session;
+  if (!waiting || !prizeKind(waiting.prize).won) return null;
+  return { prize: waiting.prize, level: waiting.level, won: true };
 }
 
 /** The prize object sent as JSON text; missing, malformed or non-object text means no prize. */

@@ -50,7 +50,12 @@ export default function Course() {
           />
         }
         ListFooterComponent={
-          <InfoCardRow title="Videos and Podcasts" items={screen.videoPodcast} linkOf={linkOfUrl} />
+          <InfoCardRow
+            title="Videos and Podcasts"
+            items={screen.videoPodcast}
+            linkOf={linkOfUrl}
+            status={screen.videoPodcastStatus}
+          />
         }
         contentContainerStyle={styles.list}
       />

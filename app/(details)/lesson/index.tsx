@@ -11,7 +11,7 @@ import { lessonCardProps } from '@/ui/learning/lessonCard';
 import { useLessonList } from '@/ui/learning/useLessonList';
 import { NOT_FOUND, NotFoundNotice, ScreenStatus } from '@/ui/controls/ScreenStatus';
 import { readCourseAddress, type CourseAddressParams } from '@/ui/navigation/learningAddress';
-import { EditContactInfoModal } from '@/ui/rewards/EditContactInfoModal';
+import { WonPrizeSheet } from '@/ui/rewards/WonPrizeSheet';
 import { listScreenStyles as styles } from '@/ui/content/screenStyles';
 import { usePullToRefresh } from '@/ui/records/usePullToRefresh';
 import { TypeScale } from '@/ui/theme';
@@ -47,13 +47,12 @@ export default function Lesson() {
             title="Videos and Podcasts"
             items={screen.information}
             linkOf={(item) => item.uri ?? item.url}
+            status={screen.informationStatus}
           />
         }
         contentContainerStyle={styles.list}
       />
-      {screen.userWonPrizeData ? (
-        <EditContactInfoModal visible={screen.userWonPrizeData.won} />
-      ) : null}
+      <WonPrizeSheet />
     </View>
   );
 }

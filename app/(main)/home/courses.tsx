@@ -11,7 +11,7 @@ import { tabScreenStyles as styles } from '@/ui/content/screenStyles';
 import { useMyCoursesTab } from '@/ui/learning/useMyCoursesTab';
 import { ScreenStatus } from '@/ui/controls/ScreenStatus';
 import { usePullToRefresh } from '@/ui/records/usePullToRefresh';
-import { EditContactInfoModal } from '@/ui/rewards/EditContactInfoModal';
+import { WonPrizeSheet } from '@/ui/rewards/WonPrizeSheet';
 
 export default function Courses() {
   const screen = useMyCoursesTab();
@@ -23,8 +23,13 @@ export default function Courses() {
   // Shown whatever the search text; under the results when there are any.
   const mediaRows = (
     <>
-      <InfoCardRow title="Videos and Podcasts" items={screen.videoPodcast} linkOf={linkOfUrl} />
-      <ExpertsRow experts={screen.experts} />
+      <InfoCardRow
+        title="Videos and Podcasts"
+        items={screen.videoPodcast}
+        linkOf={linkOfUrl}
+        status={screen.videoPodcastStatus}
+      />
+      <ExpertsRow experts={screen.experts} status={screen.expertsStatus} />
     </>
   );
 
@@ -37,6 +42,7 @@ export default function Courses() {
         searching={searching}
         data={results}
         videoPodcastData={screen.videoPodcast}
+        videoPodcastStatus={screen.videoPodcastStatus}
         setCourse={screen.setCourse}
         header={
           <>
@@ -68,9 +74,7 @@ export default function Courses() {
         ) : null}
         {mediaRows}
       </SearchContent>
-      {screen.userWonPrizeData ? (
-        <EditContactInfoModal visible={screen.userWonPrizeData.won} />
-      ) : null}
+      <WonPrizeSheet />
     </View>
   );
 }

@@ -37,6 +37,8 @@ export default function Home() {
         searching={searching && search.ready}
         data={search.matches}
         videoPodcastData={home.videoPodcast}
+        videoPodcastStatus={home.videoPodcastStatus}
+        dataStatus={home.searchedStatus}
         setCourse={home.setCourse}
         header={
           <>
@@ -77,13 +79,15 @@ export default function Home() {
                   title="Election Information"
                   items={home.information}
                   linkOf={linkOfUrl}
+                  status={home.informationStatus}
                 />
                 <InfoCardRow
                   title="Videos and Podcasts"
                   items={home.videoPodcast}
                   linkOf={linkOfUrl}
+                  status={home.videoPodcastStatus}
                 />
-                <ExpertsRow experts={home.experts} />
+                <ExpertsRow experts={home.experts} status={home.expertsStatus} />
               </>
             ) : null}
           </>

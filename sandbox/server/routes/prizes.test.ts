@@ -49,6 +49,13 @@ describe('prize routes', () => {
       payload: body,
     });
 
+  const unclaimed = (user: TestUser | null, uid: string) =>
+    app.server.inject({
+      method: 'GET',
+      url: `/api/prizes/unclaimed/${encodeURIComponent(uid)}`,
+      headers: user ? bearer(user) : {},
+    });
+
   const winnerOf = (user: TestUser, prize: string, level: string | number) => ({
     uid: user.uid,
     fullname: 'Thandi Mokoena',
@@ -145,6 +152,23 @@ describe('prize routes', () => {
       expect(draw).toEqual([{ section_id: latest }]);
     });
 
+    it('rolls what the sandbox header asks, else its own roll', async () => {
+      rollAlways(0.99);
+      for (const [asked, prize] of [
+        ['0.05', AIRTIME],
+        ['not a roll', ''],
+      ] as const) {
+        await completeLesson(learner.uid);
+        const response = await app.server.inject({
+          method: 'POST',
+          url: '/api/prizes/get-prize',
+          headers: { ...bearer(learner), 'x-sandbox-prize-roll': asked },
+          payload: { uid: learner.uid },
+        });
+        expect(response.json().data.prize).toBe(prize);
+      }
+    });
+
     it('says only that no competition runs while it is off, and draws nothing', async () => {
       await completeLesson(learner.uid);
       app.options.competition.active = false;
@@ -232,6 +256,67 @@ describe('prize routes', () => {
     });
   });
 
+  describe('unclaimed', () => {
+    const waiting = async (user: TestUser) => {
+      const response = await unclaimed(user, user.uid);
+      expect(response.statusCode).toBe(200);
+      return response.json();
+    };
+
+    it('answers nothing before a draw, the won draw after it, and nothing once it is claimed', async () => {
+      const user = await signUpTestUser();
+      expect(await waiting(user)).toEqual({ data: null });
+
+      await completeLesson(user.uid);
+      rollAlways(0.2);
+      await getPrize(user, user.uid);
+      expect(await waiting(user)).toEqual({ data: { prize: BONUS, level: '2' } });
+      // Asking changes nothing: the draw still waits for its claim.
+      expect(await waiting(user)).toEqual({ data: { prize: BONUS, level: '2' } });
+
+      expect((await addWinner(user, winnerOf(user, BONUS, '2'))).statusCode).toBe(200);
+      expect(await waiting(user)).toEqual({ data: null });
+    });
+
+    it('never answers a draw that won nothing', async () => {
+      const user = await signUpTestUser();
+      await completeLesson(user.uid);
+      rollAlways(0.99);
+      expect((await getPrize(user, user.uid)).json().data.prize).toBe('');
+      expect(await waiting(user)).toEqual({ data: null });
+    });
+
+    it('answers the oldest waiting prize first, the next once that one is claimed', async () => {
+      const user = await signUpTestUser();
+      await completeLesson(user.uid);
+      rollAlways(0);
+      await getPrize(user, user.uid);
+      await completeLesson(user.uid);
+      rollAlways(0.99);
+      await getPrize(user, user.uid);
+      await completeLesson(user.uid);
+      rollAlways(0.3);
+      await getPrize(user, user.uid);
+
+      expect(await waiting(user)).toEqual({ data: { prize: AIRTIME, level: '1' } });
+      expect((await addWinner(user, winnerOf(user, AIRTIME, '1'))).statusCode).toBe(200);
+      expect(await waiting(user)).toEqual({ data: { prize: BONUS, level: '2' } });
+    });
+
+    it("never answers another user's draw", async () => {
+      const [winner, other] = [await signUpTestUser(), await signUpTestUser()];
+      await completeLesson(winner.uid);
+      rollAlways(0);
+      await getPrize(winner, winner.uid);
+
+      expect(await waiting(other)).toEqual({ data: null });
+      const foreign = await unclaimed(other, winner.uid);
+      expect(foreign.statusCode).toBe(403);
+      expect(foreign.json()).not.toHaveProperty('data');
+      expect(await waiting(winner)).toEqual({ data: { prize: AIRTIME, level: '1' } });
+    });
+  });
+
   describe('who may ask', () => {
     let owner: TestUser;
     let other: TestUser;
@@ -244,13 +329,18 @@ describe('prize routes', () => {
       ['get-prize', "another user's token", 403],
       ['add-winner', 'no token', 401],
       ['add-winner', "another user's token", 403],
+      ['unclaimed', 'no token', 401],
+      ['unclaimed', "another user's token", 403],
     ])('%s with %s answers %i', async (endpoint, _case, status) => {
       const caller = status === 401 ? null : other;
-      const response =
-        endpoint === 'get-prize'
-          ? await getPrize(caller, owner.uid)
-          : await addWinner(caller, winnerOf(owner, AIRTIME, '1'));
+      const calls = {
+        'get-prize': () => getPrize(caller, owner.uid),
+        'add-winner': () => addWinner(caller, winnerOf(owner, AIRTIME, '1')),
+        unclaimed: () => unclaimed(caller, owner.uid),
+      };
+      const response = await calls[endpoint as keyof typeof calls]();
       expect(response.statusCode).toBe(status);
+      expect(response.json().message).toEqual(expect.any(String));
     });
 
     it.each([

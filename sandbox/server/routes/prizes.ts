@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { inTransaction } from '../db';
 import { HttpError, ok, requireUser } from '../http';
-import { drawPrize, NO_PRIZE, type DrawResult } from '../prizeDraw';
+import { drawPrize, NO_PRIZE, rollOf, type DrawResult } from '../prizeDraw';
 
 type GetPrizeBody = { uid: string };
 
@@ -17,6 +17,7 @@ type WinnerBody = {
 };
 
 const uid = { type: 'string', minLength: 1, maxLength: 128 } as const;
+const uidParams = { type: 'object', required: ['uid'], properties: { uid } } as const;
 // At least one character that is not blank: a name or number of spaces only is no contact detail.
 const filled = (maxLength: number) => ({ type: 'string', maxLength, pattern: '\\S' }) as const;
 
@@ -51,7 +52,12 @@ const winnerSchema = {
 export function prizeRoutes(server: FastifyInstance, ctx: Context): void {
   // One draw per user and completed lesson: asking again answers the same draw. Callers side by
   // side may each roll, but only the first draw stored counts, and every one of them answers it.
-  const drawFor = async (user: string, sectionId: string): Promise<DrawResult> => {
+  const sandbox = ctx.options.settings.profile === 'sandbox';
+  const drawFor = async (
+    user: string,
+    sectionId: string,
+    roll: () => number
+  ): Promise<DrawResult> => {
     const recorded = () =>
       ctx.db
         .selectFrom('prize_draws')
@@ -61,7 +67,7 @@ export function prizeRoutes(server: FastifyInstance, ctx: Context): void {
         .executeTakeFirst();
     const earlier = await recorded();
     if (earlier) return earlier;
-    const result = drawPrize(ctx.options.competition.odds, ctx.options.random());
+    const result = drawPrize(ctx.options.competition.odds, roll());
     await ctx.db
       .insertInto('prize_draws')
       .values({ uid: user, section_id: sectionId, ...result, drawn_at: ctx.nowSeconds() })
@@ -84,8 +90,31 @@ export function prizeRoutes(server: FastifyInstance, ctx: Context): void {
         .orderBy('seq', 'desc')
         .limit(1)
         .executeTakeFirst();
-      const result = completion ? await drawFor(user, completion.section_id) : NO_PRIZE;
+      const roll = () =>
+        rollOf(request.headers['x-sandbox-prize-roll'], sandbox, ctx.options.random);
+      const result = completion ? await drawFor(user, completion.section_id, roll) : NO_PRIZE;
       return ok({ isCompetitionActive: true, prize: result.prize, level: result.level });
+    }
+  );
+
+  // A won draw waits here until its claim, so the app can offer it again after a restart. The
+  // oldest first: it is also the one a claim of its prize and level takes.
+  server.get<{ Params: { uid: string } }>(
+    '/api/prizes/unclaimed/:uid',
+    { schema: { params: uidParams } },
+    async (request) => {
+      const user = requireUser(request, request.params.uid);
+      const draw = await ctx.db
+        .selectFrom('prize_draws')
+        .select(['prize', 'level'])
+        .where('uid', '=', user)
+        .where('prize', '<>', '')
+        .where('claimed_at', 'is', null)
+        .orderBy('drawn_at')
+        .orderBy('id')
+        .limit(1)
+        .executeTakeFirst();
+      return ok(draw ?? null);
     }
   );
 
