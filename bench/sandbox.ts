@@ -6,12 +6,19 @@ import path from 'node:path';
 import { sandboxSettings, type Env } from '../app.config';
 import { startAuthEmulator } from '../sandbox/authEmulator';
 import { ensureDemoAccounts } from '../sandbox/server/accounts';
+import type { Context } from '../sandbox/server/context';
 import { createServer, defaultServerOptions } from '../sandbox/server/server';
 import { freePort } from '../scripts/freePort';
 
 import { TMP } from './paths';
 
-export type BenchSandbox = { serverUrl: string; authUrl: string; stop: () => Promise<void> };
+export type BenchSandbox = {
+  serverUrl: string;
+  authUrl: string;
+  /** The backend's database, for a bench that checks what it holds. */
+  db: Context['db'];
+  stop: () => Promise<void>;
+};
 
 /** This process's environment with the sandbox moved to free ports. */
 export async function freePortsEnv(): Promise<Env> {
@@ -42,6 +49,7 @@ export async function startFreshSandbox(env: Env): Promise<BenchSandbox> {
     return {
       serverUrl: settings.apiBaseUrl,
       authUrl: auth.url,
+      db: server.ctx.db,
       stop: async () => {
         await server.close();
         await auth.stop();
