@@ -58,6 +58,11 @@ export function localLocks(): RecordLocks {
   return { queue: chain(), send: chain() };
 }
 
+/** Where timers can be told so (Node), a wait of the queue never keeps the process alive. */
+function unref(timer: ReturnType<typeof setTimeout>): void {
+  (timer as { unref?: () => void }).unref?.();
+}
+
 /** A try with no answer by then is given up, and the record waits for the next. */
 export const SEND_TIMEOUT_MS = 20_000;
 
@@ -132,6 +137,7 @@ export function createRecordSender({
         abort.abort();
         resolve({ outcome: 'later' });
       }, timeoutMs);
+      unref(timer);
     });
     const answered = send(record, abort.signal).catch((): SendResult => ({ outcome: 'later' }));
     try {
@@ -152,6 +158,7 @@ export function createRecordSender({
     const at = nextRetryAt(current, uid);
     if (at === undefined || !handlers) return;
     const timer = setTimeout(() => void round(uid), Math.max(0, at - now()));
+    unref(timer);
     wake = { timer, uid };
   };
 
