@@ -4,6 +4,7 @@ import type { Course, Lesson } from '@/api/types';
 import { useContent } from '@/api/useContent';
 import { useCourse } from '@/context/CourseProvider';
 import { useUid } from '@/session/useUid';
+import { useScreenInFront } from '@/ui/navigation/useScreenInFront';
 
 import { waitsForConnection } from './queryStatus';
 
@@ -47,7 +48,9 @@ export function useAddressedCourse(address: CourseAddress | null): Lookup<Course
       waitsForConnection(courses)
     );
 
-  const restored = lookup.kind === 'found' && !held ? lookup.record : undefined;
+  // Only the screen in front puts its pick back: two screens of two courses would take turns.
+  const inFront = useScreenInFront();
+  const restored = lookup.kind === 'found' && !held && inFront ? lookup.record : undefined;
   useEffect(() => {
     if (restored) setCourse(restored);
   }, [restored, setCourse]);
@@ -90,12 +93,15 @@ export function useAddressedLesson(address: LessonAddress | null): Lookup<Addres
   // The list has the last word once it has answered; a failed answer leaves the pick serving.
   const found =
     listed.kind === 'found' ? listed.record : listed.kind === 'missing' ? undefined : heldLesson;
+  // Only the screen in front puts its pick back: a lesson's video under another lesson's quiz
+  // would otherwise take turns with it for ever.
+  const inFront = useScreenInFront();
   useEffect(() => {
-    if (found && found !== lesson) setLesson(found);
-  }, [found, lesson, setLesson]);
+    if (inFront && found && found !== lesson) setLesson(found);
+  }, [inFront, found, lesson, setLesson]);
   useEffect(() => {
-    if (Array.isArray(list) && list.length !== s_total) setSectionTotal(list.length);
-  }, [list, s_total, setSectionTotal]);
+    if (inFront && Array.isArray(list) && list.length !== s_total) setSectionTotal(list.length);
+  }, [inFront, list, s_total, setSectionTotal]);
 
   if (course.kind !== 'found') return course;
   if (found) {
