@@ -230,12 +230,12 @@ describe('trainer codes', () => {
     expect(await trainees()).not.toContain('Lindiwe Test');
   });
 
-  it("logs a refused trainee list: only the code's trainer may read it", async () => {
+  it("logs a refused trainee list: only the code's trainer may read it, and hears nothing of whether the code exists", async () => {
     await newLearner('Tshepo');
     const log = silenced();
     try {
-      const message = 'Only the trainer of this code can see its trainees';
-      expect(await getTrainee(DEMO_TRAINER_CODE)).toEqual({ success: false, message, status: 403 });
+      const message = 'No such code';
+      expect(await getTrainee(DEMO_TRAINER_CODE)).toEqual({ success: false, message, status: 404 });
       expect(log).toHaveBeenCalledWith('API Error:', message);
     } finally {
       log.mockRestore();

@@ -2,7 +2,6 @@
 // instance on SQLite, one on PostgreSQL, and two on one PostgreSQL database with the requests
 // dealt out over them. Each instance runs in a process of its own on a free loopback port; the
 // PostgreSQL server is DATABASE_URL's, or a throwaway one. Figures are printed, never judged.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
@@ -12,37 +11,10 @@ import { freshTestDatabase } from '../sandbox/server/testing';
 import { freePort } from '../scripts/freePort';
 
 import { measureBackend, type LoadRow } from './backendLoad';
+import { startInstance } from './instances';
 import { TMP } from './paths';
 
 const CONCURRENCY = [16, 64];
-
-async function startInstance(
-  env: Record<string, string>
-): Promise<{ url: string; stop: () => Promise<void> }> {
-  const port = await freePort();
-  const child: ChildProcess = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join(__dirname, 'loadServer.ts')],
-    {
-      env: { ...process.env, ...env, BENCH_PORT: String(port) },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    }
-  );
-  await new Promise<void>((resolve, reject) => {
-    child.stdout!.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('ready')) resolve();
-    });
-    child.once('exit', (code) => reject(new Error(`A bench instance stopped (${code})`)));
-  });
-  return {
-    url: `http://127.0.0.1:${port}`,
-    stop: async () => {
-      const exited = new Promise((resolve) => child.once('exit', resolve));
-      child.kill('SIGTERM');
-      await exited;
-    },
-  };
-}
 
 async function main(): Promise<void> {
   mkdirSync(TMP, { recursive: true });

@@ -1,7 +1,9 @@
-// One backend instance for bench/databaseLoad.ts, in a process of its own: the sandbox profile on
-// BENCH_PORT, on the SQLite file in BENCH_DATA_DIR or the PostgreSQL database BENCH_DATABASE_URL.
+// One backend instance for the benches, in a process of its own: the sandbox profile on
+// BENCH_PORT, on the SQLite file in BENCH_DATA_DIR or the PostgreSQL database BENCH_DATABASE_URL,
+// behind the proxies BENCH_TRUST_PROXY names (as TRUST_PROXY does), if any.
 import { sandboxSettings } from '../app.config';
 import { ensureDemoAccounts } from '../sandbox/server/accounts';
+import { trustedProxiesSetting } from '../sandbox/server/clientAddress';
 import { createServer, defaultServerOptions } from '../sandbox/server/server';
 import { onShutdown } from '../scripts/shutdown';
 
@@ -14,6 +16,7 @@ async function main() {
       settings,
       databaseUrl: process.env.BENCH_DATABASE_URL || undefined,
       databasePoolSize: 20,
+      trustProxy: trustedProxiesSetting(process.env.BENCH_TRUST_PROXY),
     })
   );
   await ensureDemoAccounts(server.ctx);

@@ -1,6 +1,14 @@
 import { getApps, initializeApp, type App } from 'firebase-admin/app';
 import { getAuth, type Auth } from 'firebase-admin/auth';
 import type { FastifyInstance } from 'fastify';
+import type { Agent } from 'node:http';
+
+import {
+  keyServiceAgent,
+  KeyServiceUnreachable,
+  verifyIdToken,
+  watchKeyRequests,
+} from './keyService';
 
 /**
  * The admin SDK pointed at the Auth emulator. FIREBASE_AUTH_EMULATOR_HOST makes it accept the
@@ -14,20 +22,37 @@ export function connectAdminAuth(projectId: string, emulatorHost: string): Auth 
   return getAuth(app);
 }
 
+const agentSerials = new Map<Agent, number>();
+/** The agent each production check fetches its keys through. */
+const keyAgents = new WeakMap<Auth, Agent>();
+let sharedKeyAgent: Agent | undefined;
+const defaultKeyAgent = () => (sharedKeyAgent ??= keyServiceAgent());
+
 /**
  * The admin SDK checking ID tokens against the identity project itself: signed by its keys,
  * issued for its project id. Any emulator setting in the environment would switch the SDK to
- * accepting unsigned tokens, so it is refused.
+ * accepting unsigned tokens, so it is refused. `keyAgent` carries the requests for Google's public
+ * keys (tests give one of their own).
  */
-export function connectProductionAuth(projectId: string): Auth {
+export function connectProductionAuth(
+  projectId: string,
+  keyAgent: Agent = defaultKeyAgent()
+): Auth {
   if (process.env.FIREBASE_AUTH_EMULATOR_HOST) {
     throw new Error(
       'FIREBASE_AUTH_EMULATOR_HOST is set: the production server never uses the emulator'
     );
   }
-  const name = `production-${projectId}`;
-  const app: App = getApps().find((a) => a.name === name) ?? initializeApp({ projectId }, name);
-  return getAuth(app);
+  // One app per agent: the SDK takes its agent when the app is built.
+  let serial = agentSerials.get(keyAgent);
+  if (serial === undefined) agentSerials.set(keyAgent, (serial = agentSerials.size + 1));
+  const name = `production-${projectId}-${serial}`;
+  const app: App =
+    getApps().find((a) => a.name === name) ??
+    initializeApp({ projectId, httpAgent: watchKeyRequests(keyAgent) }, name);
+  const auth = getAuth(app);
+  keyAgents.set(auth, keyAgent);
+  return auth;
 }
 
 // A failure report must get through even when the token that came with it has expired.
@@ -48,11 +73,15 @@ export function registerTokenCheck(server: FastifyInstance, auth: Auth): void {
       return reply.code(401).send({ message: 'Malformed Authorization header' });
     }
     try {
-      const token = await auth.verifyIdToken(match[1]!);
+      const token = await verifyIdToken(auth, match[1]!, keyAgents.get(auth));
       request.uid = token.uid;
+      request.anonymous = token.firebase.sign_in_provider === 'anonymous';
     } catch (error) {
       // Routes that answer everyone alike go on; the ones that need the caller answer 503.
-      if ((error as { code?: string }).code === 'app/network-error') {
+      const unreachable =
+        (error as { code?: string }).code === 'app/network-error' ||
+        error instanceof KeyServiceUnreachable;
+      if (unreachable) {
         request.identityUnavailable = true;
         return;
       }

@@ -19,8 +19,11 @@ export type Context = {
   assetUrl: (relativePath: string) => string;
   /** Unix time in seconds from the server's clock. */
   nowSeconds: () => number;
-  /** Unknown trainer codes tried, per caller: every route that looks a code up counts here. */
-  codeGuesses: FailureLimiter;
+  /**
+   * Counts kept in the database for every instance: unknown trainer codes tried (every route that
+   * looks a code up counts here) and error reports sent.
+   */
+  limits: FailureLimiter;
 };
 
 declare module 'fastify' {

@@ -3,6 +3,7 @@ import { Kysely, PostgresDialect, SqliteDialect, sql, type Transaction } from 'k
 import pg from 'pg';
 
 import { MIGRATIONS, type Engine } from './database/migrations';
+import { ANSWER_GRACE_MS, guardedPool, withinDeadline } from './database/postgresPool';
 import type { Tables } from './database/schema';
 
 export type { Engine } from './database/migrations';
@@ -14,13 +15,40 @@ export type Db = Kysely<Tables>;
 export type Database = {
   db: Db;
   engine: Engine;
-  /** Fails unless the database answers a query. */
-  ping: () => Promise<void>;
+  /** Fails unless the database answers a query within `ms`. */
+  ping: (ms: number) => Promise<void>;
   close: () => Promise<void>;
 };
 
+/** How long the database may keep a call waiting; past these it counts as out of reach. */
+export type DatabaseTimeouts = {
+  /** A connection, a new one or one of the pool's (PostgreSQL). */
+  connectMs: number;
+  /**
+   * A statement: PostgreSQL stops it, and a server that cannot answer at all is given up on
+   * `ANSWER_GRACE_MS` later.
+   */
+  statementMs: number;
+  /** A transaction left waiting: PostgreSQL ends its session, and the locks it held go. */
+  idleInTransactionMs: number;
+  /** A write waiting for another process's lock on the file (SQLite). */
+  busyMs: number;
+};
+
+export const DEFAULT_DATABASE_TIMEOUTS: DatabaseTimeouts = {
+  connectMs: 2000,
+  statementMs: 3000,
+  idleInTransactionMs: 10_000,
+  busyMs: 1000,
+};
+
+/** How long a readiness check waits for the database: probes give up after a second or so. */
+export const DEFAULT_READY_TIMEOUT_MS = 1000;
+
 /** Where the data lives: a SQLite file, or a PostgreSQL server by its postgres:// address. */
-export type DatabaseLocation = { file: string } | { url: string; poolSize?: number };
+export type DatabaseLocation = ({ file: string } | { url: string; poolSize?: number }) & {
+  timeouts?: DatabaseTimeouts;
+};
 
 // PostgreSQL sends 64-bit integers and decimals as text; every count and time here fits a number.
 const INT8 = 20;
@@ -34,8 +62,9 @@ const pgTypes = {
 
 /** Opens the database and brings its schema up to date. */
 export async function openDatabase(location: DatabaseLocation): Promise<Database> {
+  const timeouts = location.timeouts ?? DEFAULT_DATABASE_TIMEOUTS;
   if ('file' in location) {
-    const file = new Sqlite(location.file);
+    const file = new Sqlite(location.file, { timeout: timeouts.busyMs });
     file.pragma('journal_mode = WAL');
     file.pragma('foreign_keys = ON');
     const db = new Kysely<Tables>({ dialect: new SqliteDialect({ database: file }) });
@@ -44,31 +73,46 @@ export async function openDatabase(location: DatabaseLocation): Promise<Database
     return {
       db,
       engine: 'sqlite',
-      ping: async () => void (await sql`SELECT 1`.execute(db)),
+      ping: (ms) => pingWithin(db, ms),
       close: () => db.destroy(),
     };
   }
-  const pool = new pg.Pool({
+  const connection = {
     connectionString: location.url,
-    max: location.poolSize ?? 10,
     types: pgTypes,
+    connectionTimeoutMillis: timeouts.connectMs,
+  };
+  // Migrations run on a connection of their own, with no time limit on their statements.
+  const migrationPool = new pg.Pool({ ...connection, max: 1 });
+  migrationPool.on('error', () => {});
+  const migrations = new Kysely<Tables>({
+    dialect: new PostgresDialect({ pool: migrationPool }),
+  });
+  try {
+    await migrate(migrations, 'postgres');
+  } finally {
+    await migrations.destroy();
+  }
+  const pool = new pg.Pool({
+    ...connection,
+    max: location.poolSize ?? 10,
+    statement_timeout: timeouts.statementMs,
+    idle_in_transaction_session_timeout: timeouts.idleInTransactionMs,
   });
   // A connection the server drops while idle (a restart, a failover) is only taken out of the
   // pool, which opens a new one for the next query; unhandled, it would stop the process.
   pool.on('error', () => {});
-  const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
-  try {
-    await migrate(db, 'postgres');
-  } catch (error) {
-    await db.destroy();
-    throw error;
-  }
-  return {
-    db,
-    engine: 'postgres',
-    ping: async () => void (await sql`SELECT 1`.execute(db)),
-    close: () => db.destroy(),
-  };
+  const db = new Kysely<Tables>({
+    dialect: new PostgresDialect({
+      pool: guardedPool(pool, timeouts.statementMs + ANSWER_GRACE_MS),
+    }),
+  });
+  return { db, engine: 'postgres', ping: (ms) => pingWithin(db, ms), close: () => db.destroy() };
+}
+
+/** A query of nothing, given up on after `ms` (the call itself ends by its own deadline). */
+async function pingWithin(db: Db, ms: number): Promise<void> {
+  await withinDeadline(sql`SELECT 1`.execute(db), ms, 'The readiness check');
 }
 
 const MIGRATION_LOCK = 72_412_001;

@@ -33,15 +33,29 @@ export function callerOf(request: FastifyRequest): string {
   return request.uid;
 }
 
-/** Whom a limit counts against: the signed-in user, else the client's address. */
-export function limitKeyOf(request: FastifyRequest): string {
-  return request.uid ? `user:${request.uid}` : `address:${request.ip}`;
-}
-
 /** The caller, who must be the user the request names (401 without a token, 403 for another). */
 export function requireUser(request: FastifyRequest, uid: string | undefined): string {
   const caller = callerOf(request);
   if (uid !== caller) throw new HttpError(403, 'This request names another user');
+  return caller;
+}
+
+/**
+ * A 403 for an anonymous account: anyone can make those for free, so quiz results and rewards
+ * need an account with a sign-in. `purpose` completes "Sign in with an account to ...".
+ */
+export function refuseAnonymous(request: FastifyRequest, purpose: string): void {
+  if (request.anonymous) throw new HttpError(403, `Sign in with an account to ${purpose}`);
+}
+
+/** The caller as `requireUser` finds them, signed in with an account (see `refuseAnonymous`). */
+export function requireNamedUser(
+  request: FastifyRequest,
+  uid: string | undefined,
+  purpose: string
+): string {
+  const caller = requireUser(request, uid);
+  refuseAnonymous(request, purpose);
   return caller;
 }
 
@@ -53,6 +67,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The uid of a verified ID token, when the request carried one. */
     uid?: string;
+    /** The verified token is an anonymous account's. */
+    anonymous?: boolean;
     /** A token came but the sign-in service could not be reached to check it. */
     identityUnavailable?: boolean;
   }

@@ -1,7 +1,10 @@
 import type { FastifyServerOptions } from 'fastify';
+import type { Agent } from 'node:http';
 
 import type { Settings } from '../../app.config';
 
+import type { TrustedProxies } from './clientAddress';
+import type { DatabaseTimeouts } from './db';
 import type { FileStore } from './files/fileStore';
 
 /** One prize the competition can award, with its chance per draw (0 to 1). */
@@ -14,6 +17,10 @@ export type ServerOptions = {
   databaseUrl?: string;
   /** Most connections one instance opens to PostgreSQL. */
   databasePoolSize?: number;
+  /** How long the database may keep a call waiting before the call answers 503. */
+  databaseTimeouts: DatabaseTimeouts;
+  /** How long `/readyz` waits for the database. */
+  readyTimeoutMs: number;
   /** Where avatars and certificates go; a `files` folder in `dataDir` unless given. */
   files?: FileStore;
   /** The address the server is reached at, used in the file addresses it hands out. */
@@ -25,6 +32,8 @@ export type ServerOptions = {
    * The production profile checks them against the identity project.
    */
   authEmulatorHost: string | undefined;
+  /** What production fetches Google's public keys for ID tokens through; replaceable in tests. */
+  keyAgent?: Agent;
   competition: { active: boolean; odds: PrizeOdds[] };
   /** Failures on purpose, by route ("GET /api/banners/get-banner=fail"); see faults.ts. */
   faults: string;
@@ -40,6 +49,15 @@ export type ServerOptions = {
   webOrigins: string[];
   /** Also any port of localhost, 127.0.0.1 and [::1], where the sandbox serves the web app. */
   loopbackOrigins: boolean;
+  /**
+   * The proxies whose `X-Forwarded-For` names the client address that limits count against; none
+   * unless given, so a client cannot name an address of its choosing.
+   */
+  trustProxy?: TrustedProxies;
   /** Fastify's logger: off, on, or with its options (level, redaction). */
   logger: FastifyServerOptions['logger'];
+  /** Days a device's record id is remembered; sent again later, its record is done again. */
+  recordRetentionDays: number;
+  /** How often expired record ids are swept out, in milliseconds. */
+  recordSweepMs: number;
 };

@@ -6,6 +6,7 @@ import { Writable } from 'node:stream';
 
 import { production } from '../../testing/productionEnv';
 
+import { DEFAULT_DATABASE_TIMEOUTS } from './db';
 import { productionServerOptions } from './production';
 import { createServer } from './server';
 import { freshTestDatabase, signUpTestUser } from './testing';
@@ -16,6 +17,9 @@ const env = {
   FILES_BUCKET: 'marovia-files',
   FILES_S3_REGION: 'af-south-1',
 };
+
+const RETENTION_MALFORMED =
+  'Malformed setting RECORD_ID_RETENTION_DAYS: expected a number of days from 1 to 365';
 
 describe('production settings', () => {
   it.each([
@@ -44,12 +48,48 @@ describe('production settings', () => {
     ],
     ['a bad port', { PORT: '70000' }, 'Malformed setting PORT'],
     [
+      'a statement timeout in seconds',
+      { DATABASE_STATEMENT_TIMEOUT_MS: '3s' },
+      'Malformed setting DATABASE_STATEMENT_TIMEOUT_MS: expected a number of milliseconds',
+    ],
+    [
+      'no time to connect',
+      { DATABASE_CONNECT_TIMEOUT_MS: '0' },
+      'Malformed setting DATABASE_CONNECT_TIMEOUT_MS',
+    ],
+    ['no days of record ids', { RECORD_ID_RETENTION_DAYS: '0' }, RETENTION_MALFORMED],
+    ['over a year of record ids', { RECORD_ID_RETENTION_DAYS: '366' }, RETENTION_MALFORMED],
+    ['record ids kept "a month"', { RECORD_ID_RETENTION_DAYS: 'a month' }, RETENTION_MALFORMED],
+    [
       'a missing app setting',
       { FIREBASE_PROJECT_ID: undefined },
       'Missing setting FIREBASE_PROJECT_ID',
     ],
   ])('refuses to start with %s', (_case, change, message) => {
     expect(() => productionServerOptions({ ...env, ...change })).toThrow(message);
+  });
+
+  it.each([
+    ['unset', undefined, 30],
+    ['set', '7', 7],
+  ])('remembers record ids for the retention when %s', (_case, days, expected) => {
+    const { options } = productionServerOptions({ ...env, RECORD_ID_RETENTION_DAYS: days });
+    expect(options.recordRetentionDays).toBe(expected);
+  });
+
+  it('reads the database timeouts, each defaulting alone', () => {
+    const { options } = productionServerOptions({
+      ...env,
+      DATABASE_CONNECT_TIMEOUT_MS: '1500',
+      DATABASE_IDLE_IN_TRANSACTION_TIMEOUT_MS: '60000',
+      DATABASE_READY_TIMEOUT_MS: '800',
+    });
+    expect(options.databaseTimeouts).toEqual({
+      ...DEFAULT_DATABASE_TIMEOUTS,
+      connectMs: 1500,
+      idleInTransactionMs: 60_000,
+    });
+    expect(options.readyTimeoutMs).toBe(800);
   });
 
   it('reads a complete environment', () => {

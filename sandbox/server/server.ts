@@ -1,23 +1,25 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { createReadStream, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { sandboxSettings } from '../../app.config';
-import { resolveStaticFile } from '../../scripts/staticFiles';
 
 import { connectAdminAuth, connectProductionAuth, registerTokenCheck } from './auth';
 import type { Context } from './context';
-import { openDatabase } from './db';
-import { CODE_FAILURES_PER_MINUTE, storedFailureLimiter } from './failureLimiter';
+import { DEFAULT_DATABASE_TIMEOUTS, DEFAULT_READY_TIMEOUT_MS, openDatabase } from './db';
+import { DATABASE_UNAVAILABLE, isDatabaseUnavailable } from './database/unavailable';
+import { storedFailureLimiter } from './failureLimiter';
 import { folderFileStore } from './files/fileStore';
 import { registerFaults } from './faults';
 import { HttpError } from './http';
 import { checkJsonDepth } from './jsonDepth';
 import type { ServerOptions } from './options';
+import { DEFAULT_RECORD_RETENTION_DAYS, startRecordSweep } from './recordIds';
 import { registerRoutes } from './routes';
 import { seedDemoContent } from './seed';
+import { registerTextCheck } from './storableText';
 import { storedContentType } from './storedFiles';
 
 /** A stored file's name from the rest of its address, or undefined for one that climbs out. */
@@ -31,8 +33,6 @@ function storedNameOfPath(rest: string): string | undefined {
   const normal = path.posix.normalize(`/${decoded}`).slice(1);
   return normal && !normal.startsWith('..') && !decoded.includes('\0') ? normal : undefined;
 }
-
-export const ASSETS_DIR = path.join(__dirname, 'assets');
 
 const CONTENT_TYPES: Record<string, string> = {
   '.pdf': 'application/pdf',
@@ -67,6 +67,10 @@ export function defaultServerOptions(
     webOrigins: [],
     loopbackOrigins: true,
     logger: false,
+    databaseTimeouts: DEFAULT_DATABASE_TIMEOUTS,
+    readyTimeoutMs: DEFAULT_READY_TIMEOUT_MS,
+    recordRetentionDays: DEFAULT_RECORD_RETENTION_DAYS,
+    recordSweepMs: 5 * 60_000,
     ...overrides,
   };
 }
@@ -100,15 +104,19 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   }
   const adminAuth = sandbox
     ? connectAdminAuth(options.settings.firebaseConfigs.projectId, options.authEmulatorHost!)
-    : connectProductionAuth(options.settings.firebaseConfigs.projectId);
+    : connectProductionAuth(options.settings.firebaseConfigs.projectId, options.keyAgent);
   mkdirSync(options.dataDir, { recursive: true });
   const filesDir = path.join(options.dataDir, 'files');
   mkdirSync(filesDir, { recursive: true });
 
   const database = await openDatabase(
     options.databaseUrl
-      ? { url: options.databaseUrl, poolSize: options.databasePoolSize }
-      : { file: path.join(options.dataDir, 'sandbox.db') }
+      ? {
+          url: options.databaseUrl,
+          poolSize: options.databasePoolSize,
+          timeouts: options.databaseTimeouts,
+        }
+      : { file: path.join(options.dataDir, 'sandbox.db'), timeouts: options.databaseTimeouts }
   );
   const { db } = database;
   const ctx: Context = {
@@ -120,11 +128,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     fileUrl: (relative) => `${options.publicUrl}/files/${relative}`,
     assetUrl: (relative) => `${options.publicUrl}/assets/${relative}`,
     nowSeconds: () => Math.floor(options.clock().getTime() / 1000),
-    codeGuesses: storedFailureLimiter(db, {
-      limit: CODE_FAILURES_PER_MINUTE,
-      windowMs: 60_000,
-      now: options.clock,
-    }),
+    limits: storedFailureLimiter(db, { windowMs: 60_000, now: options.clock }),
   };
   try {
     if (sandbox) await seedDemoContent(ctx);
@@ -137,9 +141,16 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     logger: options.logger,
     bodyLimit: 1024 * 1024,
     ajv: { customOptions: { allowUnionTypes: true } },
+    trustProxy: options.trustProxy ?? false,
   });
   server.decorate('ctx', ctx);
-  server.addHook('onClose', async () => database.close());
+  const sweep = startRecordSweep(ctx, (error) =>
+    server.log.warn({ err: error }, 'Could not forget expired record ids')
+  );
+  server.addHook('onClose', async () => {
+    await sweep.stop();
+    await database.close();
+  });
 
   // Only the web app's origins may read answers from a browser. The web app sends PUT and
   // DELETE too: the plugin allows only GET, HEAD and POST unless told.
@@ -161,6 +172,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   await server.register(multipart, { limits: { fileSize: options.maxAvatarBytes, files: 1 } });
   if (sandbox) registerFaults(server, options.faults);
   registerTokenCheck(server, ctx.adminAuth);
+  registerTextCheck(server);
 
   server.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof HttpError)
@@ -169,6 +181,10 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
       return reply.code(error.statusCode).send({ message: error.message });
     }
+    if (isDatabaseUnavailable(error)) {
+      request.log.warn({ err: error }, 'Database unavailable');
+      return reply.code(503).send({ message: DATABASE_UNAVAILABLE });
+    }
     request.log.error(error);
     return reply.code(500).send({ message: 'Internal server error' });
   });
@@ -176,18 +192,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     reply.code(404).send({ message: `No endpoint ${request.method} ${request.url.split('?')[0]}` })
   );
 
-  // Only documents and pictures are served, never the sources that generate them. A stored
-  // file goes out as the type its bytes were checked to be, and browsers may not guess.
+  // A stored file goes out as the type its bytes were checked to be, and browsers may not guess.
   const noSuchFile = { message: 'No such file' };
-  server.get('/assets/*', async (request, reply) => {
-    const file = resolveStaticFile(ASSETS_DIR, request.url.slice('/assets'.length));
-    const type = file && CONTENT_TYPES[path.extname(file).toLowerCase()];
-    if (!file || !type) return reply.code(404).send(noSuchFile);
-    return reply
-      .type(type)
-      .header('x-content-type-options', 'nosniff')
-      .send(createReadStream(file));
-  });
   server.get('/files/*', async (request, reply) => {
     const name = storedNameOfPath(request.url.slice('/files/'.length));
     const extensionType = name && CONTENT_TYPES[path.extname(name).toLowerCase()];
@@ -204,15 +210,14 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   server.get('/healthz', async () => ({ data: { ok: true } }));
   server.get('/readyz', async (request, reply) => {
     try {
-      await database.ping();
+      await database.ping(options.readyTimeoutMs);
       return { data: { ok: true, database: database.engine } };
     } catch (error) {
       request.log.warn({ err: error }, 'Database not answering');
-      return reply.code(503).send({ message: 'The database is not answering' });
+      return reply.code(503).send({ message: DATABASE_UNAVAILABLE });
     }
   });
 
-  if (sandbox) server.get('/_sandbox/health', async () => ({ data: { ok: true } }));
   registerRoutes(server, ctx, { sandbox });
   return server;
 }

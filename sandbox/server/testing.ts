@@ -74,21 +74,32 @@ function authUrl(): string {
   return sandboxSettings(process.env).emulators!.authUrl;
 }
 
-/** A new account in the Auth emulator: e-mail and password when given, anonymous otherwise. */
-export async function signUpTestUser(email?: string, password = 'Secret#123'): Promise<TestUser> {
+async function signUp(account: { email?: string; password?: string }): Promise<TestUser> {
   const response = await fetch(
     `${authUrl()}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=sandbox`,
     {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(
-        email ? { email, password, returnSecureToken: true } : { returnSecureToken: true }
-      ),
+      body: JSON.stringify({ ...account, returnSecureToken: true }),
     }
   );
   const body = (await response.json()) as { localId: string; idToken: string };
   if (!response.ok) throw new Error(`Sign-up failed: ${JSON.stringify(body)}`);
-  return { uid: body.localId, idToken: body.idToken, email };
+  return { uid: body.localId, idToken: body.idToken, email: account.email };
+}
+
+/**
+ * A new e-mail and password account in the Auth emulator, a named learner: at the given address,
+ * or at a fresh one of its own.
+ */
+export function signUpTestUser(email?: string, password = 'Secret#123'): Promise<TestUser> {
+  const address = email ?? `learner-${randomBytes(6).toString('hex')}@example.org`;
+  return signUp({ email: address, password });
+}
+
+/** A new anonymous account, as the app makes for a visitor who has not signed in. */
+export function signUpAnonymousUser(): Promise<TestUser> {
+  return signUp({});
 }
 
 /** Signs an existing e-mail account in and returns its fresh ID token. */

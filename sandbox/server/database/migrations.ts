@@ -359,6 +359,46 @@ export const MIGRATIONS: readonly Migration[] = [
       await db.schema.alterTable('device_records').addColumn('fingerprint', 'text').execute();
     },
   },
+  {
+    // Record ids are kept for a while only: the sweep finds the oldest by time, and a user's
+    // records of the last hour are counted against their limit.
+    version: 6,
+    name: 'device record times',
+    up: async (db) => {
+      await db.schema
+        .createIndex('device_records_by_time')
+        .on('device_records')
+        .column('created_at')
+        .execute();
+      await db.schema
+        .createIndex('device_records_by_user_time')
+        .on('device_records')
+        .columns(['uid', 'created_at'])
+        .execute();
+    },
+  },
+  {
+    // Limit rows that left their window are found by time, whatever their key; error reports
+    // from named accounts are kept apart from the others, which cannot crowd them out.
+    version: 7,
+    name: 'limit sweeps and named reports',
+    up: async (db) => {
+      await db.schema
+        .createIndex('limit_events_by_time')
+        .on('limit_events')
+        .column('at_ms')
+        .execute();
+      await db.schema
+        .alterTable('error_logs')
+        .addColumn('named', 'integer', (c) => c.notNull().defaultTo(0))
+        .execute();
+      await db.schema
+        .createIndex('error_logs_by_sender')
+        .on('error_logs')
+        .columns(['named', 'id'])
+        .execute();
+    },
+  },
 ];
 
 const AVATAR_TYPES = [

@@ -103,7 +103,13 @@ export type Tables = {
   };
   voters: { identification: string; registered: number; station: Generated<string> };
   banners: { id: Generated<number>; title: string; url: string; position: Generated<number> };
-  error_logs: { id: Generated<number>; report: string; created_at: number };
+  /** `named`: 1 for a report from an account with a sign-in, 0 for the others. */
+  error_logs: {
+    id: Generated<number>;
+    report: string;
+    created_at: number;
+    named: Generated<number>;
+  };
   push_tokens: { token: string; uid: string; record: string; updated_at: number };
   countries: { id: string; label: string; png: string };
   outbox: { id: Generated<number>; mail: string; created_at: number };

@@ -267,8 +267,8 @@ describe('content endpoints', () => {
       expect(theirs.map((c) => c.percentage)).toEqual([0, Math.round(200 / elections.length), 0]);
     });
 
-    it("shows each lesson's completion or best quiz result, and who completed it", async () => {
-      const [, other, quizTaker] = users as [TestUser, TestUser, TestUser];
+    it("shows each lesson's completion or best quiz result", async () => {
+      const [, , quizTaker] = users as [TestUser, TestUser, TestUser];
       const lessons = await lessonsOf(quizTaker, 'course-how-elections-work');
       expect(lessons.map((l) => [l.id, l.section, l.percentage])).toEqual([
         [elections[0], 1, 100],
@@ -276,13 +276,23 @@ describe('content endpoints', () => {
         [elections[2], 3, 67],
         [elections[3], 4, 0],
       ]);
-      expect(lessons.map((l) => l.users)).toEqual([
-        [other.uid, quizTaker.uid],
-        [],
-        [],
-        [other.uid],
-      ]);
     });
+
+    // Lessons 1 and 4 were completed by "other", lesson 1 also by the quiz taker.
+    it.each([
+      ['who completed lessons 1 and 4', 1, [true, false, false, true]],
+      ['who completed lesson 1 only', 2, [true, false, false, false]],
+      ['who completed none of them', 0, [false, false, false, false]],
+    ])(
+      "a lesson's completers, asked by a learner %s, are that learner or nobody",
+      async (_case, asking, completed) => {
+        const caller = users[asking]!;
+        const lessons = await lessonsOf(caller, 'course-how-elections-work');
+        expect(lessons.map((l) => l.users)).toEqual(
+          completed.map((done) => (done ? [caller.uid] : []))
+        );
+      }
+    );
   });
 
   describe('demo content', () => {

@@ -5,8 +5,8 @@ import { mayOpenProgramme } from '../access';
 import { percent } from '../completion';
 import type { Context } from '../context';
 import { parseJson } from '../db';
-import { TOO_MANY_CODES } from '../failureLimiter';
-import { HttpError, limitKeyOf, ok, optionalCallerOf, requireUser } from '../http';
+import { CODE_GUESS_LIMITS, TOO_MANY_CODES, limitedCallerOf, limitsOf } from '../failureLimiter';
+import { HttpError, ok, optionalCallerOf, requireUser } from '../http';
 import { MAX_CODES_PER_PROFILE, userCodes, type CodeEntry as HeldCode } from '../profiles';
 
 const id = { type: 'string', minLength: 1, maxLength: 200 } as const;
@@ -63,8 +63,9 @@ export function contentRoutes(server: FastifyInstance, ctx: Context): void {
 
   // The code list comes from the client. A code the caller holds answers with the caller's own
   // record, one that opens a programme only a code opens with its id and role as sent; any other
-  // code is a guess, counted against the caller (or, without a token, the client's address). A
-  // code that does not exist and one that opens nothing new answer alike.
+  // code is a guess, counted against the caller's account, address and, for anonymous callers,
+  // all of them together. A code that does not exist and one that opens nothing new answer alike
+  // and count alike.
   server.post<{ Body: { maroviaCode: CodeEntry[] } }>(
     '/api/content/programmes',
     { schema: { body: programmesBody } },
@@ -80,13 +81,13 @@ export function contentRoutes(server: FastifyInstance, ctx: Context): void {
         if (!sentRole.has(id)) sentRole.set(id, entry.role === 'trainer' ? 'trainer' : 'trainee');
       }
       const sent = [...sentRole.keys()];
-      const key = limitKeyOf(request);
+      const limits = limitsOf('code', limitedCallerOf(request), CODE_GUESS_LIMITS);
       const codeOf = new Map<string, HeldCode>();
       for (const id of sent) {
         const own = held.get(id);
         // A code the caller does not hold takes a try before it is looked up, and gives it back
         // when it opens a programme.
-        const release = own ? undefined : await ctx.codeGuesses.reserve(key);
+        const release = own ? undefined : await ctx.limits.reserve(limits);
         if (!own && !release) throw new HttpError(429, TOO_MANY_CODES);
         const row = await db
           .selectFrom('codes as c')
@@ -100,7 +101,7 @@ export function contentRoutes(server: FastifyInstance, ctx: Context): void {
           await release?.();
           const role = row.trainer === uid ? 'trainer' : sentRole.get(id)!;
           if (!codeOf.has(row.programme)) codeOf.set(row.programme, { id, role });
-        } else if (await ctx.codeGuesses.isBlocked(key)) {
+        } else if (await ctx.limits.isBlocked(limits)) {
           throw new HttpError(429, TOO_MANY_CODES);
         }
       }
@@ -183,18 +184,6 @@ export function contentRoutes(server: FastifyInstance, ctx: Context): void {
       if (!found || !(await mayOpen(uid, found.programme))) {
         throw new HttpError(404, `No course with id "${course}"`);
       }
-      const completers = await db
-        .selectFrom('lesson_completions as done')
-        .innerJoin('sections as s', 's.id', 'done.section_id')
-        .select(['done.section_id as section', 'done.uid'])
-        .where('s.course_id', '=', course)
-        .orderBy('done.completed_at')
-        .orderBy('done.uid')
-        .execute();
-      const users = new Map<string, string[]>();
-      for (const row of completers) {
-        users.set(row.section, [...(users.get(row.section) ?? []), row.uid]);
-      }
       const rows = await db
         .selectFrom('sections as s')
         .selectAll('s')
@@ -236,7 +225,8 @@ export function contentRoutes(server: FastifyInstance, ctx: Context): void {
           s_quiz_ids: lesson.s_quiz_ids,
           section: lesson.section,
           percentage: lesson.completed ? 100 : percent(lesson.best ?? 0, 1),
-          users: users.get(lesson.id) ?? [],
+          // Who completed the lesson, as far as the caller may know: themselves or nobody.
+          users: lesson.completed ? [uid] : [],
         }))
       );
     }

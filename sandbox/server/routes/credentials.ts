@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { streakBadgeSvg } from '../badgeArt';
 import { renderCertificatePdf } from '../certificatePdf';
 import type { Context } from '../context';
-import { HttpError, ok, requireUser } from '../http';
+import { HttpError, ok, requireNamedUser, requireUser } from '../http';
+import { visibleName } from '../names';
 import { certificateEntries, readStoredProfile } from '../profiles';
 import { removeOwnFile, storeFile } from '../storedFiles';
 
@@ -19,10 +20,12 @@ type CertificateBody = {
 
 type BadgeRow = { title: string; subtitle: string; svg: string; description: string };
 
+/** The learner's name as the profile keeps it; one stored before names were checked, cleaned. */
 async function nameOnProfile(ctx: Context, user: string): Promise<string> {
   const profile = (await readStoredProfile(ctx.db, user)) ?? {};
   return [profile.fname, profile.lname]
-    .filter((part): part is string => typeof part === 'string' && part.trim() !== '')
+    .map((part) => (typeof part === 'string' ? visibleName(part) : ''))
+    .filter((part) => part !== '')
     .join(' ');
 }
 
@@ -86,7 +89,7 @@ export function credentialRoutes(server: FastifyInstance, ctx: Context): void {
       },
     },
     async (request) => {
-      const user = requireUser(request, request.body.uid);
+      const user = requireNamedUser(request, request.body.uid, 'earn a certificate');
       const { programName } = request.body;
       const programme = await ctx.db
         .selectFrom('programmes')
@@ -119,7 +122,8 @@ export function credentialRoutes(server: FastifyInstance, ctx: Context): void {
         .where('programme_id', '=', programme.id)
         .executeTakeFirstOrThrow();
       const totalCourses = Number(n);
-      const fullName = request.body.fullName?.trim() || (await nameOnProfile(ctx, user));
+      // The name is the profile's, checked when it was stored; the one the app sends is its copy.
+      const fullName = await nameOnProfile(ctx, user);
       const awardedOn = ctx.options.clock();
       const pdf = await renderCertificatePdf({ fullName, programName, totalCourses, awardedOn });
       const file = await storeFile(ctx, user, 'certificates', {

@@ -6,10 +6,12 @@ import { freePort } from '../../../scripts/freePort';
 import { FIXTURE, completeFixtureProgramme, insertLearningFixture } from '../learningFixture';
 import { PAGE_SIZE } from './sandboxPages';
 import { ERROR_REPORTS_PER_MINUTE } from './services';
+import { CODE_FAILURES_PER_ADDRESS_PER_MINUTE, CODE_FAILURES_PER_MINUTE } from '../failureLimiter';
 import {
   bearer,
   multipart,
   PNG,
+  signUpAnonymousUser,
   signUpTestUser,
   startTestServer,
   type TestServer,
@@ -273,19 +275,22 @@ describe('hostile callers', () => {
       Array.from({ length: count }, (_, i) => ({ id: String(from + i), role: 'trainee' }));
 
     it.each([
-      ['without a token', undefined],
-      ['as a signed-in user', 'user'],
+      ['without a token', CODE_FAILURES_PER_ADDRESS_PER_MINUTE, undefined],
+      ['as an anonymous account', CODE_FAILURES_PER_MINUTE, signUpAnonymousUser],
+      ['as a named user', CODE_FAILURES_PER_MINUTE, signUpTestUser],
     ] as const)(
-      'guessing %s is stopped after the failure limit, while a held code still opens its programme',
-      async (_case, who) => {
-        const guesser = who === 'user' ? await signUpTestUser() : undefined;
+      'guessing %s is stopped after %s failures, while a held code still opens its programme',
+      async (_case, limit, signUp) => {
+        const guesser = signUp ? await signUp() : undefined;
         const address = freshAddress();
         const ask = (codes: unknown[]) => programmes(codes, { user: guesser, address });
 
-        // Nine unknown codes pass, answered as if no code had been sent.
-        const open = await ask(unknown(9_000_000, 9));
-        expect(titles(open)).toEqual(titles(await programmes([])));
-        // The tenth reaches the limit: nothing of that request is answered, not even a real code.
+        // One short of the limit, unknown codes pass, answered as if no code had been sent.
+        for (let from = 0; from < limit - 1; from += 20) {
+          const open = await ask(unknown(9_000_000 + from, Math.min(20, limit - 1 - from)));
+          expect(titles(open)).toEqual(titles(await programmes([])));
+        }
+        // The last reaches the limit: nothing of that request is answered, not even a real code.
         const blocked = await ask([
           ...unknown(9_000_100, 1),
           { id: PRIVATE.code, role: 'trainee' },

@@ -5,6 +5,7 @@ import type { Context } from '../context';
 import { analyticsRoutes } from './analytics';
 import { contentRoutes } from './content';
 import { credentialRoutes } from './credentials';
+import { demoAssetRoutes } from './demoAssets';
 import { firestoreRoutes } from './firestore';
 import { pageRoutes } from './pages';
 import { prizeRoutes } from './prizes';
@@ -14,7 +15,11 @@ import { sandboxPages } from './sandboxPages';
 import { serviceRoutes } from './services';
 import { userRoutes } from './users';
 
-/** The app's endpoints; with `sandbox`, also the stand-ins for the outside services. */
+/**
+ * The app's endpoints; with `sandbox`, also the stand-ins for the outside services (the document
+ * database, the e-mail relay, the analytics sink, the outside pages and the video player), the
+ * demo content's documents and the `/_sandbox` views, none of which a deployment serves.
+ */
 export function registerRoutes(
   server: FastifyInstance,
   ctx: Context,
@@ -26,8 +31,9 @@ export function registerRoutes(
   credentialRoutes(server, ctx);
   prizeRoutes(server, ctx);
   serviceRoutes(server, ctx);
-  pageRoutes(server, ctx);
   if (sandbox) {
+    pageRoutes(server, ctx);
+    demoAssetRoutes(server, ctx);
     firestoreRoutes(server, ctx);
     relayRoutes(server, ctx);
     analyticsRoutes(server, ctx);

@@ -2,10 +2,13 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
 import { inTransaction } from '../db';
-import { HttpError, ok, requireUser } from '../http';
+import { HttpError, ok, requireNamedUser } from '../http';
+import { checkName } from '../names';
 import { drawPrize, NO_PRIZE, rollOf, type DrawResult } from '../prizeDraw';
 
 type GetPrizeBody = { uid: string };
+
+const TAKE_PART = 'take part in the prize draw';
 
 type WinnerBody = {
   uid: string;
@@ -80,7 +83,7 @@ export function prizeRoutes(server: FastifyInstance, ctx: Context): void {
     '/api/prizes/get-prize',
     { schema: getPrizeSchema },
     async (request) => {
-      const user = requireUser(request, request.body.uid);
+      const user = requireNamedUser(request, request.body.uid, TAKE_PART);
       if (!ctx.options.competition.active) return ok({ isCompetitionActive: false });
       const completion = await ctx.db
         .selectFrom('lesson_completions')
@@ -98,12 +101,14 @@ export function prizeRoutes(server: FastifyInstance, ctx: Context): void {
   );
 
   // A won draw waits here until its claim, so the app can offer it again after a restart. The
-  // oldest first: it is also the one a claim of its prize and level takes.
+  // oldest first: it is also the one a claim of its prize and level takes. An anonymous account
+  // is refused like its draws and claims, not told that nothing waits: one may hold draws made
+  // before they were refused.
   server.get<{ Params: { uid: string } }>(
     '/api/prizes/unclaimed/:uid',
     { schema: { params: uidParams } },
     async (request) => {
-      const user = requireUser(request, request.params.uid);
+      const user = requireNamedUser(request, request.params.uid, TAKE_PART);
       const draw = await ctx.db
         .selectFrom('prize_draws')
         .select(['prize', 'level'])
@@ -160,7 +165,8 @@ export function prizeRoutes(server: FastifyInstance, ctx: Context): void {
     { schema: winnerSchema },
     async (request) => {
       const { body } = request;
-      requireUser(request, body.uid);
+      requireNamedUser(request, body.uid, TAKE_PART);
+      checkName('fullname', body.fullname);
       const saved = await claim({
         uid: body.uid,
         fullname: body.fullname.trim(),

@@ -7,7 +7,7 @@ import { streakBadgeArtUrl } from '../badgeArt';
 import { decideCompletion, type CompletionFacts } from '../completion';
 import type { Context } from '../context';
 import { parseJson, type Db, type Tables } from '../db';
-import { HttpError, ok, requireUser } from '../http';
+import { HttpError, ok, refuseAnonymous, requireNamedUser, requireUser } from '../http';
 import { readStreak } from '../profiles';
 import { answerOnce, REPLAYED_HEADER } from '../recordIds';
 import { nextStreak, streakBadgeFor, utcDay } from '../streaks';
@@ -24,6 +24,8 @@ const MAX_QUESTIONS = 1_000;
 const section = {
   anyOf: [{ type: 'string', maxLength: 64 }, count(MAX_LESSONS)],
 } as const;
+
+const KEEP_A_STREAK = 'keep a learning streak';
 
 type ProgressBody = {
   userId: string;
@@ -180,8 +182,10 @@ export function progressRoutes(server: FastifyInstance, ctx: Context): void {
       if (!lesson || !(await mayOpenProgramme(ctx.db, user, lesson.programme_id))) {
         throw new HttpError(404, 'No such lesson in this course');
       }
-      // A quiz's result counts its own questions; a lesson without one reports a watched video.
+      // A quiz's result counts its own questions; a lesson without one reports a watched video,
+      // which anonymous visitors may report too.
       if (lesson.questions !== null) {
+        refuseAnonymous(request, 'save quiz results');
         const asked = parseJson<unknown[]>(lesson.questions).length;
         if (body.total_lesson_quiz !== asked) {
           throw new HttpError(400, `total_lesson_quiz must be ${asked}, the quiz's questions`);
@@ -234,7 +238,7 @@ export function progressRoutes(server: FastifyInstance, ctx: Context): void {
     '/api/user/updateStreak/:uid',
     { schema: { params: uidParams } },
     async (request, reply) => {
-      const user = requireUser(request, request.params.uid);
+      const user = requireNamedUser(request, request.params.uid, KEEP_A_STREAK);
       const { answer, replayed } = await answerOnce(ctx, request, user, async (trx) => {
         const previous = await readStreak(trx, user);
         const streak = nextStreak(previous, utcDay(ctx.options.clock()));
@@ -276,7 +280,7 @@ export function progressRoutes(server: FastifyInstance, ctx: Context): void {
     '/api/user/resetStreak/:uid',
     { schema: { params: uidParams } },
     async (request, reply) => {
-      const user = requireUser(request, request.params.uid);
+      const user = requireNamedUser(request, request.params.uid, KEEP_A_STREAK);
       const { answer, replayed } = await answerOnce(ctx, request, user, async (trx) => {
         await trx
           .insertInto('streaks')
@@ -310,7 +314,7 @@ export function progressRoutes(server: FastifyInstance, ctx: Context): void {
     },
     async (request, reply) => {
       const body = request.body;
-      const user = requireUser(request, body.userId);
+      const user = requireNamedUser(request, body.userId, 'rate lessons');
       const course = await ctx.db
         .selectFrom('courses')
         .select('id')

@@ -110,6 +110,7 @@ export function sandboxPages(server: FastifyInstance, ctx: Context): void {
         ]) as unknown as Query
   );
 
+  server.get('/_sandbox/health', async () => ok({ ok: true }));
   server.get('/_sandbox/outbox.json', async () => ok(await outbox()));
   server.get('/_sandbox/events.json', async () => ok(await events()));
   server.get('/_sandbox/errors.json', async () => ok(await errors()));

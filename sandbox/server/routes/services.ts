@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
 import { inTransaction, parseJson } from '../db';
-import { createFailureLimiter } from '../failureLimiter';
-import { HttpError, callerOf, limitKeyOf, ok, requireUser } from '../http';
+import { limitedCallerOf, limitsOf, type LimitsPerMinute } from '../failureLimiter';
+import { HttpError, callerOf, ok, requireUser } from '../http';
 
 export const REGISTERED = 'You are registered.';
 export const NOT_REGISTERED = 'You are not registered.';
@@ -37,9 +37,19 @@ const voterSchema = {
 
 const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 
-/** Reports one caller (a user, or a client address without a token) may send per minute. */
+/** Reports one account may send per minute, and one client address whatever the accounts. */
 export const ERROR_REPORTS_PER_MINUTE = 20;
-/** The error log keeps this many of the latest reports. */
+/** Reports per minute from all anonymous accounts and callers without a token together. */
+export const ANONYMOUS_ERROR_REPORTS_PER_MINUTE = 100;
+const ERROR_REPORT_LIMITS: LimitsPerMinute = {
+  account: ERROR_REPORTS_PER_MINUTE,
+  address: ERROR_REPORTS_PER_MINUTE,
+  anonymous: ANONYMOUS_ERROR_REPORTS_PER_MINUTE,
+};
+/**
+ * The error log keeps this many of the latest reports from named accounts, and as many of the
+ * others', so that a flood of anonymous reports never pushes out a named user's.
+ */
 export const ERROR_REPORTS_KEPT = 1000;
 // Its fields' limits make a report about 25 KB of text; escaping can grow the JSON a little.
 const ERROR_REPORT_BYTES = 64 * 1024;
@@ -77,12 +87,6 @@ const tokenSchema = {
 } as const;
 
 export function serviceRoutes(server: FastifyInstance, ctx: Context): void {
-  const reportsSent = createFailureLimiter({
-    limit: ERROR_REPORTS_PER_MINUTE,
-    windowMs: 60_000,
-    now: ctx.options.clock,
-  });
-
   // Answers in the registry's own form (`success` and `data`), not wrapped like the other routes.
   server.get<{ Params: { identification: string } }>(
     '/api/voters/information/:identification',
@@ -118,12 +122,13 @@ export function serviceRoutes(server: FastifyInstance, ctx: Context): void {
     '/api/error-logger',
     { schema: errorReportSchema, bodyLimit: ERROR_REPORT_BYTES },
     async (request) => {
-      // Every report counts; a token that did not check out counts as its client's address.
-      const sender = limitKeyOf(request);
-      if (await reportsSent.isBlocked(sender)) {
+      // Every report counts, against the account, the address and, for anonymous senders, all
+      // of them together; a token that did not check out counts as none.
+      const sender = limitedCallerOf(request);
+      if (!(await ctx.limits.reserve(limitsOf('report', sender, ERROR_REPORT_LIMITS)))) {
         throw new HttpError(429, 'Too many error reports; wait a minute and try again');
       }
-      await reportsSent.recordFailure(sender);
+      const named = sender.anonymous ? 0 : 1;
       const { error_message, stack_trace, timestamp, userId, screen } = request.body;
       const report = {
         error_message,
@@ -136,12 +141,23 @@ export function serviceRoutes(server: FastifyInstance, ctx: Context): void {
       await inTransaction(ctx.db, async (trx) => {
         const { id } = await trx
           .insertInto('error_logs')
-          .values({ report: JSON.stringify(report), created_at: ctx.nowSeconds() })
+          .values({ report: JSON.stringify(report), created_at: ctx.nowSeconds(), named })
           .returning('id')
           .executeTakeFirstOrThrow();
+        // Past the kept number of its sender's kind, the oldest of that kind goes.
         await trx
           .deleteFrom('error_logs')
-          .where('id', '<=', id - ERROR_REPORTS_KEPT)
+          .where('named', '=', named)
+          .where('id', '<=', (eb) =>
+            eb
+              .selectFrom('error_logs')
+              .select('id')
+              .where('named', '=', named)
+              .where('id', '<', id)
+              .orderBy('id', 'desc')
+              .limit(1)
+              .offset(ERROR_REPORTS_KEPT - 1)
+          )
           .execute();
       });
       return ok({ logged: true });

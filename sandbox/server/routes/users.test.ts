@@ -360,26 +360,28 @@ describe('user endpoints', () => {
       expect((await joinCode(app, user, '1000001', role)).statusCode).toBe(400);
     });
 
-    it('stops a user after 10 unknown codes a minute, whatever the next code', async () => {
+    it('stops a user after 10 unknown codes a minute, whatever the next new code', async () => {
       const user = await signUpTestUser();
+      await addCode(app, '1000003', trainer.uid);
       now = new Date('2026-05-04T10:00:00Z');
       expect((await joinCode(app, user, '1000001')).statusCode).toBe(200);
       for (let attempt = 0; attempt < 10; attempt++) {
         now = new Date(Date.parse('2026-05-04T10:00:00Z') + attempt * 1000);
         expect((await joinCode(app, user, `99999${attempt}`)).statusCode).toBe(404);
       }
-      const blocked = await joinCode(app, user, '1000001');
+      const blocked = await joinCode(app, user, '1000003');
       expect(blocked.statusCode).toBe(429);
       expect(blocked.json().message).toEqual(expect.any(String));
+      // A code the user already holds is no guess.
+      expect((await joinCode(app, user, '1000001')).statusCode).toBe(200);
 
       const someoneElse = await signUpTestUser();
-      expect((await joinCode(app, someoneElse, '1000001')).statusCode).toBe(200);
+      expect((await joinCode(app, someoneElse, '1000003')).statusCode).toBe(200);
 
       // The first failure leaves the window a minute after it was made.
       now = new Date('2026-05-04T10:01:00.500Z');
-      expect((await joinCode(app, user, '1000001')).statusCode).toBe(200);
       expect((await joinCode(app, user, '8888888')).statusCode).toBe(404);
-      expect((await joinCode(app, user, '1000001')).statusCode).toBe(429);
+      expect((await joinCode(app, user, '1000003')).statusCode).toBe(429);
     });
 
     it('lists the trainees of a code to its trainer only', async () => {
@@ -400,7 +402,10 @@ describe('user endpoints', () => {
         ],
       });
       expect((await list()).statusCode).toBe(401);
-      expect((await list(bearer(trainee))).statusCode).toBe(403);
+      // Another's code answers as one that does not exist.
+      const notTheirs = await list(bearer(trainee));
+      expect(notTheirs.statusCode).toBe(404);
+      expect(notTheirs.body).toBe((await list(bearer(trainee), '7777777')).body);
       expect((await list(bearer(trainer), '7777777')).statusCode).toBe(404);
     });
   });

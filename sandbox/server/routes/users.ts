@@ -1,10 +1,17 @@
 import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { deleteAccount } from '../accountDeletion';
 import { percent } from '../completion';
 import type { Context } from '../context';
 import { inTransaction, parseJson } from '../db';
-import { TOO_MANY_CODES, type FailureLimiter } from '../failureLimiter';
+import {
+  CODE_GUESS_LIMITS,
+  NO_SUCH_CODE,
+  TOO_MANY_CODES,
+  limitedCallerOf,
+  limitsOf,
+} from '../failureLimiter';
 import { HttpError, callerOf, ok, requireUser } from '../http';
 import {
   declaredImageKind,
@@ -13,12 +20,14 @@ import {
   IMAGE_CONTENT_TYPES,
   IMAGE_EXTENSIONS,
 } from '../imageSignature';
+import { checkName, MAX_NAME_LENGTH, visibleName } from '../names';
 import {
   MAX_CODES_PER_PROFILE,
   SERVER_OWNED_FIELDS,
   STORED_FIELDS,
   profileRecord,
   readStoredProfile,
+  userCodes,
   writeStoredProfile,
   type CodeEntry,
   type StoredProfile,
@@ -33,6 +42,7 @@ const uidParams = {
 } as const;
 
 const text = { type: 'string', maxLength: 500 } as const;
+const name = { type: 'string', maxLength: MAX_NAME_LENGTH } as const;
 const flag = { type: 'boolean' } as const;
 const entries = (maxItems: number) =>
   ({ type: 'array', maxItems, items: { type: 'object', maxProperties: 4 } }) as const;
@@ -40,8 +50,8 @@ const entries = (maxItems: number) =>
 // Every field a client may send; the server-owned ones are read and dropped.
 const profileFields = {
   uid,
-  fname: text,
-  lname: text,
+  fname: name,
+  lname: name,
   email: text,
   contact: text,
   province: text,
@@ -77,60 +87,60 @@ export type UserCourseEntry = {
   status: 'completed' | 'inProgress';
 };
 
-/** Joins a user to a code's group; the code's own trainer keeps the trainer role. */
-async function joinCode(ctx: Context, uid: string, code: string): Promise<CodeEntry | undefined> {
+const PROFILE_FULL = `A profile holds at most ${MAX_CODES_PER_PROFILE} codes`;
+
+/**
+ * Joins a user to a code's group in one transaction; the code's own trainer keeps the trainer
+ * role. A full profile is refused before the code is looked at, so that the refusal tells
+ * nothing about the code; undefined for a code that does not exist.
+ */
+async function addMember(ctx: Context, uid: string, code: string): Promise<CodeEntry | undefined> {
   return inTransaction(ctx.db, async (trx) => {
+    const held = await userCodes(trx, uid);
+    const own = held.find((entry) => entry.id === code);
+    if (own) return own;
+    if (held.length >= MAX_CODES_PER_PROFILE) throw new HttpError(409, PROFILE_FULL);
     const row = await trx
       .selectFrom('codes')
       .select('trainer_uid')
       .where('id', '=', code)
       .executeTakeFirst();
     if (!row) return undefined;
-    const held = await trx
-      .selectFrom('user_codes')
-      .select('code_id')
-      .where('uid', '=', uid)
-      .execute();
-    if (!held.some((entry) => entry.code_id === code) && held.length >= MAX_CODES_PER_PROFILE) {
-      throw new HttpError(409, `A profile holds at most ${MAX_CODES_PER_PROFILE} codes`);
-    }
     const role = row.trainer_uid === uid ? 'trainer' : 'trainee';
     await trx
       .insertInto('user_codes')
       .values({ uid, code_id: code, role, added_at: ctx.nowSeconds() })
       .onConflict((oc) => oc.columns(['uid', 'code_id']).doNothing())
       .execute();
-    const member = await trx
-      .selectFrom('user_codes')
-      .select('role')
-      .where('uid', '=', uid)
-      .where('code_id', '=', code)
-      .executeTakeFirstOrThrow();
-    return { id: code, role: member.role };
+    return { id: code, role };
   });
 }
 
 /**
- * A code lookup that counts unknown codes against the caller, so codes cannot be guessed. The try
- * is taken before the lookup and given back when the code exists.
+ * Joins the caller to a code's group. A code the caller already holds answers at once, and a full
+ * profile is refused, neither counting as a guess; any other code is one (see
+ * failureLimiter.ts): the try is taken before the lookup and given back when the code exists.
  */
-async function lookUpCode<T>(
-  limiter: FailureLimiter,
-  caller: string,
-  find: () => Promise<T | undefined>
-): Promise<T> {
-  const release = await limiter.reserve(caller);
+async function joinCode(ctx: Context, request: FastifyRequest, uid: string, code: string) {
+  // Asked again inside the join's transaction; here it spares a held code the limits.
+  const held = await userCodes(ctx.db, uid);
+  const own = held.find((entry) => entry.id === code);
+  if (own) return own;
+  if (held.length >= MAX_CODES_PER_PROFILE) throw new HttpError(409, PROFILE_FULL);
+  const release = await ctx.limits.reserve(
+    limitsOf('code', limitedCallerOf(request), CODE_GUESS_LIMITS)
+  );
   if (!release) throw new HttpError(429, TOO_MANY_CODES);
-  let found: T | undefined;
+  let joined: CodeEntry | undefined;
   try {
-    found = await find();
+    joined = await addMember(ctx, uid, code);
   } catch (error) {
     await release();
     throw error;
   }
-  if (found === undefined) throw new HttpError(404, 'No such code');
+  if (joined === undefined) throw new HttpError(404, NO_SUCH_CODE);
   await release();
-  return found;
+  return joined;
 }
 
 async function readAvatarUpload(
@@ -186,36 +196,6 @@ async function readAvatarUpload(
 
 /** The longest side a picture decoder is asked to take. */
 const MAX_AVATAR_SIDE = 16_384;
-
-/** Deletes everything the account holds; answers its files, which go once the rows are gone. */
-async function deleteAccountData(ctx: Context, uid: string): Promise<string[]> {
-  return inTransaction(ctx.db, async (trx) => {
-    const files = await filesOf(trx, uid);
-    await trx
-      .deleteFrom('winners')
-      .where('draw_id', 'in', trx.selectFrom('prize_draws').select('id').where('uid', '=', uid))
-      .execute();
-    for (const table of [
-      'winners',
-      'prize_draws',
-      'progress_attempts',
-      'lesson_completions',
-      'course_completions',
-      'programme_completions',
-      'streaks',
-      'badges',
-      'ratings',
-      'user_codes',
-      'certificates',
-      'push_tokens',
-      'stored_files',
-      'users',
-    ] as const) {
-      await trx.deleteFrom(table).where('uid', '=', uid).execute();
-    }
-    return files;
-  });
-}
 
 async function userCourses(ctx: Context, uid: string): Promise<UserCourseEntry[]> {
   const rows = await ctx.db
@@ -297,8 +277,6 @@ function unknownFields(userData: Record<string, unknown>): string[] {
 }
 
 export function userRoutes(server: FastifyInstance, ctx: Context): void {
-  const codeFailures = ctx.codeGuesses;
-
   server.post<{ Body: { uid: string; userData: StoredProfile } }>(
     '/api/user',
     {
@@ -316,6 +294,8 @@ export function userRoutes(server: FastifyInstance, ctx: Context): void {
       if (userData.uid !== undefined && userData.uid !== owner) {
         throw new HttpError(400, 'userData.uid must be the uid the request names');
       }
+      checkName('fname', userData.fname);
+      checkName('lname', userData.lname);
       const unknown = unknownFields(userData);
       if (unknown.length > 0) {
         const named = unknown.slice(0, 10).join(', ') + (unknown.length > 10 ? ', ...' : '');
@@ -345,10 +325,9 @@ export function userRoutes(server: FastifyInstance, ctx: Context): void {
       // A code entered at sign-up or on the profile joins its group, under the same guard as
       // the invitation endpoint; an unknown one is kept on the profile and joins nothing.
       const code = typeof changes.code === 'string' ? changes.code.trim() : '';
-      const key = `user:${owner}`;
       if (code && code !== stored?.code) {
         try {
-          await lookUpCode(codeFailures, key, () => joinCode(ctx, owner, code));
+          await joinCode(ctx, request, owner, code);
         } catch (error) {
           // A profile full of codes, or a code unknown or tried too often, keeps the code it was
           // sent and joins nothing more.
@@ -392,13 +371,7 @@ export function userRoutes(server: FastifyInstance, ctx: Context): void {
     '/api/user/:uid',
     { schema: { params: uidParams } },
     async (request) => {
-      const owner = requireUser(request, request.params.uid);
-      for (const file of await deleteAccountData(ctx, owner)) await ctx.files.remove(file);
-      try {
-        await ctx.adminAuth.deleteUser(owner);
-      } catch (error) {
-        if ((error as { code?: string }).code !== 'auth/user-not-found') throw error;
-      }
+      await deleteAccount(ctx, requireUser(request, request.params.uid));
       return ok({ deleted: true });
     }
   );
@@ -427,7 +400,7 @@ export function userRoutes(server: FastifyInstance, ctx: Context): void {
         throw new HttpError(400, 'A code can only be joined with the role "trainee"');
       }
       const code = request.body.id.trim();
-      return ok(await lookUpCode(codeFailures, `user:${owner}`, () => joinCode(ctx, owner, code)));
+      return ok(await joinCode(ctx, request, owner, code));
     }
   );
 
@@ -443,16 +416,21 @@ export function userRoutes(server: FastifyInstance, ctx: Context): void {
       },
     },
     async (request) => {
+      // Only the code's trainer is answered. Anyone else hears what a code that does not exist
+      // answers, counted as a guess all the same, so that neither the answer nor the limit tells
+      // which codes exist.
       const caller = callerOf(request);
-      const { trainer } = await lookUpCode(codeFailures, `user:${caller}`, () =>
-        ctx.db
-          .selectFrom('codes')
-          .select('trainer_uid as trainer')
-          .where('id', '=', request.params.code)
-          .executeTakeFirst()
-      );
-      if (trainer !== caller)
-        throw new HttpError(403, 'Only the trainer of this code can see its trainees');
+      const own = await ctx.db
+        .selectFrom('codes')
+        .select('id')
+        .where('id', '=', request.params.code)
+        .where('trainer_uid', '=', caller)
+        .executeTakeFirst();
+      if (!own) {
+        const limits = limitsOf('code', limitedCallerOf(request), CODE_GUESS_LIMITS);
+        if (!(await ctx.limits.reserve(limits))) throw new HttpError(429, TOO_MANY_CODES);
+        throw new HttpError(404, NO_SUCH_CODE);
+      }
       const rows = await ctx.db
         .selectFrom('user_codes as uc')
         .leftJoin('users as u', 'u.uid', 'uc.uid')
@@ -465,12 +443,13 @@ export function userRoutes(server: FastifyInstance, ctx: Context): void {
       return ok(
         rows.map((row) => {
           const profile = row.profile ? parseJson<StoredProfile>(row.profile) : {};
-          const field = (name: string) =>
-            typeof profile[name] === 'string' ? (profile[name] as string) : '';
+          const field = (key: string) =>
+            typeof profile[key] === 'string' ? (profile[key] as string) : '';
+          // Names stored before they were checked are shown without their hidden characters.
           return {
             uid: row.uid,
-            fname: field('fname'),
-            lname: field('lname'),
+            fname: visibleName(field('fname')),
+            lname: visibleName(field('lname')),
             avatar: field('avatar'),
           };
         })
