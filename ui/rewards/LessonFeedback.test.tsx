@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { signInAnonymously, signOut } from 'firebase/auth';
+import { signInAnonymously, signOut, type User } from 'firebase/auth';
 import { useEffect, type ReactNode } from 'react';
 import { ToastProvider } from 'react-native-toast-notifications';
 
@@ -10,6 +10,7 @@ import type { Course, Lesson } from '@/api/types';
 import { CourseProvider, useCourse } from '@/context/CourseProvider';
 import { AuthProvider, useAuth } from '@/session/AuthProvider';
 import { auth } from '@/platform/firebase';
+import { namedLearner } from '@/testing/learnerSession';
 import { createTestCache, watchRequests } from '@/testing/queryTesting';
 import { renderRoutes } from '@/testing/renderApp';
 import { DeviceRecordsHost } from '@/ui/records/DeviceRecordsHost';
@@ -53,9 +54,13 @@ function Blank() {
   return null;
 }
 
-/** The rating, opened over `below` screens, as it is at the end of a lesson. */
-async function renderFeedback(backCounter: string, below = 4) {
-  const { user } = await signInAnonymously(auth);
+/** The rating, opened over `below` screens, as it is at the end of a lesson, for `signIn`'s user. */
+async function renderFeedback(
+  backCounter: string,
+  below = 4,
+  signIn: () => Promise<User> = () => namedLearner('rating')
+) {
+  const user = await signIn();
   const Cache = cache.wrapper;
   renderRoutes(
     { index: Blank, 'step/[n]': Blank, 'course-feedback/[id]': LessonFeedback },
@@ -173,6 +178,14 @@ describe('lesson feedback', () => {
     } finally {
       dismissTo.mockRestore();
     }
+  });
+
+  it('sends no rating for an anonymous visitor, who goes back all the same', async () => {
+    const visitor = async () => (await signInAnonymously(auth)).user;
+    const { press } = await renderFeedback('1', 4, visitor);
+    await press.press(screen.getByRole('link', { name: 'Skip' }));
+    await waitFor(() => expect(back).toHaveBeenCalledTimes(2), NETWORK);
+    expect(requests.count(RATING)).toBe(0);
   });
 
   it('still goes back when the rating call fails', async () => {

@@ -47,10 +47,11 @@ export function useLessonFeedback(
         lesson: found?.lesson,
       });
       // A learner's rating waits on the device when it cannot go now; without a user it is sent
-      // as it is, to be refused.
-      if (user?.uid) {
+      // as it is, to be refused. An anonymous visitor's is not sent: the backend keeps named
+      // learners' ratings only.
+      if (user?.uid && !user.isAnonymous) {
         await deviceRecords.add({ kind: 'rating', id: newRecordId(), uid: user.uid, body });
-      } else {
+      } else if (!user) {
         await updateCourseRating(body);
       }
     } catch (error) {
