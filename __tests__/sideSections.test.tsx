@@ -199,6 +199,8 @@ describe('the main list that fails', () => {
   it.each([
     ['the lesson list', screens.lessonList, SECTIONS],
     ['the course screen', screens.course, COURSES],
+    // Answered with a failure, the programmes would pass for none.
+    ['the home tab', screens.home, PROGRAMMES],
   ])('still fails the whole of %s', async (_name, { path }, mainRequest) => {
     await namedLearner('main-fails');
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -11,7 +11,7 @@ import { useContent as useProgramMedia } from '@/api/useProgramMedia';
 import { useCourse } from '@/context/CourseProvider';
 import { LAUNCH_PROMPT, useAuth } from '@/session/AuthProvider';
 import { registerForPushNotificationsAsync } from '@/session/pushNotifications';
-import { refetchEach, waitsForConnection } from '@/ui/learning/queryStatus';
+import { refetchEach, unanswered, waitsForConnection } from '@/ui/learning/queryStatus';
 import { useSectionStatus } from '@/ui/learning/useSectionStatus';
 import { useSignInPrompt } from '@/ui/prompts/useSignInPrompt';
 
@@ -79,8 +79,8 @@ export function useHomeScreen() {
   const focused = useIsFocused();
   return {
     loading: main.some((query) => query.isLoading),
-    // Offline with nothing kept, the programmes would pass for none.
-    failed: main.some((query) => query.isError || waitsForConnection(query)),
+    // Offline with nothing kept, or answered with a failure, the programmes would pass for none.
+    failed: profile.isError || waitsForConnection(profile) || unanswered(programmes),
     refetch: () => refetchEach(queries),
     banners,
     anonymous,
