@@ -7,6 +7,7 @@ import {
   createUserWithEmailAndPassword,
   signInWithEmailAndPassword,
   signOut,
+  updatePassword,
   type User,
 } from 'firebase/auth';
 import { Alert } from 'react-native';
@@ -27,6 +28,7 @@ import { disposeApp, renderApp } from '@/testing/renderApp';
 import { DELETE_QUESTION } from './DeleteConfirmationModal';
 import { PASSWORD_CHANGED, WRONG_CURRENT_PASSWORD } from './PasswordSection';
 import { PROFILE_NOT_SAVED, PROFILE_SAVED } from './ProfileScreen';
+import { MISSING_CURRENT_PASSWORD } from './profileForm';
 import { TRY_AGAIN } from '@/ui/controls/ScreenStatus';
 import { NEEDS_CONNECTION } from '@/ui/records/ConnectionNote';
 
@@ -253,22 +255,45 @@ describe('profile screen', () => {
     expect(screen.queryByText(passwordRuleMessage)).toBeNull();
 
     await press.clear(field('Password'));
+    await press.press(change());
+    expect(screen.getByText(MISSING_CURRENT_PASSWORD)).toBeOnTheScreen();
+    expect(screen.queryByText(passwordRuleMessage)).toBeNull();
+
+    // A new password that breaks the rule is told so by the rule's lines, under it.
     await press.type(field('Password'), PASSWORD);
     await press.type(field('New Password'), 'weak');
     await press.press(change());
-    expect(screen.getByText('Passwords do not match')).toBeOnTheScreen();
-    expect(screen.queryByText(passwordRuleMessage)).toBeNull();
+    expect(screen.getByText(passwordRuleMessage)).toBeOnTheScreen();
+    expect(screen.queryByText(MISSING_CURRENT_PASSWORD)).toBeNull();
     expect(screen.queryByText(MISSING_ID)).toBeNull();
   });
 
-  it('changes the password when both keep the rule, leaving the error texts as they were', async () => {
+  it('changes a current password that breaks the registration rule, as one set on the reset page', async () => {
+    const named = await learner(PROFILE);
+    // "#" is not one of the rule's special characters; the reset page takes it.
+    await updatePassword(named.user, 'Secret#123');
+    renderApp('/me');
+    await screen.findByText('Personal Information', {}, NETWORK);
+    await named.press.type(field('Password'), 'Secret#123');
+    await named.press.type(field('New Password'), 'Better@2027');
+    await named.press.press(screen.getByRole('button', { name: 'CHANGE PASSWORD' }));
+
+    expect(await screen.findByText(PASSWORD_CHANGED, {}, NETWORK)).toBeOnTheScreen();
+    expect(screen.queryByText(passwordRuleMessage)).toBeNull();
+    await expect(
+      signInWithEmailAndPassword(auth, named.email, 'Better@2027')
+    ).resolves.toBeTruthy();
+  });
+
+  it('changes the password when the new one keeps the rule, and clears the error texts', async () => {
     const { email, press } = await openProfile();
     await press.press(screen.getByRole('button', { name: 'GET DETAILS' }));
     await press.type(field('Password'), PASSWORD);
     await press.type(field('New Password'), 'Better@2027');
     await press.press(screen.getByRole('button', { name: 'CHANGE PASSWORD' }));
 
-    expect(screen.getAllByText(MISSING_ID)).toHaveLength(2);
+    // No refusal stands beside the word that the password changed.
+    expect(screen.queryByText(MISSING_ID)).toBeNull();
     expect(field('Password')).toHaveDisplayValue(PASSWORD);
     await waitFor(
       () => expect(signInWithEmailAndPassword(auth, email, 'Better@2027')).resolves.toBeTruthy(),

@@ -5,7 +5,7 @@ import type { RecordAnswer } from '@/ui/forms/recordFields';
 import {
   MISSING_IDENTIFICATION,
   NO_ERRORS,
-  PASSWORDS_DO_NOT_MATCH,
+  MISSING_CURRENT_PASSWORD,
   firstFields,
   identificationErrors,
   passwordChangeErrors,
@@ -26,36 +26,27 @@ const FOUR_LINES = [
   'Password must include at least one special character (@$!%*?&).',
 ].join('\n');
 
-const passwordLines: Partial<ErrorTexts> = { passwordError: FOUR_LINES };
-const mismatch: Partial<ErrorTexts> = { confirmPasswordError: PASSWORDS_DO_NOT_MATCH };
+const missingCurrent: Partial<ErrorTexts> = { passwordError: MISSING_CURRENT_PASSWORD };
+const newPasswordLines: Partial<ErrorTexts> = { confirmPasswordError: FOUR_LINES };
 
 describe('passwordChangeErrors', () => {
   it('uses the registration rule text, four lines in order', () => {
     expect(passwordRuleMessage).toBe(FOUR_LINES);
-    expect(PASSWORDS_DO_NOT_MATCH).toBe('Passwords do not match');
   });
 
   it.each<[string, string, string, Partial<ErrorTexts> | null]>([
     ['both keep the rule', GOOD, OTHER_GOOD, null],
     ['both keep the rule and are equal', GOOD, GOOD, null],
-    ['current too short', 'Se@1abc', OTHER_GOOD, passwordLines],
-    ['current without upper case', 'secret@123', OTHER_GOOD, passwordLines],
-    ['current without lower case', 'SECRET@123', OTHER_GOOD, passwordLines],
-    ['current without a digit', 'Secret@abc', OTHER_GOOD, passwordLines],
-    ['current without a special character', 'Secret1234', OTHER_GOOD, passwordLines],
-    ['current with a character outside the rule', 'Secret@12 3', OTHER_GOOD, passwordLines],
-    [
-      'current with "#", which is not one of the special characters',
-      'Secret#123',
-      OTHER_GOOD,
-      passwordLines,
-    ],
-    ['current empty, whatever the new one', '', '', passwordLines],
-    ['current bad and new bad: the current one wins', 'short', 'short', passwordLines],
-    ['new too short', GOOD, 'Ab#1', mismatch],
-    ['new without a special character', GOOD, 'Better2027', mismatch],
-    ['new empty', GOOD, '', mismatch],
-    ['new with a character outside the rule', GOOD, 'Better@2027-', mismatch],
+    // A current password is the identity service's to check, whatever rule it was set under.
+    ['current too short', 'Se@1abc', OTHER_GOOD, null],
+    ['current without a special character', 'Secret1234', OTHER_GOOD, null],
+    ['current with "#", set before the rule or on the reset page', 'Secret#123', OTHER_GOOD, null],
+    ['current empty', '', OTHER_GOOD, missingCurrent],
+    ['current empty and new bad: the current one first', '', 'short', missingCurrent],
+    ['new too short', GOOD, 'Ab#1', newPasswordLines],
+    ['new without a special character', GOOD, 'Better2027', newPasswordLines],
+    ['new empty', GOOD, '', newPasswordLines],
+    ['new with a character outside the rule', GOOD, 'Better@2027-', newPasswordLines],
   ])('%s', (_case, current, next, expected) => {
     const found = passwordChangeErrors(current, next);
     expect(found).toEqual(expected === null ? null : { ...NO_ERRORS, ...expected });

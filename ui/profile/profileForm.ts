@@ -29,17 +29,19 @@ export const NO_ERRORS: ErrorTexts = {
   confirmPasswordError: '',
 };
 
-export const PASSWORDS_DO_NOT_MATCH = 'Passwords do not match';
 export const MISSING_IDENTIFICATION = 'Please enter valid identification number.';
 
+export const MISSING_CURRENT_PASSWORD = 'Please enter your current password.';
+
 /**
- * The error texts a password change replaces the screen's with, or null when both passwords keep
- * the rule and the change may go ahead. A bad current password wins over a bad new one.
+ * The error texts a password change replaces the screen's with, or null when it may go ahead.
+ * The current password is only required: one set before the registration rule, or elsewhere, must
+ * still be changeable, and the identity service checks it. The new one keeps the rule, whose lines
+ * show under it. A missing current password wins over a bad new one.
  */
 export function passwordChangeErrors(current: string, next: string): ErrorTexts | null {
-  if (!meetsPasswordRule(current)) return { ...NO_ERRORS, passwordError: passwordRuleMessage };
-  if (!meetsPasswordRule(next))
-    return { ...NO_ERRORS, confirmPasswordError: PASSWORDS_DO_NOT_MATCH };
+  if (current === '') return { ...NO_ERRORS, passwordError: MISSING_CURRENT_PASSWORD };
+  if (!meetsPasswordRule(next)) return { ...NO_ERRORS, confirmPasswordError: passwordRuleMessage };
   return null;
 }
 

@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 import { useAuth } from '@/session/AuthProvider';
 import type { PasswordChange } from '@/session/useEmailAuth';
 
-import { passwordChangeErrors, type ErrorTexts } from './profileForm';
+import { NO_ERRORS, passwordChangeErrors, type ErrorTexts } from './profileForm';
 
 /** "CHANGE PASSWORD": both password fields, whether each is hidden, and the change itself. */
 export function usePasswordChange(email: string, setErrors: (errors: ErrorTexts) => void) {
@@ -22,6 +22,8 @@ export function usePasswordChange(email: string, setErrors: (errors: ErrorTexts)
       setErrors(found);
       return 'invalid';
     }
+    // The earlier refusal's lines go: they would stand beside the outcome's word.
+    setErrors(NO_ERRORS);
     return updateUserPassword(email, currentPassword, newPassword);
   }, [currentPassword, newPassword, email, updateUserPassword, setErrors]);
 
