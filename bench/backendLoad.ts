@@ -3,6 +3,7 @@
 // sandbox of its own on free loopback ports with a fresh database. Each case sends a fixed
 // number of requests; figures are printed, never judged.
 
+import { signIn } from './emulatorAccounts';
 import { freePortsEnv, startFreshSandbox } from './sandbox';
 
 const REQUESTS_PER_CASE = Math.max(200, Math.floor(Number(process.env.LOAD_REQUESTS) || 2000));
@@ -15,20 +16,6 @@ type Figures = { rps: number; p50: number; p99: number; failures: number };
 
 function percentile(sorted: number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))]!;
-}
-
-async function signIn(authUrl: string): Promise<{ uid: string; idToken: string }> {
-  const response = await fetch(
-    `${authUrl}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=sandbox`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ ...TRAINEE, returnSecureToken: true }),
-    }
-  );
-  const body = (await response.json()) as { localId: string; idToken: string };
-  if (!response.ok) throw new Error(`Sign-in failed: ${JSON.stringify(body)}`);
-  return { uid: body.localId, idToken: body.idToken };
 }
 
 export type LoadRow = { call: string; concurrency: number } & Figures;
@@ -45,7 +32,7 @@ export async function measureBackend(
 ): Promise<LoadRow[]> {
   const rows: LoadRow[] = [];
   let turn = 0;
-  const { uid, idToken } = await signIn(authUrl);
+  const { uid, idToken } = await signIn(authUrl, TRAINEE.email, TRAINEE.password);
   const headers = { authorization: `Bearer ${idToken}`, 'content-type': 'application/json' };
   const call = async ({ method, path, body }: Call) => {
     const serverUrl = serverUrls[turn++ % serverUrls.length]!;

@@ -24,6 +24,7 @@ import { DEMO_ACCOUNTS, DEMO_TRAINER_CODE } from '../sandbox/server/demoIds';
 import { freshTestDatabase } from '../sandbox/server/testing';
 import { freePort } from '../scripts/freePort';
 
+import { signIn, signUp, type Account } from './emulatorAccounts';
 import { startInstance } from './instances';
 import { TMP } from './paths';
 import { freePortsEnv, startFreshSandbox } from './sandbox';
@@ -39,19 +40,6 @@ type Outcome = {
   found: Map<string, string>;
   statuses: Map<number, number>;
 };
-
-async function anonymousToken(authUrl: string): Promise<string> {
-  const response = await fetch(
-    `${authUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=sandbox`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ returnSecureToken: true }),
-    }
-  );
-  const body = (await response.json()) as { idToken: string };
-  return body.idToken;
-}
 
 async function enumerate(serverUrl: string, token?: string): Promise<Outcome> {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
@@ -125,7 +113,7 @@ async function oneAccount(): Promise<void> {
     report('without a token', await enumerate(sandbox.serverUrl));
     report(
       'as an anonymous user',
-      await enumerate(sandbox.serverUrl, await anonymousToken(sandbox.authUrl))
+      await enumerate(sandbox.serverUrl, (await signUp(sandbox.authUrl)).idToken)
     );
   } finally {
     await sandbox.stop();
@@ -146,35 +134,7 @@ const FRESH_START = Math.floor(Number(process.env.ENUM_START) || 4_790_000);
 const ATTACKERS = { 'trainee list': '203.0.113.7', join: '203.0.113.8', reports: '203.0.113.9' };
 const ELSEWHERE = '198.51.100.20';
 
-type Account = { uid: string; idToken: string };
 type Target = { label: string; urls: string[]; database: DatabaseLocation };
-
-async function signUp(authUrl: string, account: { email?: string; password?: string } = {}) {
-  const response = await fetch(
-    `${authUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=sandbox`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ ...account, returnSecureToken: true }),
-    }
-  );
-  const body = (await response.json()) as { localId: string; idToken: string };
-  if (!response.ok) throw new Error(`Sign-up failed: ${JSON.stringify(body)}`);
-  return { uid: body.localId, idToken: body.idToken };
-}
-
-async function signIn(authUrl: string, email: string, password: string): Promise<Account> {
-  const response = await fetch(
-    `${authUrl}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=sandbox`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email, password, returnSecureToken: true }),
-    }
-  );
-  const body = (await response.json()) as { localId: string; idToken: string };
-  return { uid: body.localId, idToken: body.idToken };
-}
 
 type Call = 'trainee list' | 'join';
 

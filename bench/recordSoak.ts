@@ -12,6 +12,7 @@ import { failureOutcome, newRecordId, type DeviceRecord } from '../api/recordQue
 import type { ProgressRecord, RatingRecord } from '../api/types';
 import { memoryStore } from '../testing/memoryStore';
 
+import { signUp, type Account } from './emulatorAccounts';
 import { freePortsEnv, startFreshSandbox } from './sandbox';
 
 const RECORDS = Math.max(20, Number(process.argv[2]) || 200);
@@ -28,26 +29,6 @@ function seeded(seed: number): () => number {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
-}
-
-type Account = { uid: string; idToken: string };
-
-async function signUp(authUrl: string, email?: string): Promise<Account> {
-  const response = await fetch(
-    `${authUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=sandbox`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(
-        email
-          ? { email, password: 'Soak#2026', returnSecureToken: true }
-          : { returnSecureToken: true }
-      ),
-    }
-  );
-  const body = (await response.json()) as { localId: string; idToken: string };
-  if (!response.ok) throw new Error(`Sign-up failed: ${JSON.stringify(body)}`);
-  return { uid: body.localId, idToken: body.idToken };
 }
 
 type Lesson = {
@@ -103,7 +84,10 @@ async function main(): Promise<void> {
   const random = seeded(SEED);
   const started = performance.now();
   try {
-    const learner = await signUp(sandbox.authUrl, `soak-${Date.now()}@example.org`);
+    const learner = await signUp(sandbox.authUrl, {
+      email: `soak-${Date.now()}@example.org`,
+      password: 'Soak#2026',
+    });
     const visitor = await signUp(sandbox.authUrl);
     const lessons = await demoLessons(sandbox.serverUrl, learner);
 

@@ -7,8 +7,8 @@ import { registerLearner, type Learner } from './support/learners';
 import {
   answerOffline,
   keptText,
+  openDemoCourse,
   openQuiz,
-  PROGRAMME,
   SAVED_OFFLINE as SAVED,
   visible,
   watchReports,
@@ -149,14 +149,7 @@ test.describe('with the service worker', () => {
       lname: 'Zulu',
       password: PASSWORD,
     });
-    await page
-      .getByRole('button', { name: `Explore courses: ${PROGRAMME}` })
-      .filter(visible)
-      .click();
-    await page
-      .getByRole('button', { name: 'Democracy and You', exact: true })
-      .filter(visible)
-      .click();
+    await openDemoCourse(page);
     const lesson = page
       .getByRole('button', { name: 'Rights and Responsibilities', exact: true })
       .filter(visible);
@@ -183,14 +176,7 @@ test.describe('with the service worker', () => {
     await page.reload();
     await expect(lesson).toBeVisible();
     await page.goto('/home');
-    await page
-      .getByRole('button', { name: `Explore courses: ${PROGRAMME}` })
-      .filter(visible)
-      .click();
-    await page
-      .getByRole('button', { name: 'Democracy and You', exact: true })
-      .filter(visible)
-      .click();
+    await openDemoCourse(page);
     await expect(lesson).toBeVisible();
     await expect(page.getByText('You are offline', { exact: true }).filter(visible)).toBeVisible();
     await openDocument(page);

@@ -49,8 +49,8 @@ export async function answerOffline(page: Page, context: BrowserContext) {
   await expect(page.getByText(SAVED_OFFLINE).filter(visible)).toBeVisible();
 }
 
-/** Opens a lesson's quiz of the demo course from the home tab. */
-export async function openQuiz(page: Page, lesson: string) {
+/** Opens the demo course's lesson list from the home tab. */
+export async function openDemoCourse(page: Page) {
   await page
     .getByRole('button', { name: `Explore courses: ${PROGRAMME}` })
     .filter(visible)
@@ -59,6 +59,11 @@ export async function openQuiz(page: Page, lesson: string) {
     .getByRole('button', { name: 'Democracy and You', exact: true })
     .filter(visible)
     .click();
+}
+
+/** Opens a lesson's quiz of the demo course from the home tab. */
+export async function openQuiz(page: Page, lesson: string) {
+  await openDemoCourse(page);
   await page.getByRole('button', { name: lesson, exact: true }).filter(visible).click();
   await page.getByRole('button', { name: 'START THE QUIZ' }).filter(visible).click();
   await expect(page.getByText('1 of 3').filter(visible)).toBeVisible();
