@@ -82,12 +82,16 @@ test('a learner edits the profile, looks up voter registrations and deletes the 
   await yes.click();
   await expect(page).toHaveURL(/\/sign-in$/);
 
-  // The account is gone: the Auth emulator no longer signs it in.
-  const again = await page.request.post(
-    `${settings.emulators!.authUrl}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${settings.firebaseConfigs.apiKey}`,
-    { data: { email, password: PASSWORD, returnSecureToken: true } }
-  );
-  expect(again.status()).toBe(400);
+  // The account is gone: the Auth emulator no longer signs it in. The sign-in screen comes as
+  // soon as the learner is signed out; the backend's deletion ends a moment later.
+  const signInAgain = async () =>
+    (
+      await page.request.post(
+        `${settings.emulators!.authUrl}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${settings.firebaseConfigs.apiKey}`,
+        { data: { email, password: PASSWORD, returnSecureToken: true } }
+      )
+    ).status();
+  await expect.poll(signInAgain).toBe(400);
 });
 
 test('the demo trainer opens Code from the drawer and sees the code’s trainees', async ({
