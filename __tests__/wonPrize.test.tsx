@@ -102,6 +102,11 @@ describe('a won prize after the app was closed', () => {
       requests.failNext(WINNER);
       await confirmDetails(press);
       await waitFor(() => expect(requests.count(WINNER)).toBe(1), NETWORK);
+      // The button ignores presses until the refused claim has been answered.
+      await waitFor(
+        () => expect(screen.getByRole('button', { name: 'CONFIRM' })).not.toBeBusy(),
+        NETWORK
+      );
       await unclaimedSettled(learner.uid);
     } finally {
       logged.mockRestore();
