@@ -24,6 +24,7 @@ import { RESULTS_FILE, ROOT, TMP } from './paths';
 import { formatBytes, formatMs, judge, ratio, table, type BudgetResult } from './report';
 import { IGNORED_KINDS, JOURNEY_ALLOWANCES, requestEconomy, type RequestEconomy } from './requests';
 import { startFreshSandbox } from './sandbox';
+import { WEB_EXPORT_ENV } from '../scripts/buildWeb';
 import { serveDirectory } from '../scripts/staticServer';
 import { UNMAPPED } from './sourceMap';
 import { writeLaunchScreen } from '../scripts/launchScreen';
@@ -177,7 +178,7 @@ async function main(): Promise<number> {
     }
 
     console.log('Exporting the app for the web...');
-    await exportWeb(ROOT, appOut, path.join(TMP, 'metro-cache-app'), env);
+    await exportWeb(ROOT, appOut, path.join(TMP, 'metro-cache-app'), { ...env, ...WEB_EXPORT_ENV });
     // The app as `build:web` ships it; the baseline stays as Expo exports it.
     readyWebScripts(appOut);
     writeLaunchScreen(appOut);

@@ -6,7 +6,7 @@ import { newRecordId } from '@/api/recordQueue';
 import type { ProfileRecord, ProgressRecord, Quiz } from '@/api/types';
 import { useCourse } from '@/context/CourseProvider';
 import { useAuth } from '@/session/AuthProvider';
-import { deviceRecords } from '@/session/deviceRecords';
+import { loadDeviceRecords } from '@/session/deviceRecordsLoader';
 import { useRecordClaims } from '@/ui/records/recordClaims';
 
 import { completionData, hasFullName, quizProgressRecord } from './progressRecord';
@@ -70,6 +70,7 @@ export function useQuizSubmit(
         total: body.total_lesson_quiz,
         timestamp: new Date().toISOString(),
       });
+      const { deviceRecords } = await loadDeviceRecords();
       const tried = await deviceRecords.add(record);
       // An accepted result reached the course context through the record's handler.
       if (tried.outcome !== 'accepted') {

@@ -9,7 +9,7 @@ import { useToast } from '@/ui/toast/toastHost';
 
 import { OfflineBanner } from './OfflineBanner';
 import { loadRecordHandling } from './recordHandlingLoader';
-import type * as handling from './recordHandling';
+import type { LoadedRecordHandling } from './recordHandling';
 import { useKeptCache, useWaitingRecords } from './useDeviceRecords';
 
 const TOAST = { placement: 'top', duration: 5000, animationType: 'slide-in' } as const;
@@ -27,7 +27,7 @@ export function DeviceRecordsHost({ children }: { children: ReactNode }) {
   const toast = useToast();
   const { setLessonCompleteData } = useCourse();
   const { trackEvent } = useTrackEvent();
-  const [loaded, setLoaded] = useState<typeof handling>();
+  const [loaded, setLoaded] = useState<LoadedRecordHandling>();
 
   useEffect(() => {
     let live = true;
@@ -41,7 +41,7 @@ export function DeviceRecordsHost({ children }: { children: ReactNode }) {
   }, []);
   useEffect(
     () =>
-      loaded?.startRecordHandling({
+      loaded?.startRecordHandling(loaded.deviceRecords, {
         client,
         uid,
         email,

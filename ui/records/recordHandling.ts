@@ -1,9 +1,8 @@
 import { focusManager, onlineManager, type QueryClient } from '@tanstack/react-query';
 
 import type { EventProperties } from '@/api/analytics';
-import type { RecordHandlers } from '@/api/recordSender';
+import type { RecordHandlers, RecordSender } from '@/api/recordSender';
 import type { LessonCompleteData } from '@/context/CourseProvider';
-import { deviceRecords } from '@/session/deviceRecords';
 import {
   cachedLessons,
   completionEffectDeps,
@@ -40,7 +39,11 @@ export function appRecordHandlers(app: AppRecordHandling): RecordHandlers {
   });
 }
 
-export { deviceRecords };
+/** The record handling as its loader gives it: the queue, and what starts its handling. */
+export type LoadedRecordHandling = {
+  deviceRecords: RecordSender;
+  startRecordHandling: typeof startRecordHandling;
+};
 
 /**
  * Handles the user's answered records and sends the waiting ones when the app opens with them,
@@ -48,7 +51,10 @@ export { deviceRecords };
  * back to the foreground. Records of another account stay on the device for that account and are
  * never sent under this one. Returns the stop.
  */
-export function startRecordHandling(app: AppRecordHandling): () => void {
+export function startRecordHandling(
+  deviceRecords: RecordSender,
+  app: AppRecordHandling
+): () => void {
   const { uid } = app;
   deviceRecords.setHandlers(appRecordHandlers(app));
   if (!uid) return () => deviceRecords.setHandlers(undefined);

@@ -1,4 +1,6 @@
-import type * as handling from './recordHandling';
+import { loadDeviceRecords } from '@/session/deviceRecordsLoader';
+
+import type { LoadedRecordHandling } from './recordHandling';
 
 // The web fetches the record handling a moment after the page has loaded, so that it never
 // competes with the first screen's code and answers; records wait that moment longer.
@@ -13,6 +15,12 @@ function afterLoad(): Promise<void> {
 }
 
 /** The app's handling of answered records. */
-export function loadRecordHandling(): Promise<typeof handling> {
-  return afterLoad().then(() => import('./recordHandling'));
+export async function loadRecordHandling(): Promise<LoadedRecordHandling> {
+  await afterLoad();
+  // The queue comes through its own loader, as the screens that add records take it: one chunk.
+  const [{ startRecordHandling }, { deviceRecords }] = await Promise.all([
+    import('./recordHandling'),
+    loadDeviceRecords(),
+  ]);
+  return { deviceRecords, startRecordHandling };
 }

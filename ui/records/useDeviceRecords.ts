@@ -3,7 +3,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 import { loadPersistedCache } from '@/session/persistedCacheLoader';
 
-import type * as handling from './recordHandling';
+import type { LoadedRecordHandling } from './recordHandling';
 
 /** Whether the device has a connection, as the query cache knows it. */
 export function useOnline(): boolean {
@@ -21,7 +21,7 @@ export function isOnlineNow(): boolean {
 const nothingToHear = () => () => undefined;
 
 /** How many of this user's records wait on the device, once the queue is loaded. */
-export function useWaitingRecords(loaded: typeof handling | undefined, uid: string): number {
+export function useWaitingRecords(loaded: LoadedRecordHandling | undefined, uid: string): number {
   const records = loaded?.deviceRecords;
   return useSyncExternalStore(records ? records.subscribe : nothingToHear, () =>
     records ? records.waiting(uid) : 0

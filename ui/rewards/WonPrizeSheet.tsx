@@ -4,7 +4,7 @@ import { payloadOf } from '@/api/client';
 import { useUnclaimedPrize } from '@/api/usePrizes';
 import { useAuth } from '@/session/AuthProvider';
 
-import { EditContactInfoModal } from './EditContactInfoModal';
+import { PrizeContactSheet } from './prizeContactSheet';
 import { offeredPrize } from './prizeKind';
 
 /**
@@ -25,5 +25,5 @@ function useOfferedPrize() {
 /** The contact confirmation sheet that the lesson list and the courses tab carry. */
 export function WonPrizeSheet() {
   const { prize, visible } = useOfferedPrize();
-  return prize ? <EditContactInfoModal visible={visible} prize={prize} /> : null;
+  return prize ? <PrizeContactSheet visible={visible} prize={prize} /> : null;
 }

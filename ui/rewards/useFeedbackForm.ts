@@ -8,7 +8,7 @@ import { openExternal } from '@/ui/content/openExternal';
 import { useAddressedLesson, usePickedLessonAddress } from '@/ui/learning/useAddressedRecords';
 import { goBackSteps, useBackDepth } from '@/ui/navigation/goBack';
 import type { LessonAddress } from '@/ui/navigation/learningAddress';
-import { deviceRecords } from '@/session/deviceRecords';
+import { loadDeviceRecords } from '@/session/deviceRecordsLoader';
 
 import { navigateBackPast } from './navigateBack';
 import { firstParam } from '@/ui/navigation/routeParams';
@@ -50,6 +50,7 @@ export function useLessonFeedback(
       // as it is, to be refused. An anonymous visitor's is not sent: the backend keeps named
       // learners' ratings only.
       if (user?.uid && !user.isAnonymous) {
+        const { deviceRecords } = await loadDeviceRecords();
         await deviceRecords.add({ kind: 'rating', id: newRecordId(), uid: user.uid, body });
       } else if (!user) {
         await updateCourseRating(body);

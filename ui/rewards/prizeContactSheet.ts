@@ -1,0 +1,2 @@
+// Phones carry the contact sheet in their one bundle.
+export { EditContactInfoModal as PrizeContactSheet } from './EditContactInfoModal';
