@@ -1,6 +1,11 @@
 import path from 'node:path';
 
-import { selfImports, treeSelfImports } from './platformSelfImports';
+import {
+  selfImports,
+  sourceFiles,
+  treeSelfImports,
+  unreachablePlatformFiles,
+} from './platformSelfImports';
 
 const ROOT = path.resolve(__dirname, '..');
 const at = (file: string) => path.join(ROOT, file);
@@ -47,5 +52,20 @@ describe('platform files that import their own base name', () => {
 
   it('ignores files of no platform', () => {
     expect(selfImports(ROOT, at('ui/links/shareLink.ts'), `import './shareLink';`)).toEqual([]);
+  });
+});
+
+describe('platform files beside a base file of another extension', () => {
+  it('finds none in the tree', () => {
+    expect(unreachablePlatformFiles(ROOT, sourceFiles(ROOT))).toEqual([]);
+  });
+
+  it.each([
+    [['ui/a/Sheet.ts', 'ui/a/Sheet.web.tsx'], ['ui/a/Sheet.web.tsx → ui/a/Sheet.ts']],
+    [['ui/a/Sheet.tsx', 'ui/a/Sheet.web.ts'], ['ui/a/Sheet.web.ts → ui/a/Sheet.tsx']],
+    [['ui/a/Sheet.tsx', 'ui/a/Sheet.web.tsx'], []],
+    [['ui/a/Sheet.ts', 'ui/a/Sheet.web.ts', 'ui/a/SheetRow.tsx'], []],
+  ])('in %j finds %j', (files, found) => {
+    expect(unreachablePlatformFiles(ROOT, files.map(at))).toEqual(found);
   });
 });

@@ -75,3 +75,21 @@ export function sourceFiles(root: string, folder = root): string[] {
 export function treeSelfImports(root: string): string[] {
   return sourceFiles(root).flatMap((file) => selfImports(root, file, readFileSync(file, 'utf8')));
 }
+
+/**
+ * Platform files that the bundler never picks, as `platform file → base file` texts: it tries
+ * each extension in turn, the platform form before the plain one, so `X.web.tsx` loses to a
+ * plain `X.ts` found first. `files` are the tree's source files.
+ */
+export function unreachablePlatformFiles(root: string, files: readonly string[]): string[] {
+  const present = new Set(files);
+  return files.flatMap((file) => {
+    const match = PLATFORM_FILE.exec(path.basename(file));
+    if (!match) return [];
+    const [, name, , extension] = match;
+    const base = path.join(path.dirname(file), name!);
+    return ['ts', 'tsx', 'js', 'jsx']
+      .filter((other) => other !== extension && present.has(`${base}.${other}`))
+      .map((other) => `${path.relative(root, file)} → ${path.relative(root, `${base}.${other}`)}`);
+  });
+}
