@@ -11,6 +11,7 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { Script } from 'node:vm';
 
+import { deferSharedModules } from './sharedModules';
 import { decodeMappingLines, encodeMappingLines } from './vlq';
 
 /** The magic comment that has V8 compile every function of a script as it streams. */
@@ -150,14 +151,17 @@ function writeScript(file: string, script: ScriptFile): void {
 }
 
 /**
- * Readies the scripts of the web export in `dir`: the page's scripts larger than `partBytes` are
+ * Readies the scripts of the web export in `dir`: the shared modules the start does not run move
+ * to a chunk fetched when a screen needs them (sharedModules.ts); the page's scripts larger than
+ * `partBytes` are
  * cut into parts named after them ("index-<hash>-1.js", ...), loaded in order ahead of the last
  * part, which keeps the script's name; then every script gets the compile hint. Returns the
  * number of scripts written.
  */
 export function readyWebScripts(dir: string, partBytes = PART_BYTES): number {
   const htmlFile = path.join(dir, 'index.html');
-  let html = readFileSync(htmlFile, 'utf8');
+  // What the start does not run leaves the shared chunk first, so that the cut sees its size.
+  let { html } = deferSharedModules(dir, readFileSync(htmlFile, 'utf8'));
   for (const src of pageScripts(html)) {
     if (!src.startsWith(`/${SCRIPT_DIR}/`)) continue;
     const file = path.join(dir, src);

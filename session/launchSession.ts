@@ -2,10 +2,21 @@ import { signInAnonymously, type User } from 'firebase/auth';
 
 import { auth } from '@/platform/firebase';
 
+/** The anonymous accounts this page has made: nothing is kept on the device for them yet. */
+const madeHere = new Set<string>();
+
+/** Whether `uid` is an anonymous account this page made, so that nothing was kept for it. */
+export function isMadeInThisPage(uid: string): boolean {
+  return madeHere.has(uid);
+}
+
 /** The signed-in user once the identity client has read its store, or a new anonymous one. */
 async function openSession(): Promise<User> {
   await auth.authStateReady();
-  return auth.currentUser ?? (await signInAnonymously(auth)).user;
+  if (auth.currentUser) return auth.currentUser;
+  const { user } = await signInAnonymously(auth);
+  madeHere.add(user.uid);
+  return user;
 }
 
 let early: Promise<User> | null = null;
