@@ -13,6 +13,8 @@ RUN npm ci --no-audit --no-fund && npm cache clean --force
 COPY tsconfig.json app.config.ts ./
 COPY scripts ./scripts
 COPY sandbox ./sandbox
+# The one module of the app that the server reads too: the streak badges' thresholds.
+COPY api/streakBadges.ts ./api/
 
 RUN mkdir -p /data/files && chown -R node:node /data
 USER node

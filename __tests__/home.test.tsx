@@ -1,12 +1,11 @@
 import { screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import { createUserWithEmailAndPassword, signInAnonymously, signOut } from 'firebase/auth';
+import { createUserWithEmailAndPassword, signInAnonymously } from 'firebase/auth';
 import { router } from 'expo-router';
 
 import { storeOrUpdateUserProfile } from '@/api/user';
 import { auth } from '@/platform/firebase';
-import * as push from '@/session/pushNotifications';
-import { watchRequests } from '@/testing/queryTesting';
-import { disposeApp, renderApp } from '@/testing/renderApp';
+import { withAppSession } from '@/testing/appSession';
+import { renderApp } from '@/testing/renderApp';
 
 const NETWORK = { timeout: 10_000 };
 const VISITOR_BODY =
@@ -16,8 +15,8 @@ const MEMBER_BODY =
 const PROMPT = 'Sign in or register to enjoy a personalized experience on Marovia.';
 const TOKEN_REPORT = /\/api\/notifications\/register$/;
 
-let requests: ReturnType<typeof watchRequests>;
-const registerPush = jest.spyOn(push, 'registerForPushNotificationsAsync');
+const app = withAppSession();
+const { registerPush } = app;
 
 async function namedLearner(fname: string) {
   const email = `home-${Date.now()}-${Math.random().toString(36).slice(2, 6)}@example.org`;
@@ -32,19 +31,6 @@ async function openHome() {
   return { app, user: userEvent.setup() };
 }
 
-beforeEach(async () => {
-  await signOut(auth);
-  registerPush.mockReset().mockResolvedValue(undefined);
-  requests = watchRequests();
-});
-
-afterEach(async () => {
-  requests.restore();
-  await disposeApp();
-});
-
-afterAll(() => registerPush.mockRestore());
-
 describe('home tab', () => {
   it('greets an anonymous visitor, invites them to register and asks for public programmes', async () => {
     await signInAnonymously(auth);
@@ -56,7 +42,7 @@ describe('home tab', () => {
     expect(screen.getByText('Civic Education')).toBeOnTheScreen();
     expect(screen.queryByText('Election Observers')).toBeNull();
     expect(registerPush).not.toHaveBeenCalled();
-    expect(requests.count(TOKEN_REPORT)).toBe(0);
+    expect(app.requests.count(TOKEN_REPORT)).toBe(0);
     // The rows under the programmes follow just after the first frame.
     for (const row of ['Election Information', 'Videos and Podcasts', 'Meet the Experts']) {
       expect(await screen.findByText(row)).toBeOnTheScreen();
@@ -81,9 +67,9 @@ describe('home tab', () => {
     expect(await screen.findByText('Hi  Zanele,', {}, NETWORK)).toBeOnTheScreen();
     expect(screen.getByText(MEMBER_BODY)).toBeOnTheScreen();
     expect(screen.queryByText(PROMPT)).toBeNull();
-    await waitFor(() => expect(requests.count(TOKEN_REPORT)).toBe(1));
+    await waitFor(() => expect(app.requests.count(TOKEN_REPORT)).toBe(1));
     expect(registerPush).toHaveBeenCalledTimes(1);
-    const [, init] = requests.calls(TOKEN_REPORT)[0]!;
+    const [, init] = app.requests.calls(TOKEN_REPORT)[0]!;
     expect(JSON.parse(String(init?.body))).toEqual({
       tokenData: { token: '', receiveNotifications: true, uid: user.uid },
     });

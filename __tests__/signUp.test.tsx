@@ -288,6 +288,41 @@ describe('country picker', () => {
     expect(requests.count(COUNTRY_READ)).toBe(1);
   });
 
+  it('opens from the whole field, filters as one types, and fills the field with the choice', async () => {
+    const { user } = await openSignUp();
+    // The field reads out its name and value but is no stop of its own: the button over it is.
+    expect(screen.getByLabelText('Country*')).toHaveProp('focusable', false);
+    await user.press(screen.getByRole('button', { name: 'Choose a country' }));
+    await screen.findByRole('button', { name: 'South Africa' }, NETWORK);
+    const rows = () =>
+      screen
+        .getAllByRole('button')
+        .map((node) => node.props.accessibilityLabel as string)
+        .filter((label) => expected.includes(label));
+    // Still a virtualised list: only its first rows are drawn.
+    expect(rows().length).toBeLessThan(expected.length);
+
+    const search = screen.getByLabelText('Search countries');
+    await user.type(search, 'NIG');
+    expect(rows()).toEqual(['Niger', 'Nigeria']);
+    await user.type(search, 'x');
+    expect(rows()).toEqual([]);
+    expect(screen.getByText('No country matches your search.')).toBeOnTheScreen();
+    await user.clear(search);
+    expect(rows()).toEqual(expected.slice(0, rows().length));
+    await user.type(search, 'cote d’iv');
+    expect(rows()).toEqual(["Côte d'Ivoire"]);
+    await user.press(screen.getByRole('button', { name: "Côte d'Ivoire" }));
+
+    await waitFor(() => expect(screen.queryByLabelText('Search countries')).toBeNull());
+    expect(screen.getByLabelText('Country*')).toHaveProp('value', "Côte d'Ivoire");
+    // Opened again, the search starts empty over the whole list.
+    await user.press(screen.getByRole('button', { name: 'Choose a country' }));
+    expect(screen.getByLabelText('Search countries')).toHaveProp('value', '');
+    expect(rows()[0]).toBe('South Africa');
+    expect(requests.count(COUNTRY_READ)).toBe(1);
+  });
+
   it('says offline that the list needs a connection, and lists the countries once it is back', async () => {
     act(() => onlineManager.setOnline(false));
     try {

@@ -175,8 +175,12 @@ export type RatingRecord = {
   section: number | string;
 };
 
-/** The streak update's reply; `badgeAwarded` says this update earned a streak badge. */
+/**
+ * The reply of a streak update or reset: the streak it leaves (`data.streak`); `badgeAwarded`
+ * says this update earned a streak badge.
+ */
 export type StreakReply = {
+  data?: { streak?: number };
   badgeAwarded?: boolean;
 };
 

@@ -56,6 +56,51 @@ test('a new learner registers, choosing a country, and signs in again later', as
   await later.close();
 });
 
+test('the whole country field opens the list, whose search narrows it as one types', async ({
+  page,
+}) => {
+  await page.goto('/sign-up');
+  const field = page.getByLabel('Country*');
+  const open = page.getByRole('button', { name: 'Choose a country' });
+  const dialog = page.getByRole('dialog', { name: 'Countries' });
+  const search = dialog.getByLabel('Search countries');
+  const row = (name: string) => dialog.getByRole('button', { name, exact: true });
+
+  // A press on the field's own text, well away from its chevron, opens the list at its search.
+  const box = (await field.boundingBox())!;
+  await page.mouse.click(box.x + 16, box.y + box.height / 2);
+  await expect(dialog).toBeVisible();
+  await expect(search).toBeFocused();
+  await page.keyboard.type('NIG');
+  await expect(row('Nigeria')).toBeVisible();
+  await expect(row('Niger')).toBeVisible();
+  await expect(row('South Africa')).toHaveCount(0);
+  await page.keyboard.type('x');
+  await expect(dialog.getByText('No country matches your search.')).toBeVisible();
+  await search.fill('cote');
+  await row("Côte d'Ivoire").click();
+  await expect(dialog).toBeHidden();
+  await expect(field).toHaveValue("Côte d'Ivoire");
+
+  // By keyboard alone: the next stop after the e-mail field is the country field's button.
+  await page.getByLabel('Email Address*').focus();
+  await page.keyboard.press('Tab');
+  await expect(open).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(dialog).toBeVisible();
+  await expect(search).toBeFocused();
+  await expect(search).toHaveValue('');
+  await page.keyboard.type('sao tome');
+  await expect(row('São Tomé and Príncipe')).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(dialog.getByRole('button', { name: 'Close the country list' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(dialog).toBeHidden();
+  await expect(field).toHaveValue('São Tomé and Príncipe');
+  await expect(open).toBeFocused();
+});
+
 test('a wrong password keeps the learner on sign-in with the one message', async ({ page }) => {
   await signIn(page, 'learner@marovia.example', 'Not!theRight1');
   await expect(page.getByText('Wrong email or password').filter(visible)).toBeVisible();

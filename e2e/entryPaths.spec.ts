@@ -43,7 +43,7 @@ for (const { path, shows, url } of entries) {
     await expect(page.getByText(shows, { exact: true }).filter(visible).first()).toBeVisible();
     if (url) await expect(page).toHaveURL(url);
     expect((await storedUser(page))?.isAnonymous).toBe(true);
-    await expect(page.locator('iframe[title="PDF document"]')).toHaveCount(0);
+    await expect(page.getByRole('region', { name: 'PDF document' })).toHaveCount(0);
     // What it shows survives a reload.
     await page.reload();
     await expect(page.getByText(shows, { exact: true }).filter(visible).first()).toBeVisible();

@@ -3,7 +3,13 @@ import { expect, test } from '@playwright/test';
 import { sandboxSettings } from '../app.config';
 import { DOCUMENTS } from '../sandbox/server/assets/documents';
 import { PICTURES } from '../sandbox/server/assets/pictures';
-import { framedDocument, servedBytes } from './support/documents';
+import {
+  documentText,
+  documentViewer,
+  drawnPages,
+  keptDocuments,
+  servedBytes,
+} from './support/documents';
 
 const settings = sandboxSettings(process.env);
 
@@ -42,32 +48,34 @@ test.describe('the PDF screen opened at its address', () => {
       await expect(page.getByText('PDF Content').filter(visible)).toBeVisible();
       await expect(page.getByText(REFUSED).filter(visible)).toBeVisible();
       await expect(page.locator('iframe')).toHaveCount(0);
+      await expect(page.locator('canvas')).toHaveCount(0);
       expect(asked).toEqual([]);
     });
   }
 
-  test('frames a lesson document of the sandbox from the copy it keeps in the browser', async ({
+  test('draws a lesson document of the sandbox, keeping a copy of it in the browser', async ({
     page,
   }) => {
     await page.goto(pdfScreen(LESSON_DOCUMENT));
-    await expect(page.locator('iframe[title="PDF document"]').filter(visible)).toHaveAttribute(
-      'src',
-      /^blob:/
-    );
-    const { bytes } = await framedDocument(page);
-    expect(bytes).toEqual(await servedBytes(page, LESSON_DOCUMENT));
-    await expect(page.locator('iframe')).toHaveCount(1);
+    const viewer = documentViewer(page);
+    await drawnPages(viewer);
+    expect(await documentText(viewer)).toContain('The Constitution in Brief');
+    expect(await keptDocuments(page)).toEqual([await servedBytes(page, LESSON_DOCUMENT)]);
+    await expect(page.locator('iframe')).toHaveCount(0);
     await expect(page.getByText(REFUSED)).toHaveCount(0);
   });
 
-  test('frames a file of the asset host that is no PDF from its own address, never as a copy of the app’s origin', async ({
+  test('shows a file of the asset host that is no PDF as a document that cannot be opened, framing nothing', async ({
     page,
   }) => {
     const picture = `${settings.apiBaseUrl}/assets/${PICTURES.expertOsei}`;
     await page.goto(pdfScreen(picture));
-    await expect(page.locator('iframe[title="PDF document"]').filter(visible)).toHaveAttribute(
-      'src',
-      picture
-    );
+    await expect(
+      page.getByText('This document could not be opened.').filter(visible)
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Try again' }).filter(visible)).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(page.locator('canvas')).toHaveCount(0);
+    expect(await keptDocuments(page)).toEqual([]);
   });
 });

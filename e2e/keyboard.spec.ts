@@ -1,22 +1,13 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 
 import { RIGHTS_QUIZ_ANSWERS } from './support/demoQuiz';
+import { tabTo } from './support/keyboard';
 import { registerLearner } from './support/learners';
 
 const PASSWORD = 'Keys!2026';
 
 /** Visible elements only: screens left behind stay in the page, hidden. */
 const visible = { visible: true } as const;
-
-/** Presses Tab until `target` has the focus; fails when a whole round of the page misses it. */
-async function tabTo(page: Page, target: Locator, limit = 80) {
-  const element = await target.elementHandle();
-  for (let presses = 0; presses < limit; presses++) {
-    if (await element?.evaluate((node) => node === document.activeElement)) return;
-    await page.keyboard.press('Tab');
-  }
-  throw new Error(`Tab never reached ${String(target)}`);
-}
 
 /** The focused control shows a focus ring of its own (an outline or a box shadow). */
 async function expectVisibleFocus(target: Locator) {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { sandboxSettings } from '../app.config';
-import { framedDocument, servedBytes } from './support/documents';
+import { documentText, documentViewer, drawnPages } from './support/documents';
 import { setNetwork } from './support/network';
 
 const settings = sandboxSettings(process.env);
@@ -26,7 +26,7 @@ async function openLesson(page: Page, title: string) {
   await expect(page.getByRole('heading', { name: title }).filter(visible)).toBeVisible();
 }
 
-test('a Vimeo lesson turns its panel into the player, and a PDF lesson opens its document', async ({
+test('a Vimeo lesson turns its panel into the player, and a PDF lesson opens its document in the viewer', async ({
   page,
 }) => {
   await openCourse(page);
@@ -49,17 +49,16 @@ test('a Vimeo lesson turns its panel into the player, and a PDF lesson opens its
 
   await page.goBack();
   await openLesson(page, 'The Constitution in Brief');
-  await page.getByRole('button', { name: 'Open the lesson document' }).filter(visible).click();
+  await expect(page.getByRole('button', { name: 'Play the video' }).filter(visible)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Read the document' }).filter(visible).click();
   await expect(page).toHaveURL(/\/pdf\?s_pdf=/);
   const address = new URL(page.url()).searchParams.get('s_pdf') ?? '';
   expect(address).toMatch(
     new RegExp(`^${settings.apiBaseUrl.replace(/\./g, '\\.')}/.*constitution-in-brief\\.pdf$`)
   );
-  await expect(page.locator('iframe[title="PDF document"]').filter(visible)).toHaveAttribute(
-    'src',
-    /^blob:/
-  );
-  expect((await framedDocument(page)).bytes).toEqual(await servedBytes(page, address));
+  const viewer = documentViewer(page);
+  await drawnPages(viewer);
+  expect(await documentText(viewer)).toContain('The Constitution in Brief');
 
   // Back from the document: the lesson player as it was left.
   await page.goBack();

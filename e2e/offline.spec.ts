@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { storedUser } from './support/browserState';
 import { RIGHTS_QUIZ_ANSWERS } from './support/demoQuiz';
-import { framedDocument } from './support/documents';
+import { documentText, documentViewer, drawnPages } from './support/documents';
 import { registerLearner, type Learner } from './support/learners';
 import {
   answerOffline,
@@ -47,8 +47,15 @@ async function openDocument(page: Page) {
     .getByRole('button', { name: 'The Constitution in Brief', exact: true })
     .filter(visible)
     .click();
-  await page.getByRole('button', { name: 'Open the lesson document' }).filter(visible).click();
+  await page.getByRole('button', { name: 'Read the document' }).filter(visible).click();
   await expect(page).toHaveURL(/\/pdf\?s_pdf=/);
+}
+
+/** The text of the document the viewer shows, once its first page is drawn. */
+async function shownDocumentText(page: Page): Promise<string> {
+  const viewer = documentViewer(page);
+  await drawnPages(viewer);
+  return documentText(viewer);
 }
 
 /** What the lesson documents kept in the browser take, in bytes. */
@@ -156,8 +163,8 @@ test.describe('with the service worker', () => {
     await expect(lesson).toBeVisible();
     // A PDF lesson's document, opened once online.
     await openDocument(page);
-    const online = await framedDocument(page);
-    expect(online.src).toMatch(/^blob:/);
+    const online = await shownDocumentText(page);
+    expect(online).toContain('The Constitution in Brief');
     await page.goBack();
     await page.goBack();
     await expect(lesson).toBeVisible();
@@ -180,9 +187,7 @@ test.describe('with the service worker', () => {
     await expect(lesson).toBeVisible();
     await expect(page.getByText('You are offline', { exact: true }).filter(visible)).toBeVisible();
     await openDocument(page);
-    const offline = await framedDocument(page);
-    expect(offline.src).toMatch(/^blob:/);
-    expect(offline.bytes).toEqual(online.bytes);
+    expect(await shownDocumentText(page)).toEqual(online);
     await expect(page.getByText(/needs a connection/).filter(visible)).toHaveCount(0);
   });
 

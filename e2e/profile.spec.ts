@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { documentText, documentViewer, drawnPages, pageCount } from './support/documents';
 import { registerLearner } from './support/learners';
 
 import { sandboxSettings } from '../app.config';
@@ -123,9 +124,10 @@ async function idTokenOf(page: Page, email: string): Promise<{ uid: string; toke
   return { uid: body.localId, token: body.idToken };
 }
 
-test('a completed programme is listed on the certificates tab and its PDF shows', async ({
+test('a completed programme is listed on the certificates tab and its PDF shows in the viewer, across the width', async ({
   page,
 }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
   const { email } = await registerLearner(page, NEW_LEARNER);
   const { uid, token } = await idTokenOf(page, email);
   const headers = { Authorization: `Bearer ${token}` };
@@ -171,17 +173,28 @@ test('a completed programme is listed on the certificates tab and its PDF shows'
   await page.goto('/home/certificates');
   await page.getByRole('button', { name: 'Election Observers' }).filter(visible).first().click();
   await expect(page).toHaveURL(/\/certificate/);
-  await expect(
-    page.locator('iframe[title="Certificate document"]').filter(visible)
-  ).toHaveAttribute('src', data.uri);
+  const certificate = documentViewer(page, 'Certificate document');
+  const [fitted] = await drawnPages(certificate);
+  // The landscape page fills the width, 8 pixels in from either side.
+  expect(fitted!.left).toBeCloseTo(8, 0);
+  expect(fitted!.width).toBeCloseTo(360 - 16, 0);
+  expect(fitted!.height).toBeCloseTo(((360 - 16) * 595) / 842, 0);
+  expect(await documentText(certificate)).toContain('Thandeka Mokoena');
+  await expect(pageCount(page)).toHaveText('Page 1 of 1');
+  await page.getByRole('button', { name: 'Zoom in' }).filter(visible).click();
+  await expect
+    .poll(async () => (await drawnPages(certificate))[0]!.width)
+    .toBeCloseTo((360 - 16) * 1.25, 0);
+  await expect(page.getByRole('button', { name: 'Share' }).filter(visible)).toBeInViewport();
+  await expect(page.getByRole('button', { name: 'Save' }).filter(visible)).toBeInViewport();
   const pdf = await page.request.get(data.uri);
   expect(pdf.headers()['content-type']).toContain('application/pdf');
 
   // Reloaded, the screen finds the certificate again by its programme.
   await page.reload();
-  await expect(
-    page.locator('iframe[title="Certificate document"]').filter(visible)
-  ).toHaveAttribute('src', data.uri);
+  expect(await documentText(documentViewer(page, 'Certificate document'))).toContain(
+    'Thandeka Mokoena'
+  );
 });
 
 test('a picture chosen in the file picker becomes the profile picture', async ({ page }) => {

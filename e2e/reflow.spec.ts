@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { registerLearner } from './support/learners';
+import { expectReflow as expectReflowAt } from './support/reflow';
 
 /** Visible elements only: screens left behind stay in the page, hidden. */
 const visible = { visible: true } as const;
@@ -8,32 +9,8 @@ const visible = { visible: true } as const;
 /** The narrowest width content must fit without scrolling sideways (WCAG reflow). */
 const NARROW = { width: 320, height: 640 };
 
-/** What sticks out past the right edge of the screen: the page's own width and any visible box. */
-async function overflow(page: Page) {
-  return page.evaluate((width) => {
-    const wide = [...document.querySelectorAll<HTMLElement>('body *')]
-      .filter((node) => node.offsetParent !== null || getComputedStyle(node).position === 'fixed')
-      .filter((node) => {
-        const box = node.getBoundingClientRect();
-        if (box.width === 0 || box.height === 0) return false;
-        // Inside a row that scrolls sideways on purpose, a card may lie beyond the edge.
-        for (let parent = node.parentElement; parent; parent = parent.parentElement) {
-          const overflowX = getComputedStyle(parent).overflowX;
-          if (overflowX === 'auto' || overflowX === 'scroll') return false;
-        }
-        return box.right > width + 1;
-      })
-      .map(
-        (node) =>
-          `${node.tagName.toLowerCase()}${node.getAttribute('aria-label') ? `[${node.getAttribute('aria-label')}]` : ''}`
-      )
-      .slice(0, 5);
-    return { pageWidth: document.documentElement.scrollWidth, wide };
-  }, NARROW.width);
-}
-
-async function expectReflow(page: Page) {
-  await expect.poll(() => overflow(page)).toEqual({ pageWidth: NARROW.width, wide: [] });
+function expectReflow(page: Page) {
+  return expectReflowAt(page, NARROW.width);
 }
 
 test.use({ viewport: NARROW });

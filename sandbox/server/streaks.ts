@@ -1,3 +1,5 @@
+import { STREAK_BADGE_DAYS, streakBadgeTitle } from '../../api/streakBadges';
+
 /** A user's daily streak: how many calendar days in a row, and the last of them (UTC). */
 export type StreakState = { count: number; lastDay: string | null };
 
@@ -32,9 +34,9 @@ export function currentStreak(state: StreakState | undefined, today: string): nu
 
 export type StreakBadge = { days: number; title: string; subtitle: string; description: string };
 
-export const STREAK_BADGES: readonly StreakBadge[] = [3, 7, 30].map((days) => ({
+export const STREAK_BADGES: readonly StreakBadge[] = STREAK_BADGE_DAYS.map((days) => ({
   days,
-  title: `${days}-Day Streak`,
+  title: streakBadgeTitle(days),
   subtitle: `${days} days in a row`,
   description: `You passed a lesson on ${days} days in a row. Keep up the great work!`,
 }));

@@ -12,7 +12,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Ionicons } from '@/ui/theme/glyphs';
 import { IconButton } from '@/ui/controls/IconButton';
+import { useColumn } from '@/ui/layout/pageFrame';
 import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
+import { useFittedType } from '@/ui/theme/narrowWindow';
 import { DRAG_DISMISSES_KEYBOARD } from '@/ui/controls/dragDismissesKeyboard';
 
 export const SLOGAN = 'Shaping the leaders who will reshape tomorrow';
@@ -34,6 +36,9 @@ type AccountScreenProps = {
  * that moves clear of the on-screen keyboard.
  */
 export function AccountScreen({ heading, onClose, children }: AccountScreenProps) {
+  const column = useColumn('reading');
+  // Set smaller on a zoomed screen, so that the heading's words fit its line.
+  const headingType = useFittedType(TypeScale.title);
   return (
     <SafeAreaView style={styles.safeArea}>
       <KeyboardAvoidingView
@@ -41,7 +46,7 @@ export function AccountScreen({ heading, onClose, children }: AccountScreenProps
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, column]}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode={DRAG_DISMISSES_KEYBOARD}
         >
@@ -67,7 +72,7 @@ export function AccountScreen({ heading, onClose, children }: AccountScreenProps
             accessibilityIgnoresInvertColors
           />
           <Text style={styles.slogan}>{SLOGAN}</Text>
-          <Text style={styles.heading} accessibilityRole="header" aria-level={1}>
+          <Text style={[styles.heading, headingType]} accessibilityRole="header" aria-level={1}>
             {heading}
           </Text>
           <View style={styles.form}>{children}</View>

@@ -52,9 +52,11 @@ const styles = StyleSheet.create({
     ...TypeScale.body,
     color: ColorScheme.TextPrimary,
   },
+  // Choices that do not fit one line (a zoomed screen) go on to the next.
   row: {
     flexDirection: 'row',
-    gap: Spacing.lg,
+    flexWrap: 'wrap',
+    columnGap: Spacing.lg,
   },
   choice: {
     flexDirection: 'row',

@@ -3,6 +3,7 @@ import { goBack } from '@/ui/navigation/goBack';
 import { ConnectionNote } from '@/ui/records/ConnectionNote';
 
 import { AccountScreen } from './AccountScreen';
+import { CountryField } from './CountryField';
 import { CountryModal } from './CountryModal';
 import { FormLink } from './FormLink';
 import { LabeledCheckbox } from './LabeledCheckbox';
@@ -53,18 +54,11 @@ export function SignUpScreen() {
         ref={focus.field(2)}
         icon={emailIcon}
       />
-      <CustomInput
-        label="Country*"
+      <CountryField
         value={form.country}
-        onInputChange={setField('country')}
         errorText={errors.countryError}
+        onOpen={screen.openPicker}
         ref={focus.field(3)}
-        editable={false}
-        icon={{
-          name: 'chevron-down',
-          label: 'Choose a country',
-          onPress: () => screen.setPickerOpen((open) => !open),
-        }}
       />
       <RadioChoices
         label="Method of identification"

@@ -84,6 +84,7 @@ export function useSignUpForm() {
     toggleConfirmationHidden: useCallback(() => setConfirmationHidden((hidden) => !hidden), []),
     pickerOpen,
     setPickerOpen,
+    openPicker: useCallback(() => setPickerOpen(true), []),
     buttonAction,
   };
 }

@@ -4,7 +4,7 @@ import { CustomButton } from '@/ui/controls';
 import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 import { openExternal } from './openExternal';
-import { useFillsColumn } from './ScrollableSection';
+import { useFillsColumn, useRowCardLimit } from './ScrollableSection';
 
 /** A card's width in a sideways row, and the narrowest it is drawn where its row wraps. */
 export const INFO_CARD_WIDTH = 155;
@@ -28,10 +28,11 @@ export function InfoCard({
   uri,
 }: InfoCardProps) {
   const fills = useFillsColumn();
+  const limit = useRowCardLimit();
   return (
     <ImageBackground
       source={{ uri: backgroundImage }}
-      style={[styles.card, fills && styles.fill]}
+      style={[styles.card, limit, fills && styles.fill]}
       imageStyle={styles.picture}
       accessibilityIgnoresInvertColors
     >

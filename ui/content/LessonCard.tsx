@@ -4,8 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FontAwesome } from '@/ui/theme/glyphs';
 import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing, TypeScale } from '@/ui/theme';
 
+import { useNarrowWindow } from '@/ui/theme/narrowWindow';
+
 import { ProgressCircle } from './ProgressCircle';
 import { StarRating } from './StarRating';
+
+/** The narrowest a lesson or course card is drawn where a desktop sets the cards in a grid. */
+export const LESSON_CARD_MIN_WIDTH = 300;
 
 export type LessonCardProps<T extends object> = {
   sectionTitle: string;
@@ -43,16 +48,18 @@ export function LessonCard<T extends object>({
     // The next screen reads the record from the course context, or finds it again by the params.
     router.push({ pathname: path, params });
   };
+  // A zoomed screen gives the title more of the card, and all the lines it needs.
+  const narrow = useNarrowWindow();
 
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={sectionTitle}
       onPress={open}
-      style={styles.card}
+      style={[styles.card, narrow && styles.narrowCard]}
     >
       <View style={styles.top}>
-        <Text style={styles.title} numberOfLines={3}>
+        <Text style={styles.title} numberOfLines={narrow ? undefined : 3}>
           {sectionTitle}
         </Text>
         <ProgressCircle progress={progress} />
@@ -80,8 +87,13 @@ const styles = StyleSheet.create({
     gap: Spacing.sm,
     marginVertical: Spacing.sm,
   },
+  narrowCard: {
+    padding: Spacing.sm,
+  },
+  // Where the title's longest word and the ring do not fit side by side, the ring goes under.
   top: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'flex-start',
     gap: Spacing.md,
@@ -95,6 +107,8 @@ const styles = StyleSheet.create({
   },
   bottom: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignContent: 'center',
     justifyContent: 'space-between',
     alignItems: 'center',
     minHeight: MIN_TOUCH_SIZE,

@@ -1,7 +1,9 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { useTextMeasure } from '@/ui/layout/pageFrame';
 import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
+import { useFittedHeadingSize } from '@/ui/theme/narrowWindow';
 
 import { splitParagraphs } from './paragraphs';
 
@@ -14,6 +16,8 @@ export type ParagraphTextProps = {
   paddingLeft?: number;
   /** 1 for the screen's own title; sections below it are 2, their blocks 3. */
   headingLevel?: 1 | 2 | 3;
+  /** Drawn beside the heading, and under it where the line is too narrow for both. */
+  aside?: ReactNode;
 };
 
 /** A heading over its text; long text scrolls inside the block while the heading stays. */
@@ -25,25 +29,42 @@ export function ParagraphText({
   headerFontWeight = 'bold',
   paddingLeft,
   headingLevel = 2,
+  aside,
 }: ParagraphTextProps) {
   const paragraphs = splitParagraphs(content);
   const [boxHeight, setBoxHeight] = useState(0);
   const [textHeight, setTextHeight] = useState(0);
   // Only a box whose text overflows it is a stop for the keyboard, named after its heading.
   const scrolls = textHeight > boxHeight + 1 && boxHeight > 0;
+  // Lines of a readable length on a desktop, however wide the column.
+  const measure = useTextMeasure();
+  // A title's words stay whole on a zoomed screen, set smaller there.
+  const fittedSize = useFittedHeadingSize(headerFontSize);
+
+  const heading = (
+    <Text
+      accessibilityRole="header"
+      aria-level={headingLevel}
+      style={[
+        styles.header,
+        aside ? styles.besideAside : null,
+        { color: headerFontColor, fontSize: fittedSize, fontWeight: headerFontWeight },
+      ]}
+    >
+      {header}
+    </Text>
+  );
 
   return (
     <View style={[styles.block, { paddingLeft }]}>
-      <Text
-        accessibilityRole="header"
-        aria-level={headingLevel}
-        style={[
-          styles.header,
-          { color: headerFontColor, fontSize: headerFontSize, fontWeight: headerFontWeight },
-        ]}
-      >
-        {header}
-      </Text>
+      {aside ? (
+        <View style={styles.headerRow}>
+          {heading}
+          {aside}
+        </View>
+      ) : (
+        heading
+      )}
       {paragraphs.length > 0 ? (
         <ScrollView
           // A keyboard reaches the text beyond the block's height only through a focusable box.
@@ -51,7 +72,7 @@ export function ParagraphText({
           accessibilityLabel={scrolls ? header : undefined}
           onLayout={(event) => setBoxHeight(event.nativeEvent.layout.height)}
           onContentSizeChange={(_width, height) => setTextHeight(height)}
-          style={styles.body}
+          style={[styles.body, measure]}
           contentContainerStyle={styles.paragraphs}
           showsVerticalScrollIndicator={false}
           nestedScrollEnabled
@@ -73,6 +94,16 @@ const styles = StyleSheet.create({
   },
   header: {
     fontFamily: Fonts.light,
+  },
+  headerRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: Spacing.sm,
+    rowGap: Spacing.xs,
+  },
+  besideAside: {
+    flexShrink: 1,
   },
   body: {
     maxHeight: 160,

@@ -1,9 +1,11 @@
-import { Children, createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { SectionStatus, type SectionState } from '@/ui/controls/SectionStatus';
+import { useBesideRail } from '@/ui/layout/pageFrame';
 import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
+import { CardGrid } from './CardGrid';
 import { CARD_GAP, cardColumns } from './cardRows';
 
 export type ScrollableSectionProps = {
@@ -20,6 +22,14 @@ const FillsColumn = createContext(false);
 /** True inside a wrapping row: the card takes its column's width instead of its own. */
 export const useFillsColumn = () => useContext(FillsColumn);
 
+/**
+ * The widest a card of a sideways row is drawn: the row's width, the window less the screen's
+ * padding, so that on a zoomed screen a card and its button can be seen whole.
+ */
+export function useRowCardLimit() {
+  return { maxWidth: useWindowDimensions().width - 2 * Spacing.md };
+}
+
 /** A titled row of cards: one sideways-scrolling row on a phone, rows that wrap on a wide screen. */
 export function ScrollableSection({
   title,
@@ -27,7 +37,7 @@ export function ScrollableSection({
   children,
   status,
 }: ScrollableSectionProps) {
-  const columns = cardColumns(useWindowDimensions().width, minCardWidth);
+  const columns = cardColumns(useWindowDimensions().width, minCardWidth, useBesideRail());
   return (
     <View style={styles.section}>
       <Text accessibilityRole="header" aria-level={2} style={styles.title}>
@@ -45,11 +55,7 @@ export function ScrollableSection({
         </ScrollView>
       ) : (
         <FillsColumn.Provider value={true}>
-          <View style={styles.grid}>
-            {Children.map(children, (card) => (
-              <View style={[styles.cell, { width: `${100 / columns}%` }]}>{card}</View>
-            ))}
-          </View>
+          <CardGrid columns={columns}>{children}</CardGrid>
         </FillsColumn.Provider>
       )}
     </View>
@@ -68,14 +74,5 @@ const styles = StyleSheet.create({
   },
   row: {
     gap: CARD_GAP,
-  },
-  // Half a gap around each cell, taken back at the edges, keeps the cards flush with the title.
-  grid: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    margin: -CARD_GAP / 2,
-  },
-  cell: {
-    padding: CARD_GAP / 2,
   },
 });

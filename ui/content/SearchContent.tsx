@@ -3,13 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Course, VideoPodcastItem } from '@/api/types';
 import { SectionStatus, type SectionState } from '@/ui/controls/SectionStatus';
+import { useColumn } from '@/ui/layout/pageFrame';
 import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 import { courseCardProps } from './courseCard';
 import { CourseHeaderList } from './CourseHeaderList';
 import { toCourseRecords, type CourseSearchResult } from './courseSearch';
 import { CustomFlatList } from './CustomFlatList';
-import { LessonCard } from './LessonCard';
+import { LESSON_CARD_MIN_WIDTH, LessonCard } from './LessonCard';
 import { InfoCardRow, linkOfUrl } from './MediaRows';
 
 export type SearchContentProps = {
@@ -49,11 +50,13 @@ export function SearchContent({
   refresh,
 }: SearchContentProps) {
   const courses = searching ? toCourseRecords(data) : [];
+  const column = useColumn('page');
 
   return (
     <CustomFlatList
       {...refresh}
       data={courses}
+      minCardWidth={LESSON_CARD_MIN_WIDTH}
       renderItem={({ item }) => <LessonCard {...courseCardProps(item, setCourse)} />}
       ListHeaderComponent={
         <View style={styles.header}>
@@ -88,7 +91,7 @@ export function SearchContent({
           <View style={styles.rows}>{children}</View>
         )
       }
-      contentContainerStyle={styles.list}
+      contentContainerStyle={[styles.list, column]}
     />
   );
 }

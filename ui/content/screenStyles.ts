@@ -10,15 +10,14 @@ export const tabScreenStyles = StyleSheet.create({
   },
 });
 
-/** The course and lesson-list screens: a padded column over a card list. */
+/** The course and lesson-list screens: one card list, its title block scrolling as its header. */
 export const listScreenStyles = StyleSheet.create({
   screen: {
     flex: 1,
-    padding: Spacing.md,
-    gap: Spacing.sm,
     backgroundColor: ColorScheme.Background,
   },
   list: {
+    padding: Spacing.md,
     gap: Spacing.md,
     paddingBottom: Spacing.xl,
   },

@@ -103,6 +103,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: MIN_TOUCH_SIZE,
+    // A set width gives way to a narrower container (a zoomed screen) rather than stick out.
+    maxWidth: '100%',
   },
   disabled: {
     opacity: 0.5,

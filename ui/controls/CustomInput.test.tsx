@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
+import { fakeContrastSettings } from '@/testing/contrastSettings';
 import { ColorScheme } from '@/ui/theme';
+import { TextSafeShades } from '@/ui/theme/ColorScheme';
 
 import { CustomInput, type CustomInputProps } from './CustomInput';
 
@@ -12,6 +14,9 @@ function Field(props: Partial<CustomInputProps>) {
     <CustomInput label="Email" value={value} onInputChange={setValue} testID="field" {...props} />
   );
 }
+
+// Before any field draws: the phone's contrast setting is followed from the first one on.
+const contrastSetting = fakeContrastSettings(AccessibilityInfo);
 
 function outlineColor(): string {
   const outline = screen.getByTestId('text-input-outline');
@@ -90,5 +95,27 @@ describe('CustomInput', () => {
     render(<Field labelColor={labelColor} />);
     const label = screen.getAllByText('Email')[0]!;
     expect(StyleSheet.flatten(label.props.style).color).toBe(expected);
+  });
+});
+
+describe('CustomInput in more-contrast mode', () => {
+  afterEach(() => act(() => contrastSetting.change('highTextContrastChanged', false)));
+
+  it.each([
+    ['no error', undefined, TextSafeShades.InacticeGrey.shade],
+    ['an error', 'Email is required', TextSafeShades.TangerineSecondary.shade],
+  ])('with %s draws its outline in the text-safe shade', (_case, errorText, color) => {
+    render(<Field errorText={errorText} />);
+    act(() => contrastSetting.change('highTextContrastChanged', true));
+    expect(outlineColor()).toBe(color);
+  });
+
+  it('draws its error line in the text-safe shade, and back when the setting goes', () => {
+    render(<Field errorText="Email is required" />);
+    const lineColor = () => StyleSheet.flatten(screen.getByTestId('field-error').props.style).color;
+    act(() => contrastSetting.change('highTextContrastChanged', true));
+    expect(lineColor()).toBe(TextSafeShades.TangerineSecondary.shade);
+    act(() => contrastSetting.change('highTextContrastChanged', false));
+    expect(lineColor()).toBe(ColorScheme.TangerineSecondary);
   });
 });

@@ -2,6 +2,7 @@ import { useId, useState, type ComponentProps, type Ref } from 'react';
 import {
   StyleSheet,
   Text,
+  View,
   type DimensionValue,
   type ImageSourcePropType,
   type TextInput as NativeTextInput,
@@ -10,7 +11,8 @@ import {
 import TextInput from 'react-native-paper/lib/module/components/TextInput/TextInput';
 
 import { MaterialCommunityIcons } from '@/ui/theme/glyphs';
-import { ColorScheme, Fonts } from '@/ui/theme';
+import { ColorScheme, Fonts, Spacing, usePalette } from '@/ui/theme';
+import { useNarrowWindow } from '@/ui/theme/narrowWindow';
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -36,6 +38,8 @@ export type CustomInputProps = {
   icon?: CustomInputIcon;
   secureTextEntry?: boolean;
   editable?: boolean;
+  /** False keeps the field out of the keyboard's tab order, for a field that a control covers. */
+  focusable?: boolean;
   /** A switch: when given, the label is drawn light for dark backgrounds. */
   labelColor?: string;
   testID?: string;
@@ -116,6 +120,7 @@ export function CustomInput({
   icon,
   secureTextEntry = false,
   editable = true,
+  focusable,
   labelColor,
   testID,
   kind = secureTextEntry ? 'password' : 'text',
@@ -125,65 +130,83 @@ export function CustomInput({
   const [focused, setFocused] = useState(false);
   const errorLineId = useId();
   const error = hasError(errorText);
+  const palette = usePalette();
+  // On a zoomed screen the label stands whole above the field: inside it, it would be cut short.
+  const narrow = useNarrowWindow();
+  const labelText = (
+    <Text
+      style={[
+        styles.label,
+        {
+          color: labelColor !== undefined ? ColorScheme.GreyWhite : ColorScheme.GraphitePrimary,
+        },
+      ]}
+      // The field carries the same name; above it, the text is only seen.
+      aria-hidden={narrow}
+    >
+      {label}
+    </Text>
+  );
   const outlineColor = error
-    ? ColorScheme.TangerineSecondary
+    ? palette.TangerineSecondary
     : focused
-      ? ColorScheme.MagentaPrimary
-      : ColorScheme.InacticeGrey;
+      ? palette.MagentaPrimary
+      : palette.InacticeGrey;
+
+  const field = (
+    <TextInput
+      mode="outlined"
+      label={narrow ? undefined : labelText}
+      accessibilityLabel={label}
+      aria-invalid={error}
+      aria-describedby={error ? errorLineId : undefined}
+      ref={ref}
+      value={value}
+      onChangeText={onInputChange}
+      autoFocus={autoFocus}
+      editable={editable}
+      focusable={focusable}
+      secureTextEntry={secureTextEntry}
+      {...fieldKindProps(kind)}
+      onSubmitEditing={onSubmitEditing}
+      returnKeyType={onSubmitEditing ? 'done' : undefined}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      outlineColor={outlineColor}
+      activeOutlineColor={outlineColor}
+      textColor={textColor}
+      style={[styles.field, narrow ? { backgroundColor } : { width, marginTop, backgroundColor }]}
+      testID={testID}
+      right={
+        icon ? (
+          <TextInput.Icon
+            icon={drawnIcon(icon.name)}
+            onPress={icon.onPress}
+            // An icon without an action only decorates the field, and is no keyboard stop.
+            accessibilityRole={icon.onPress ? 'button' : 'image'}
+            tabIndex={icon.onPress ? undefined : -1}
+            accessibilityLabel={icon.label}
+            color={textColor}
+          />
+        ) : undefined
+      }
+    />
+  );
 
   return (
     <>
-      <TextInput
-        mode="outlined"
-        label={
-          <Text
-            style={[
-              styles.label,
-              {
-                color:
-                  labelColor !== undefined ? ColorScheme.GreyWhite : ColorScheme.GraphitePrimary,
-              },
-            ]}
-          >
-            {label}
-          </Text>
-        }
-        accessibilityLabel={label}
-        aria-invalid={error}
-        aria-describedby={error ? errorLineId : undefined}
-        ref={ref}
-        value={value}
-        onChangeText={onInputChange}
-        autoFocus={autoFocus}
-        editable={editable}
-        secureTextEntry={secureTextEntry}
-        {...fieldKindProps(kind)}
-        onSubmitEditing={onSubmitEditing}
-        returnKeyType={onSubmitEditing ? 'done' : undefined}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        outlineColor={outlineColor}
-        activeOutlineColor={outlineColor}
-        textColor={textColor}
-        style={[styles.field, { width, marginTop, backgroundColor }]}
-        testID={testID}
-        right={
-          icon ? (
-            <TextInput.Icon
-              icon={drawnIcon(icon.name)}
-              onPress={icon.onPress}
-              // An icon without an action only decorates the field.
-              accessibilityRole={icon.onPress ? 'button' : 'image'}
-              accessibilityLabel={icon.label}
-              color={textColor}
-            />
-          ) : undefined
-        }
-      />
+      {narrow ? (
+        <View style={[styles.labelled, { width, marginTop }]}>
+          {labelText}
+          {field}
+        </View>
+      ) : (
+        field
+      )}
       {error ? (
         <Text
           nativeID={errorLineId}
-          style={styles.errorLine}
+          style={[styles.errorLine, { color: palette.TangerineSecondary }]}
           accessibilityLiveRegion="polite"
           testID={testID && `${testID}-error`}
         >
@@ -201,8 +224,10 @@ const styles = StyleSheet.create({
   label: {
     fontFamily: Fonts.light,
   },
+  labelled: {
+    gap: Spacing.xs,
+  },
   errorLine: {
-    color: ColorScheme.TangerineSecondary,
     textAlign: 'left',
     width: 300,
     maxWidth: '100%',

@@ -2,8 +2,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '@/ui/theme/glyphs';
 import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
+import { useNarrowWindow } from '@/ui/theme/narrowWindow';
 
 import { Icon } from './Icon';
+
+/** The narrowest the texts are set beside "View". */
+const TEXTS_MIN_WIDTH = 120;
+
+/** The narrowest a badge or certificate card is drawn where a desktop sets them in a grid. */
+export const AWARD_CARD_MIN_WIDTH = 300;
 
 export type AwardCardProps = {
   title: string;
@@ -15,14 +22,16 @@ export type AwardCardProps = {
 export function AwardCard({ title, subtitle, isAchieved }: AwardCardProps) {
   const viewColor = isAchieved ? ColorScheme.whitePrimary : ColorScheme.InacticeGrey;
   const arrowColor = isAchieved ? ColorScheme.MagentaPrimary : ColorScheme.InacticeGrey;
+  // A zoomed screen shows the whole title, on as many lines as it takes.
+  const narrow = useNarrowWindow();
   return (
     <View style={styles.card}>
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={2}>
+        <Text style={styles.title} numberOfLines={narrow ? undefined : 2}>
           {title}
         </Text>
         {subtitle ? (
-          <Text style={styles.subtitle} numberOfLines={1}>
+          <Text style={styles.subtitle} numberOfLines={narrow ? undefined : 1}>
             {subtitle}
           </Text>
         ) : null}
@@ -36,17 +45,24 @@ export function AwardCard({ title, subtitle, isAchieved }: AwardCardProps) {
 }
 
 const styles = StyleSheet.create({
+  // Where the texts and "View" do not fit side by side (a zoomed screen), "View" goes under them.
   card: {
-    height: 100,
+    minHeight: 100,
     width: '100%',
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    alignContent: 'center',
+    rowGap: Spacing.sm,
     paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
     borderRadius: 10,
     backgroundColor: ColorScheme.GraphitePrimary,
   },
   texts: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: TEXTS_MIN_WIDTH,
     gap: Spacing.xs,
   },
   title: {

@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomFlatList } from '@/ui/content/CustomFlatList';
@@ -6,7 +7,7 @@ import { ParagraphText } from '@/ui/content/ParagraphText';
 import { ScreenStatus } from '@/ui/controls/ScreenStatus';
 import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing, TypeScale } from '@/ui/theme';
 
-import { AwardCard } from './AwardCard';
+import { AWARD_CARD_MIN_WIDTH, AwardCard } from './AwardCard';
 import {
   BROWSE_COURSES_PATH,
   type AwardCardEntry,
@@ -15,6 +16,7 @@ import {
 } from './awardTabs';
 import { followOnEnter } from '@/ui/controls';
 import { usePullToRefresh } from '@/ui/records/usePullToRefresh';
+import { useColumn } from '@/ui/layout/pageFrame';
 
 export type AwardsTabProps<T> = {
   texts: AwardTabTexts;
@@ -25,34 +27,49 @@ export type AwardsTabProps<T> = {
   onChoose: (entry: T) => void;
   /** Fetches the tab's list again, for a pull to refresh. */
   refetch: () => Promise<unknown>;
+  /** Shown above the list, and scrolled with it. */
+  guide?: ReactNode;
 };
 
 /** The body of the badges and certificates tabs. */
-export function AwardsTab<T>({ texts, state, cardOf, onChoose, refetch }: AwardsTabProps<T>) {
+export function AwardsTab<T>({
+  texts,
+  state,
+  cardOf,
+  onChoose,
+  refetch,
+  guide,
+}: AwardsTabProps<T>) {
   const refresh = usePullToRefresh(refetch);
+  const column = useColumn('page');
   if (state.kind !== 'list') return <ScreenStatus failed={state.kind === 'failed'} />;
   const { entries } = state;
 
   return (
     <View style={styles.screen}>
-      <View style={styles.heading}>
-        <ParagraphText
-          header={texts.heading}
-          headingLevel={1}
-          headerFontWeight="300"
-          content={texts.intro}
-        />
-      </View>
       <CustomFlatList
         {...refresh}
         data={entries}
-        contentContainerStyle={styles.list}
+        minCardWidth={AWARD_CARD_MIN_WIDTH}
+        contentContainerStyle={[styles.list, column]}
+        // The heading scrolls with the cards, so that a short or zoomed screen keeps the list its room.
         ListHeaderComponent={
-          entries.length > 0 ? (
-            <Text accessibilityRole="header" aria-level={2} style={styles.listTitle}>
-              {texts.listTitle}
-            </Text>
-          ) : null
+          <>
+            <View style={[styles.heading, entries.length === 0 && styles.headingOverEmpty]}>
+              <ParagraphText
+                header={texts.heading}
+                headingLevel={1}
+                headerFontWeight="300"
+                content={texts.intro}
+              />
+            </View>
+            {guide}
+            {entries.length > 0 ? (
+              <Text accessibilityRole="header" aria-level={2} style={styles.listTitle}>
+                {texts.listTitle}
+              </Text>
+            ) : null}
+          </>
         }
         ListEmptyComponent={
           <View style={styles.empty}>
@@ -94,8 +111,11 @@ const styles = StyleSheet.create({
     backgroundColor: ColorScheme.Background,
   },
   heading: {
-    paddingHorizontal: Spacing.md,
-    paddingTop: Spacing.md,
+    marginBottom: Spacing.md,
+  },
+  // The list's own gap comes before the empty note.
+  headingOverEmpty: {
+    marginBottom: Spacing.md - Spacing.sm,
   },
   list: {
     padding: Spacing.md,

@@ -5,7 +5,9 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import type { BadgeEntry } from '@/api/types';
 import { CustomButton } from '@/ui/controls';
 import { SvgUri } from '@/ui/drawing/SvgUri';
+import { useColumn } from '@/ui/layout/pageFrame';
 import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
+import { useFittedType } from '@/ui/theme/narrowWindow';
 
 export const HOME_TAB_PATH = '/(main)/home/';
 
@@ -25,13 +27,7 @@ function BadgePicture({ svg, title }: { svg: string; title: string }) {
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={title} style={styles.picture}>
       {svg ? (
-        <SvgUri
-          uri={svg}
-          width={PICTURE_SIZE}
-          height={PICTURE_SIZE}
-          onLoad={settle}
-          onError={settle}
-        />
+        <SvgUri uri={svg} width="100%" height="100%" onLoad={settle} onError={settle} />
       ) : null}
       {busy ? (
         <View style={styles.busy}>
@@ -48,16 +44,19 @@ function BadgePicture({ svg, title }: { svg: string; title: string }) {
 
 /** One badge: its title, picture and description, and "CONTINUE" back to the home tab. */
 export function Badge({ badge }: BadgeProps) {
+  const column = useColumn('reading');
+  // Set smaller on a zoomed screen, so that the title's words fit its line.
+  const titleType = useFittedType(TypeScale.title);
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text accessibilityRole="header" aria-level={2} style={styles.title}>
+      <ScrollView contentContainerStyle={[styles.content, column]}>
+        <Text accessibilityRole="header" aria-level={2} style={[styles.title, titleType]}>
           {badge.title}
         </Text>
         <BadgePicture key={badge.svg} svg={badge.svg} title={badge.title} />
         <Text style={styles.description}>{badge.description}</Text>
       </ScrollView>
-      <View style={styles.bottom}>
+      <View style={[styles.bottom, column]}>
         <CustomButton title="CONTINUE" onAction={() => router.replace(HOME_TAB_PATH)} />
       </View>
     </View>
@@ -75,15 +74,18 @@ const styles = StyleSheet.create({
     gap: Spacing.lg,
   },
   title: {
+    alignSelf: 'stretch',
     fontFamily: Fonts.light,
     ...TypeScale.title,
     fontWeight: 'bold',
     textAlign: 'center',
     color: ColorScheme.TextPrimary,
   },
+  // Smaller on a screen narrower than the picture (a zoomed one), rather than cut at its sides.
   picture: {
     width: PICTURE_SIZE,
-    height: PICTURE_SIZE,
+    maxWidth: '100%',
+    aspectRatio: 1,
   },
   busy: {
     ...StyleSheet.absoluteFill,

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useToast } from '@/ui/toast/toastHost';
 
 import { Ionicons } from '@/ui/theme/glyphs';
@@ -15,7 +15,7 @@ export type CertificateProps = {
   uri: string | undefined;
 };
 
-/** The certificate's document with "Share" and "Save". */
+/** The certificate's document, with "Share" and "Save" under it. */
 export function Certificate({ uri }: CertificateProps) {
   const toast = useToast();
   // One save or share at a time: both write the same file.
@@ -31,7 +31,7 @@ export function Certificate({ uri }: CertificateProps) {
   }, []);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <View style={styles.screen}>
       <CertificateDocument uri={uri ?? ''} />
       <View style={styles.buttons}>
         <CustomButtonIconFilled
@@ -57,7 +57,7 @@ export function Certificate({ uri }: CertificateProps) {
           width={120}
         />
       </View>
-    </ScrollView>
+    </View>
   );
 }
 
@@ -66,13 +66,11 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: ColorScheme.Background,
   },
-  content: {
-    alignItems: 'center',
-    padding: Spacing.md,
-    gap: Spacing.lg,
-  },
   buttons: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
     gap: Spacing.md,
+    padding: Spacing.md,
   },
 });

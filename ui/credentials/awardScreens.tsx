@@ -1,10 +1,12 @@
 import { AwardsTab } from './AwardsTab';
+import { StreakGuide } from './StreakGuide';
 import { BADGE_TAB_TEXTS, badgeCard, CERTIFICATE_TAB_TEXTS, certificateCard } from './awardTabs';
 import { useBadgesTab, useCertificatesTab } from './useAwardTabs';
 
-/** The home's badges tab. */
+/** The home's badges tab, with what earns each streak badge. */
 export function BadgesScreen() {
-  const { state, onChoose, refetch } = useBadgesTab();
+  const { state, streak, onChoose, refetch } = useBadgesTab();
+  const held = state.kind === 'list' ? state.entries.map(({ badge }) => badge.title) : [];
   return (
     <AwardsTab
       texts={BADGE_TAB_TEXTS}
@@ -12,6 +14,7 @@ export function BadgesScreen() {
       cardOf={badgeCard}
       onChoose={onChoose}
       refetch={refetch}
+      guide={<StreakGuide streak={streak} heldTitles={held} />}
     />
   );
 }

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { Programme } from '@/api/types';
-import { useFillsColumn } from '@/ui/content/ScrollableSection';
+import { useFillsColumn, useRowCardLimit } from '@/ui/content/ScrollableSection';
 import { StarRating } from '@/ui/content/StarRating';
 import { CustomButton } from '@/ui/controls';
 import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
@@ -32,13 +32,14 @@ export function ProgrammeCard({
   setProgram,
 }: ProgrammeCardProps) {
   const fills = useFillsColumn();
+  const limit = useRowCardLimit();
   const explore = () => {
     setProgram(program);
     router.push(`/(details)/course/${encodeURIComponent(title)}`);
   };
 
   return (
-    <View style={[styles.card, fills && styles.fill]}>
+    <View style={[styles.card, limit, fills && styles.fill]}>
       <Image source={{ uri: icon }} style={styles.picture} accessibilityIgnoresInvertColors />
       <Text style={styles.title} numberOfLines={2}>
         {title}

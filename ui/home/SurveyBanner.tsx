@@ -2,10 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { openExternal } from '@/ui/content/openExternal';
 import { CustomButton } from '@/ui/controls';
-import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
+import { ColorScheme, Fonts, Spacing, TypeScale, usePalette } from '@/ui/theme';
 
 /** A survey the backend publishes: its title and a button that opens it outside the app. */
 export function SurveyBanner({ title, url }: { title: string; url: string }) {
+  const palette = usePalette();
   return (
     <View style={styles.banner}>
       <Text style={styles.title}>{title}</Text>
@@ -16,15 +17,20 @@ export function SurveyBanner({ title, url }: { title: string; url: string }) {
         onAction={() => openExternal(url)}
         width={130}
         height={40}
-        backgroundColor={ColorScheme.TealPrimary}
+        backgroundColor={palette.TealPrimary}
       />
     </View>
   );
 }
 
+/** The narrowest the title is set beside the button, before the button goes under it. */
+const TITLE_MIN_WIDTH = 100;
+
 const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
+    // Where the title and the button do not fit side by side (a zoomed screen), the button goes under.
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: Spacing.md,
     padding: Spacing.md,
@@ -33,7 +39,9 @@ const styles = StyleSheet.create({
     backgroundColor: ColorScheme.MagentaPrimaryLight,
   },
   title: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: TITLE_MIN_WIDTH,
     fontFamily: Fonts.light,
     ...TypeScale.body,
     color: ColorScheme.TextPrimary,

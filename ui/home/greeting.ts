@@ -11,3 +11,13 @@ const visitorBody =
 export function greetingBody(anonymous: boolean): string {
   return anonymous ? visitorBody : memberBody;
 }
+
+/** The current streak beside the greeting, after its flame: "4-day streak". */
+export function streakText(days: number): string {
+  return `${days}-day streak`;
+}
+
+/** The same for assistive technologies. */
+export function streakLabel(days: number): string {
+  return `Current streak: ${days} ${days === 1 ? 'day' : 'days'}`;
+}

@@ -85,6 +85,8 @@ export function useHomeScreen() {
     banners,
     anonymous,
     firstName: anonymous ? 'User' : (profileRecord?.fname ?? ''),
+    // The backend's count of days in a row; a visitor keeps none.
+    streak: anonymous ? 0 : (profileRecord?.streak ?? 0),
     programmes: payloadOf(programmes.data) ?? NONE,
     information: payloadOf<InformationItem[]>(information.data) ?? NONE,
     videoPodcast: payloadOf<VideoPodcastItem[]>(videoPodcast.data) ?? NONE,

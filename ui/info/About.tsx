@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { settings } from '@/config/settings';
 import { ParagraphText } from '@/ui/content/ParagraphText';
 import { CustomButton, followOnEnter } from '@/ui/controls';
+import { useColumn } from '@/ui/layout/pageFrame';
 import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing, TypeScale } from '@/ui/theme';
 
 import { infoStyles, pageHeading } from './infoStyles';
@@ -20,6 +21,7 @@ export type AboutProps = {
 
 /** The about page: social links, the organisation's story and ways to take part. */
 export function About({ text }: AboutProps) {
+  const column = useColumn('reading');
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -35,7 +37,7 @@ export function About({ text }: AboutProps) {
   }, []);
 
   return (
-    <ScrollView style={infoStyles.page} contentContainerStyle={infoStyles.content}>
+    <ScrollView style={infoStyles.page} contentContainerStyle={[infoStyles.content, column]}>
       <SocialMediaRow />
       <ParagraphText header="About Marovia" content={text} {...pageHeading} />
       <CustomButton title="BECOME A PUBLIC LEADER" onAction={becomeLeader} />

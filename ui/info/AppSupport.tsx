@@ -2,6 +2,7 @@ import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { ParagraphText } from '@/ui/content/ParagraphText';
+import { useColumn } from '@/ui/layout/pageFrame';
 import { Spacing } from '@/ui/theme';
 
 import type { FaqEntry, FaqGroup } from './faqContent';
@@ -29,12 +30,13 @@ function SupportHeader() {
 
 /** The support page: social links, the support address, then every group of questions. */
 export function AppSupport({ groups }: AppSupportProps) {
+  const column = useColumn('reading');
   const sections: FaqSection[] = groups.map(({ title, items }) => ({ title, data: items }));
   return (
     <SectionList
       testID="app-support-list"
       style={infoStyles.page}
-      contentContainerStyle={infoStyles.content}
+      contentContainerStyle={[infoStyles.content, column]}
       sections={sections}
       keyExtractor={(entry, index) => `${index}-${entry.subtitle}`}
       stickySectionHeadersEnabled={false}

@@ -29,8 +29,10 @@ export function SocialMediaRow() {
 }
 
 const styles = StyleSheet.create({
+  // Icons that do not fit one line (a zoomed screen) go on to the next.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'flex-end',
     gap: Spacing.xs,
   },

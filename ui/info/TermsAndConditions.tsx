@@ -1,6 +1,7 @@
 import { ScrollView } from 'react-native';
 
 import { ParagraphText } from '@/ui/content/ParagraphText';
+import { useColumn } from '@/ui/layout/pageFrame';
 
 import type { TermsSection } from './termsContent';
 import { blockHeading, infoStyles, pageHeading } from './infoStyles';
@@ -11,8 +12,9 @@ export type TermsAndConditionsProps = {
 
 /** The terms, section by section; the first section's title is the page heading. */
 export function TermsAndConditions({ sections }: TermsAndConditionsProps) {
+  const column = useColumn('reading');
   return (
-    <ScrollView style={infoStyles.page} contentContainerStyle={infoStyles.content}>
+    <ScrollView style={infoStyles.page} contentContainerStyle={[infoStyles.content, column]}>
       {sections.map(({ title, content }, index) => (
         <ParagraphText
           key={`${index}-${title}`}

@@ -1,12 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import Pdf from 'react-native-pdf';
 
+import { DocumentViewer } from '@/ui/documents/DocumentViewer';
+import { DocumentOpening } from '@/ui/documents/ViewerStatus';
 import { AllowedFrame } from '@/ui/frames/AllowedFrame';
-import { fittedArea } from '@/ui/frames/fittedArea';
 import { ConnectionNote } from '@/ui/records/ConnectionNote';
 
-import { DocumentOpening } from './DocumentOpening';
-import { PDF_AREA } from './pdfArea';
 import { useDocumentView } from './useKeptDocument';
 
 export type ContentPDFViewerProps = {
@@ -14,25 +12,14 @@ export type ContentPDFViewerProps = {
   pdf: string;
 };
 
-// A document that cannot be loaded leaves the area empty; the learner is not told.
-const ignoreError = () => undefined;
-
 function KeptPdf({ address }: { address: string }) {
   const view = useDocumentView(address);
-  if (view.opening) return <DocumentOpening area={styles.area} />;
+  if (view.opening) return <DocumentOpening />;
   return (
     <>
       {view.needsConnection ? <ConnectionNote need="document" /> : null}
       {view.uri ? (
-        <View accessibilityLabel="PDF document" style={styles.area}>
-          <Pdf
-            source={{ uri: view.uri }}
-            // The server's certificate is checked as usual.
-            trustAllCerts={false}
-            onError={ignoreError}
-            style={styles.area}
-          />
-        </View>
+        <DocumentViewer uri={view.uri} label="PDF document" />
       ) : (
         <View style={styles.area} />
       )}
@@ -40,7 +27,7 @@ function KeptPdf({ address }: { address: string }) {
   );
 }
 
-/** A PDF document in a fixed square area, kept on the device once opened. */
+/** A lesson document filling the room it is given, kept on the device once opened. */
 export function ContentPDFViewer({ pdf }: ContentPDFViewerProps) {
   return (
     <AllowedFrame address={pdf} area={styles.area}>
@@ -50,6 +37,8 @@ export function ContentPDFViewer({ pdf }: ContentPDFViewerProps) {
 }
 
 const styles = StyleSheet.create({
-  // As wide as the screen allows, up to the document's own area.
-  area: fittedArea(PDF_AREA),
+  area: {
+    flex: 1,
+    alignSelf: 'stretch',
+  },
 });

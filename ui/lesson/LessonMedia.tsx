@@ -1,8 +1,6 @@
-import { View } from 'react-native';
-
+import { CustomButton } from '@/ui/controls';
 import { ConnectionNote } from '@/ui/records/ConnectionNote';
 
-import { ButtonController } from './ButtonController';
 import type { LessonMedium } from './lessonMedium';
 import { VideoPlayer } from './VideoPlayer';
 import { YoutubeComponent } from './YoutubeComponent';
@@ -13,7 +11,9 @@ export type LessonMediaProps = {
   handlePdf: () => void;
 };
 
-/** The lesson's medium: a Vimeo or YouTube box, or for a document the panel and its button. */
+export const READ_DOCUMENT = 'Read the document';
+
+/** The lesson's medium: a Vimeo or YouTube box, or for a document the button that opens it. */
 export function LessonMedia({ medium, videoSource, handlePdf }: LessonMediaProps) {
   switch (medium) {
     case 'youtube':
@@ -31,12 +31,7 @@ export function LessonMedia({ medium, videoSource, handlePdf }: LessonMediaProps
         </>
       );
     case 'pdf':
-      return (
-        <View>
-          <VideoPlayer videoSource="" />
-          <ButtonController handlePdf={handlePdf} />
-        </View>
-      );
+      return <CustomButton title={READ_DOCUMENT} onAction={handlePdf} />;
     case 'none':
       return null;
   }

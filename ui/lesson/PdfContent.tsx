@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ColorScheme, Spacing } from '@/ui/theme';
+import { ColorScheme } from '@/ui/theme';
 
 import { ContentPDFViewer } from './ContentPDFViewer';
 
@@ -9,7 +9,7 @@ export type PdfContentProps = {
   s_pdf: string;
 };
 
-/** The PDF lesson's document on a plain page; no download, save or share. */
+/** The PDF lesson's document across the whole screen; no download, save or share. */
 export function PdfContent({ s_pdf }: PdfContentProps) {
   return (
     <View style={styles.screen}>
@@ -21,9 +21,6 @@ export function PdfContent({ s_pdf }: PdfContentProps) {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    // The document starts near the top and is centred when the screen is wider than it.
-    padding: Spacing.md,
-    alignItems: 'center',
     backgroundColor: ColorScheme.Background,
   },
 });

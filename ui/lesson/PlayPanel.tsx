@@ -11,6 +11,8 @@ export type PlayPanelProps = {
 };
 
 const PLAY_ICON_SIZE = 51;
+const PANEL_WIDTH = 320;
+const PANEL_HEIGHT = 200;
 
 /** The dark panel a video box shows until it is started. */
 export function PlayPanel({ onPlay, playable }: PlayPanelProps) {
@@ -30,9 +32,11 @@ export function PlayPanel({ onPlay, playable }: PlayPanelProps) {
 }
 
 const styles = StyleSheet.create({
+  // Narrower in proportion on a screen narrower than the panel (a zoomed one).
   panel: {
-    width: 320,
-    height: 200,
+    width: PANEL_WIDTH,
+    maxWidth: '100%',
+    aspectRatio: PANEL_WIDTH / PANEL_HEIGHT,
     alignSelf: 'center',
     borderRadius: 10,
     backgroundColor: ColorScheme.GraphitePrimary,

@@ -144,24 +144,28 @@ describe('lesson player', () => {
     });
   });
 
-  it('shows a PDF lesson as a panel that does not play, and a button opening its document', async () => {
+  it('shows a PDF lesson without a video panel, with one button "Read the document" opening its document', async () => {
     const user = await namedLearner('player');
     const { course, lesson } = await demoCourseOf(user.uid);
     const pdf = lesson('The Constitution in Brief');
     expect(pdf.s_pdf).toMatch(/\.pdf$/);
     const press = renderPlayer({ course, lesson: pdf });
 
-    const play = await screen.findByRole('button', { name: 'Play the video' });
-    expect(play).toBeDisabled();
-    await press.press(play);
+    const read = await screen.findByRole('button', { name: 'Read the document' });
+    expect(screen.queryByRole('button', { name: 'Play the video' })).toBeNull();
     expect(screen.queryByLabelText('Video player')).toBeNull();
-    expect(sink).not.toHaveBeenCalled();
+    expect(
+      screen
+        .getAllByRole('button')
+        .filter((button) => /document/i.test(button.props.accessibilityLabel))
+    ).toEqual([read]);
 
-    await press.press(screen.getByRole('button', { name: 'Open the lesson document' }));
+    await press.press(read);
     expect(push).toHaveBeenCalledWith({
       pathname: '/(details)/pdf',
       params: { s_pdf: pdf.s_pdf },
     });
+    expect(sink).not.toHaveBeenCalled();
   });
 
   it('shows neither box for a content type it does not know, but keeps the texts and the quiz', async () => {

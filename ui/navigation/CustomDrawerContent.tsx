@@ -3,20 +3,17 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from 'expo-router/drawer';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AntDesign } from '@/ui/theme/glyphs';
-import { appVersion } from '@/config/settings';
 import { IconButton } from '@/ui/controls/IconButton';
 import { useDeferredMount } from '@/ui/startup/useDeferredMount';
-import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
+import { ColorScheme, Spacing } from '@/ui/theme';
 
+import { AppVersions } from './AppVersions';
 import { DrawerItemsComponent } from './DrawerItemsComponent';
 import { FontAwesomeComponent } from './FontAwesomeComponent';
 import { socialMediaIcons } from './socialMediaIcons';
-
-/** The update channel this build follows, shown under the app version. */
-const OTA_LABEL = 'ota-0.0.1';
 
 /** What the side drawer shows: a close control, the items, the social links and the versions. */
 export function CustomDrawerContent(props: DrawerContentComponentProps) {
@@ -53,8 +50,7 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
           <FontAwesomeComponent key={icon.name} {...icon} />
         ))}
       </View>
-      <Text style={styles.version}>{`Version ${appVersion}`}</Text>
-      <Text style={styles.version}>{OTA_LABEL}</Text>
+      <AppVersions />
     </DrawerContentScrollView>
   );
 }
@@ -76,11 +72,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: Spacing.sm,
     marginBottom: Spacing.md,
-  },
-  version: {
-    textAlign: 'center',
-    fontFamily: Fonts.light,
-    ...TypeScale.footnote,
-    color: ColorScheme.GraphitePrimary,
   },
 });

@@ -1,13 +1,10 @@
-import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/session/AuthProvider';
-import { LINK_COPIED } from '@/ui/links/shareContent';
-import { useToast } from '@/ui/toast/toastHost';
 import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing, TypeScale } from '@/ui/theme';
 
 import { drawerMenuItems, type DrawerAction } from './drawerMenuItems';
-import { shareApp } from './shareApp';
+import { useDrawerAction } from './useDrawerAction';
 import { visibleDrawerItems } from './visibleDrawerItems';
 
 type Props = {
@@ -17,18 +14,13 @@ type Props = {
 
 /** The drawer's items for the current user, read afresh from the session on every draw. */
 export function DrawerItemsComponent({ closeDrawer }: Props) {
-  const { isAnonymousUser, profileData, signOut } = useAuth();
+  const { isAnonymousUser, profileData } = useAuth();
   const items = visibleDrawerItems(drawerMenuItems, isAnonymousUser(), profileData);
-  const toast = useToast();
+  const runAction = useDrawerAction();
 
   const run = (action: DrawerAction) => {
     closeDrawer();
-    if (action.kind === 'push') router.push(action.href);
-    else if (action.kind === 'share')
-      void shareApp().then((outcome) => {
-        if (outcome === 'copied') toast.show(LINK_COPIED, { type: 'success' });
-      });
-    else void signOut();
+    runAction(action);
   };
 
   return (

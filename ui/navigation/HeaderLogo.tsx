@@ -1,5 +1,7 @@
 import { router } from 'expo-router';
-import { Image, Pressable, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { MIN_TOUCH_SIZE } from '@/ui/theme';
 
 const wideLogo = require('@/src/assets/images/logo-wide.png');
 
@@ -22,8 +24,17 @@ export function HeaderLogo({ width, height }: Props) {
       accessibilityRole="button"
       accessibilityLabel="Marovia home"
       onPress={() => router.push('/(main)/home')}
+      style={styles.target}
     >
       <Image source={wideLogo} style={size} resizeMode="contain" accessibilityIgnoresInvertColors />
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  // However small the logo is drawn (a zoomed screen), it stays a target a finger can hit.
+  target: {
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
+  },
+});

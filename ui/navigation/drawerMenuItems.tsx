@@ -14,6 +14,8 @@ export type DrawerMenuItem = {
   label: string;
   icon: ReactElement;
   action: DrawerAction;
+  /** The route the item opens, as its path names it without groups: it marks the item current. */
+  route?: string;
   /** Extra room above or below the item, setting groups apart. */
   spaceAbove?: number;
   spaceBelow?: number;
@@ -36,6 +38,7 @@ export const drawerMenuItems: readonly DrawerMenuItem[] = [
     label: 'Home',
     icon: <Feather name="home" {...GLYPH} />,
     action: { kind: 'push', href: '/home/' },
+    route: 'home',
     spaceAbove: 25,
   },
   {
@@ -43,24 +46,28 @@ export const drawerMenuItems: readonly DrawerMenuItem[] = [
     label: 'My Profile',
     icon: <Ionicons name="person-outline" {...GLYPH} />,
     action: { kind: 'push', href: '/343/' },
+    route: '[id]',
   },
   {
     key: '3',
     label: 'My Courses',
     icon: <Feather name="book-open" {...GLYPH} />,
     action: { kind: 'push', href: '/home/courses/' },
+    route: 'home/courses',
   },
   {
     key: '4',
     label: 'App Support',
     icon: <AntDesign name="question-circle" {...GLYPH} />,
     action: { kind: 'push', href: '/app-support/' },
+    route: 'app-support',
   },
   {
     key: '5',
     label: 'Code',
     icon: <AntDesign name="exclamation-circle" {...GLYPH} />,
     action: { kind: 'push', href: '/code' },
+    route: 'code',
   },
   {
     key: '6',
@@ -73,6 +80,7 @@ export const drawerMenuItems: readonly DrawerMenuItem[] = [
     label: 'About Marovia',
     icon: <Image source={smallLogo} style={styles.logo} accessibilityIgnoresInvertColors />,
     action: { kind: 'push', href: '/about/' },
+    route: 'about',
     spaceAbove: 50,
   },
   {
@@ -80,6 +88,7 @@ export const drawerMenuItems: readonly DrawerMenuItem[] = [
     label: 'Ts and Cs',
     icon: <Feather name="shield" {...GLYPH} />,
     action: { kind: 'push', href: '/terms-and-conditions/' },
+    route: 'terms-and-conditions',
   },
   {
     key: '9',

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing, TypeScale } from '@/ui/theme';
+import { useNarrowWindow } from '@/ui/theme/narrowWindow';
 
 export const DELETE_QUESTION =
   'Are you sure you want to permanently delete your account? This action cannot be undone.';
@@ -43,6 +44,8 @@ export function DeleteConfirmationModal({
 }: DeleteConfirmationModalProps) {
   // A second "Yes" while the first runs would sign out the new anonymous user too.
   const [confirming, setConfirming] = useState(false);
+  // A zoomed screen gives the question more of its width.
+  const narrow = useNarrowWindow();
   const confirm = async () => {
     setConfirming(true);
     try {
@@ -60,15 +63,19 @@ export function DeleteConfirmationModal({
       onRequestClose={onCancel}
       accessibilityLabel="Delete account"
     >
-      <View style={styles.centred}>
+      <View style={[styles.centred, narrow && styles.narrowCentred]}>
         <View style={styles.dim} />
-        <View style={styles.dialog} accessibilityViewIsModal>
+        <ScrollView
+          style={styles.dialog}
+          contentContainerStyle={[styles.dialogContent, narrow && styles.narrowContent]}
+          accessibilityViewIsModal
+        >
           <Text style={styles.question}>{DELETE_QUESTION}</Text>
           <View style={styles.buttons}>
             <OutlinedButton title="Yes" onPress={confirm} disabled={confirming} />
             <OutlinedButton title="No" onPress={onCancel} />
           </View>
-        </View>
+        </ScrollView>
       </View>
     </Modal>
   );
@@ -81,18 +88,29 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: Spacing.lg,
   },
+  narrowCentred: {
+    padding: Spacing.sm,
+  },
   dim: {
     ...StyleSheet.absoluteFill,
     backgroundColor: ColorScheme.Black,
     opacity: 0.5,
   },
+  // At most the screen's height: on a short or zoomed screen the dialog scrolls inside.
   dialog: {
     width: '100%',
     maxWidth: 420,
-    gap: Spacing.lg,
-    padding: Spacing.lg,
+    maxHeight: '100%',
+    flexGrow: 0,
     borderRadius: Spacing.sm,
     backgroundColor: ColorScheme.Background,
+  },
+  dialogContent: {
+    gap: Spacing.lg,
+    padding: Spacing.lg,
+  },
+  narrowContent: {
+    padding: Spacing.md,
   },
   question: {
     fontFamily: Fonts.light,

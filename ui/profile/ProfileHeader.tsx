@@ -7,6 +7,8 @@ import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing, TypeScale } from '@/ui/the
 import { AvatarPlaceholder } from './AvatarPlaceholder';
 
 const AVATAR_SIZE = 120;
+/** The narrowest the title is set beside the picture. */
+const TITLE_MIN_WIDTH = 120;
 
 export type ProfileHeaderProps = {
   avatarUrl: string;
@@ -74,14 +76,19 @@ const styles = StyleSheet.create({
     minHeight: MIN_TOUCH_SIZE,
     justifyContent: 'center',
   },
+  // Where the title and the picture do not fit side by side (a zoomed screen), the picture goes
+  // under the title rather than squeeze it to a letter a line.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: Spacing.md,
   },
   title: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: TITLE_MIN_WIDTH,
   },
   avatarColumn: {
     alignItems: 'center',

@@ -8,6 +8,7 @@ import { useAuth } from '@/session/AuthProvider';
 import { ParagraphText } from '@/ui/content/ParagraphText';
 import { ScreenStatus } from '@/ui/controls/ScreenStatus';
 import { answerOf, type RecordAnswer } from '@/ui/forms/recordFields';
+import { useColumn } from '@/ui/layout/pageFrame';
 import { ColorScheme, Spacing } from '@/ui/theme';
 import { useToast } from '@/ui/toast/toastHost';
 
@@ -45,6 +46,7 @@ function ProfileContent({ answer }: { answer: RecordAnswer<ProfileRecord> }) {
   };
   // The dialog leaves with the screen: after "Yes" the sign-in screen shows at once.
   const focused = useIsFocused();
+  const column = useColumn('reading');
 
   return (
     <KeyboardAvoidingView
@@ -53,7 +55,7 @@ function ProfileContent({ answer }: { answer: RecordAnswer<ProfileRecord> }) {
     >
       <ScrollView
         style={styles.fill}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, column]}
         keyboardShouldPersistTaps="handled"
       >
         <ProfileHeader

@@ -3,7 +3,7 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '@/ui/controls';
 import { IconButton, LetterGlyph } from '@/ui/controls/IconButton';
-import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
+import { ColorScheme, Fonts, Spacing, TypeScale, usePalette } from '@/ui/theme';
 
 export type AuthModalProps = {
   title: string;
@@ -14,6 +14,7 @@ export type AuthModalProps = {
 
 /** Asks an anonymous user to sign in or register. */
 export function AuthModal({ title, message, visible, onClose }: AuthModalProps) {
+  const palette = usePalette();
   const openThenClose = (path: '/(auth)/sign-in' | '/(auth)/sign-up') => () => {
     router.push(path);
     onClose();
@@ -59,7 +60,7 @@ export function AuthModal({ title, message, visible, onClose }: AuthModalProps) 
               title="Register"
               onAction={openThenClose('/(auth)/sign-up')}
               width={120}
-              backgroundColor={ColorScheme.TealPrimary}
+              backgroundColor={palette.TealPrimary}
             />
           </View>
         </ScrollView>

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NOT_FOUND, NotFoundNotice, ScreenStatus } from '@/ui/controls/ScreenStatus';
+import { useColumn } from '@/ui/layout/pageFrame';
 import type { LessonAddress } from '@/ui/navigation/learningAddress';
 import { preloadQuizFollowers } from '@/ui/startup/routePreloads';
 import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
@@ -21,6 +22,7 @@ export function Quiz({ quizId, address }: { quizId: string; address?: LessonAddr
   const lesson = useQuizLesson(quizId, address ?? null);
   const quiz = useQuiz(quizId);
   const { state } = quiz;
+  const column = useColumn('reading');
   useEffect(preloadQuizFollowers, []);
 
   if (state.kind === 'missing') return <NotFoundNotice message={NOT_FOUND.quiz} />;
@@ -42,7 +44,7 @@ export function Quiz({ quizId, address }: { quizId: string; address?: LessonAddr
   }
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.screen} contentContainerStyle={[styles.content, column]}>
       <QuizHeader
         currentIndex={quiz.currentIndex + 1}
         totalQuestions={quiz.totalQuestions}

@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 import { FontAwesome } from '@/ui/theme/glyphs';
 import { Announcement } from '@/ui/controls/Announcement';
 import { ColorScheme, Fonts, MIN_TOUCH_SIZE, Spacing, TypeScale } from '@/ui/theme';
+import { useNarrowWindow } from '@/ui/theme/narrowWindow';
 
 export const CARD_FADE_MS = 3000;
 export const ICON_FADE_MS = 1000;
@@ -48,10 +49,12 @@ export function QuizCard({ question, answers, correctAnswerIndex, onPressHandler
   };
 
   const answered = selected !== undefined;
+  // A zoomed screen gives the question and the answers the whole width.
+  const narrow = useNarrowWindow();
   const outcome = answered ? answerOutcome(selected === correctAnswerIndex) : undefined;
 
   return (
-    <Animated.View style={[styles.card, { opacity: cardOpacity }]}>
+    <Animated.View style={[styles.card, narrow && styles.narrowCard, { opacity: cardOpacity }]}>
       <Text style={styles.question} accessibilityRole="header" aria-level={2}>
         {question}
       </Text>
@@ -91,6 +94,9 @@ const styles = StyleSheet.create({
   card: {
     gap: Spacing.md,
     padding: Spacing.md,
+  },
+  narrowCard: {
+    paddingHorizontal: 0,
   },
   question: {
     fontFamily: Fonts.light,

@@ -4,6 +4,7 @@ import type { Lesson, StreakReply } from '@/api/types';
 import type { LessonCompleteData } from '@/context/CourseProvider';
 import { completionData } from '@/ui/quiz/progressRecord';
 import {
+  answeredStreak,
   runCompletionEffects,
   runStreakEffects,
   streakChangeOf,
@@ -76,12 +77,10 @@ export function recordHandlers(deps: RecordHandlerDeps): RecordHandlers {
       record.kind === 'progress' ? streakFollowUps(record, reply) : [],
     onAccepted: (record, reply) => {
       if (record.kind === 'progress') acceptProgress(record, reply, deps);
-      if (record.kind === 'streak') {
-        runStreakEffects(
-          record.uid,
-          isObject(reply) ? (reply as StreakReply) : undefined,
-          deps.streak
-        );
+      const streakReply = isObject(reply) ? (reply as StreakReply) : undefined;
+      if (record.kind === 'streak') runStreakEffects(record.uid, streakReply, deps.streak);
+      if (record.kind === 'resetStreak') {
+        deps.streak.storeStreak(record.uid, answeredStreak(streakReply));
       }
     },
     onRefused: (record) => deps.toast(REFUSED_TEXT[record.kind], 'danger'),

@@ -1,7 +1,16 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { CustomButton, CustomInput } from '@/ui/controls';
+import { useColumn } from '@/ui/layout/pageFrame';
 import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 import { FeedbackIllustration } from './FeedbackIllustration';
@@ -43,56 +52,64 @@ export function FeedbackRatingComponent({
   children,
 }: FeedbackRatingComponentProps) {
   const keyboardShown = useKeyboardShown();
+  const column = useColumn('reading');
   // The field keeps its text while hidden, so it comes back as typed.
   const [comment, setComment] = useState('');
 
   return (
     <KeyboardAvoidingView
-      style={styles.form}
+      style={styles.screen}
       behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
     >
-      {keyboardShown ? null : (
-        <View style={styles.heading}>
-          <Text accessibilityRole="header" aria-level={2} style={styles.title}>
-            {ratingTitle}
-          </Text>
-          <FeedbackIllustration />
-        </View>
-      )}
-      <StarRating
-        rating={rating}
-        onChange={(stars) => setRatingValue(Math.round(stars))}
-        step="full"
-        color={ColorScheme.MagentaPrimary}
-        starSize={24}
-        accessibilityLabel="Rating, %value% of 5 stars"
-        testID="feedback-stars"
-      />
-      {rating < COMMENT_BELOW ? (
-        <CustomInput
-          label="How can we improve?"
-          value={comment}
-          onInputChange={(text) => {
-            setComment(text);
-            setFeedbackMessage(text);
-          }}
+      {/* The form scrolls as one where the screen is short: zoomed, turned or under a keyboard. */}
+      <ScrollView contentContainerStyle={[styles.form, column]} keyboardShouldPersistTaps="handled">
+        {keyboardShown ? null : (
+          <View style={styles.heading}>
+            <Text accessibilityRole="header" aria-level={2} style={styles.title}>
+              {ratingTitle}
+            </Text>
+            <FeedbackIllustration />
+          </View>
+        )}
+        <StarRating
+          rating={rating}
+          onChange={(stars) => setRatingValue(Math.round(stars))}
+          step="full"
+          color={ColorScheme.MagentaPrimary}
+          starSize={24}
+          accessibilityLabel="Rating, %value% of 5 stars"
+          testID="feedback-stars"
         />
-      ) : null}
-      <CustomButton title="SUBMIT FEEDBACK" onAction={submitFeedbackAction} />
-      {children}
+        {rating < COMMENT_BELOW ? (
+          <CustomInput
+            label="How can we improve?"
+            value={comment}
+            onInputChange={(text) => {
+              setComment(text);
+              setFeedbackMessage(text);
+            }}
+          />
+        ) : null}
+        <CustomButton title="SUBMIT FEEDBACK" onAction={submitFeedbackAction} />
+        {children}
+      </ScrollView>
     </KeyboardAvoidingView>
   );
 }
 
 const styles = StyleSheet.create({
-  form: {
+  screen: {
     flex: 1,
+    backgroundColor: ColorScheme.Background,
+  },
+  form: {
     padding: Spacing.md,
     gap: Spacing.md,
     alignItems: 'center',
-    backgroundColor: ColorScheme.Background,
   },
+  // The screen's width, which the picture shrinks to on a narrow screen.
   heading: {
+    alignSelf: 'stretch',
     alignItems: 'center',
     gap: Spacing.md,
   },
@@ -100,5 +117,6 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.light,
     ...TypeScale.section,
     color: ColorScheme.TextPrimary,
+    textAlign: 'center',
   },
 });

@@ -4,7 +4,9 @@ import ConfettiCannon from 'react-native-confetti-cannon';
 
 import { CustomButton } from '@/ui/controls';
 import { ScreenStatus } from '@/ui/controls/ScreenStatus';
+import { useColumn } from '@/ui/layout/pageFrame';
 import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
+import { useFittedType } from '@/ui/theme/narrowWindow';
 
 import type { PrizeKind } from './prizeKind';
 
@@ -33,14 +35,17 @@ export type PrizeAnnouncementProps = {
 };
 
 export function PrizeAnnouncement({ kind, onContinue }: PrizeAnnouncementProps) {
+  const column = useColumn('reading');
+  // Set smaller on a zoomed screen, so that the title's words fit its line.
+  const titleType = useFittedType(TypeScale.hero);
   if (!kind) {
     return <ScreenStatus failed={false} />;
   }
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text accessibilityRole="header" aria-level={2} style={styles.title}>
+      <ScrollView contentContainerStyle={[styles.content, column]}>
+        <Text accessibilityRole="header" aria-level={2} style={[styles.title, titleType]}>
           {kind.title}
         </Text>
         {kind.won ? <Text style={styles.line}>You&apos;ve Won an Instant Prize!</Text> : null}
@@ -64,13 +69,17 @@ const styles = StyleSheet.create({
     gap: Spacing.md,
     alignItems: 'center',
   },
+  // Centred lines as wide as the screen: a word longer than the line breaks rather than stick
+  // out on both sides.
   title: {
+    alignSelf: 'stretch',
     fontFamily: Fonts.light,
     ...TypeScale.hero,
     color: ColorScheme.MagentaPrimary,
     textAlign: 'center',
   },
   line: {
+    alignSelf: 'stretch',
     fontFamily: Fonts.light,
     ...TypeScale.body,
     color: ColorScheme.TextPrimary,

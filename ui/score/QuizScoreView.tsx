@@ -2,7 +2,9 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { CustomButton } from '@/ui/controls';
 import { Announcement } from '@/ui/controls/Announcement';
+import { useColumn } from '@/ui/layout/pageFrame';
 import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
+import { useFittedType } from '@/ui/theme/narrowWindow';
 
 import type { ScoreView } from './completionOutcome';
 import { LessonCompleteCircle } from './LessonCompleteCircle';
@@ -36,9 +38,12 @@ export function scoreAnnouncement(view: ScoreView): string | undefined {
 
 /** The score, the outcome's texts and the one button that decides where to go next. */
 export function QuizScoreView({ view, onContinue }: QuizScoreViewProps) {
+  const column = useColumn('reading');
+  // Set smaller on a zoomed screen, so that the title's words fit its line.
+  const titleType = useFittedType(TypeScale.title);
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <Text accessibilityRole="header" aria-level={2} style={styles.title}>
+    <ScrollView style={styles.screen} contentContainerStyle={[styles.content, column]}>
+      <Text accessibilityRole="header" aria-level={2} style={[styles.title, titleType]}>
         {view.headerTitle}
       </Text>
       <LessonCompleteCircle percentage={view.percentage} />
@@ -62,7 +67,10 @@ export function QuizScoreView({ view, onContinue }: QuizScoreViewProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ColorScheme.Background },
   content: { alignItems: 'center', padding: Spacing.lg, gap: Spacing.md },
+  // Centred lines as wide as the screen: a word longer than the line breaks rather than stick
+  // out on both sides.
   title: {
+    alignSelf: 'stretch',
     fontFamily: Fonts.light,
     ...TypeScale.title,
     fontWeight: 'bold',
@@ -71,6 +79,7 @@ const styles = StyleSheet.create({
   },
   score: { fontFamily: Fonts.light, ...TypeScale.subheading, color: ColorScheme.TextPrimary },
   headline: {
+    alignSelf: 'stretch',
     fontFamily: Fonts.light,
     ...TypeScale.heading,
     color: ColorScheme.TextPrimary,
@@ -78,6 +87,7 @@ const styles = StyleSheet.create({
   },
   highlight: { color: ColorScheme.MagentaPrimary, fontWeight: 'bold' },
   message: {
+    alignSelf: 'stretch',
     fontFamily: Fonts.light,
     ...TypeScale.body,
     color: ColorScheme.TextSecondary,

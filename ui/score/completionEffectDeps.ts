@@ -5,7 +5,7 @@ import { sendEmail } from '@/api/emailRelay';
 import { storeUserCertificate } from '@/api/progress';
 import { queryKeys } from '@/api/queryKeys';
 import { badgesQuery } from '@/api/useCredentials';
-import type { CertificateRecord, Course, Lesson } from '@/api/types';
+import type { CertificateRecord, Course, Lesson, ProfileRecord } from '@/api/types';
 import { settings } from '@/config/settings';
 
 import type { CompletionEffectDeps, StreakEffectDeps } from './completionEffects';
@@ -44,12 +44,26 @@ export function completionEffectDeps(
   };
 }
 
-/** An accepted streak update's operations on this cache; the toast is given from outside. */
+/** An accepted streak change's operations on this cache; the toast is given from outside. */
 export function streakEffectDeps(
   client: QueryClient,
   showBadgeToast: StreakEffectDeps['showBadgeToast']
 ): StreakEffectDeps {
   return {
+    // The answer names the new streak: the cached profile takes it rather than being fetched
+    // again. Without a figure, the profile is marked out of date instead.
+    storeStreak: (userId, streak) => {
+      const queryKey = queryKeys.userProfile(userId);
+      if (streak === undefined) {
+        void client.invalidateQueries({ queryKey });
+        return;
+      }
+      client.setQueryData<ApiResult<Wrapped<ProfileRecord>>>(queryKey, (cached) =>
+        cached?.success
+          ? { ...cached, data: { ...cached.data, data: { ...cached.data.data, streak } } }
+          : cached
+      );
+    },
     refetchBadges: (userId) => {
       const queryKey = queryKeys.badges(userId);
       if (client.getQueryState(queryKey)) {

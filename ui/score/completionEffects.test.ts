@@ -1,7 +1,9 @@
+import type { StreakReply } from '@/api/types';
 import type { LessonCompleteData } from '@/context/CourseProvider';
 import { completionRecord } from '@/testing/completionRecord';
 
 import {
+  answeredStreak,
   BADGE_TOAST,
   runCompletionEffects,
   runStreakEffects,
@@ -74,16 +76,38 @@ describe('runCompletionEffects', () => {
   });
 
   it.each([
-    ['a new badge: the badges again, then its toast', { badgeAwarded: true }, true],
-    ['no new badge: the badges again, no toast', { badgeAwarded: false }, false],
-    ['no reply body: the badges again, no toast', undefined, false],
-  ])('after the streak update, %s', (_case, reply, toast) => {
+    [
+      'a new badge: the streak kept, the badges again, then its toast',
+      { data: { streak: 3 }, badgeAwarded: true },
+      ['streak u1 3', 'badges u1', `toast ${BADGE_TOAST}`],
+    ],
+    [
+      'no new badge: the streak kept, the badges again, no toast',
+      { data: { streak: 2 }, badgeAwarded: false },
+      ['streak u1 2', 'badges u1'],
+    ],
+    ['no reply body: no figure to keep', undefined, ['streak u1 none', 'badges u1']],
+  ])('after the streak update, %s', (_case, reply, steps) => {
     const log: string[] = [];
     runStreakEffects('u1', reply, {
       refetchBadges: (uid) => log.push(`badges ${uid}`),
+      storeStreak: (uid, streak) => log.push(`streak ${uid} ${streak ?? 'none'}`),
       showBadgeToast: (message) => log.push(`toast ${message}`),
     });
-    expect(log).toEqual(['badges u1', ...(toast ? [`toast ${BADGE_TOAST}`] : [])]);
+    expect(log).toEqual(steps);
+  });
+
+  it.each([
+    [{ data: { streak: 4 } }, 4],
+    [{ data: { streak: 0 } }, 0],
+    [{ data: {} }, undefined],
+    [{ data: { streak: -1 } }, undefined],
+    [{ data: { streak: 1.5 } }, undefined],
+    [{ data: { streak: '4' } }, undefined],
+    [{ badgeAwarded: false }, undefined],
+    [undefined, undefined],
+  ])('reads the streak of the reply %j as %s', (reply, streak) => {
+    expect(answeredStreak(reply as StreakReply)).toBe(streak);
   });
 
   it('leaves the course count out of the certificate when the list is not at hand', () => {

@@ -23,10 +23,12 @@ export type CompletionEffectDeps = {
   now: () => Date;
 };
 
-/** What an accepted streak update starts. */
+/** What an accepted streak update or reset starts. */
 export type StreakEffectDeps = {
   /** Refetches the badges at once, whether a screen shows them or not. */
   refetchBadges: (userId: string) => void;
+  /** Keeps the streak the backend answered with; undefined when the reply named none. */
+  storeStreak: (userId: string, streak: number | undefined) => void;
   showBadgeToast: (message: string) => void;
 };
 
@@ -89,12 +91,24 @@ export function streakChangeOf(
   return outcomeKind(result) === 'belowPass' ? 'resetStreak' : 'streak';
 }
 
-/** The badges are fetched again once the streak has grown; a new badge gets its toast. */
+/** The streak a streak update or reset answered with, when its reply names one. */
+export function answeredStreak(reply: StreakReply | undefined): number | undefined {
+  const streak = reply?.data?.streak;
+  return typeof streak === 'number' && Number.isInteger(streak) && streak >= 0 ? streak : undefined;
+}
+
+/**
+ * Once the streak has grown: its new length is kept and the badges are fetched again; a new
+ * badge gets its toast.
+ */
 export function runStreakEffects(
   uid: string,
   reply: StreakReply | undefined,
   deps: StreakEffectDeps
 ): void {
-  if (uid) deps.refetchBadges(uid);
+  if (uid) {
+    deps.storeStreak(uid, answeredStreak(reply));
+    deps.refetchBadges(uid);
+  }
   if (reply?.badgeAwarded === true) deps.showBadgeToast(BADGE_TOAST);
 }

@@ -1,32 +1,33 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '@/ui/controls';
-import { ColorScheme, Spacing, TypeScale } from '@/ui/theme';
+import { Spacing, TypeScale, usePalette, type ColorName } from '@/ui/theme';
 
-const SMALL_BUTTONS = [
-  ['EXPLORE COURSE', ColorScheme.TealPrimary],
-  ['VIEW MORE', ColorScheme.MagentaPrimary],
-  ['WATCH NOW', ColorScheme.Warning],
-] as const;
+const SMALL_BUTTONS: readonly [title: string, fill: ColorName][] = [
+  ['EXPLORE COURSE', 'TealPrimary'],
+  ['VIEW MORE', 'MagentaPrimary'],
+  ['WATCH NOW', 'Warning'],
+];
 
-const FULL_BUTTONS = [
-  ['LOGIN', ColorScheme.MagentaPrimary],
-  ['START THE QUIZ', ColorScheme.GraphitePrimary],
-] as const;
+const FULL_BUTTONS: readonly [title: string, fill: ColorName][] = [
+  ['LOGIN', 'MagentaPrimary'],
+  ['START THE QUIZ', 'GraphitePrimary'],
+];
 
 // The samples only show the buttons' look.
 const noEffect = () => undefined;
 
 /** The button variants the app uses, without actions. */
 export function ButtonSamples() {
+  const palette = usePalette();
   return (
     <View style={styles.samples}>
       <View style={styles.row}>
-        {SMALL_BUTTONS.map(([title, color]) => (
+        {SMALL_BUTTONS.map(([title, fill]) => (
           <View key={title} style={styles.small}>
             <CustomButton
               title={title}
-              backgroundColor={color}
+              backgroundColor={palette[fill]}
               onAction={noEffect}
               height={40}
               customButtonFontSize={TypeScale.footnote.fontSize}
@@ -34,8 +35,13 @@ export function ButtonSamples() {
           </View>
         ))}
       </View>
-      {FULL_BUTTONS.map(([title, color]) => (
-        <CustomButton key={title} title={title} backgroundColor={color} onAction={noEffect} />
+      {FULL_BUTTONS.map(([title, fill]) => (
+        <CustomButton
+          key={title}
+          title={title}
+          backgroundColor={palette[fill]}
+          onAction={noEffect}
+        />
       ))}
     </View>
   );

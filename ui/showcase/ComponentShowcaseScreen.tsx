@@ -17,15 +17,16 @@ import {
 } from '@/ui/showcase/sampleContent';
 import { SharedEmailInputs } from '@/ui/showcase/SharedEmailInputs';
 import { ShowcaseSection } from '@/ui/showcase/ShowcaseSection';
-import { ColorScheme, Spacing } from '@/ui/theme';
+import { ColorScheme, Spacing, usePalette, type ColorName } from '@/ui/theme';
 
 const LESSON_PROGRESS = [75, 5];
-const INFO_BUTTONS = [
-  ['WATCH NOW', ColorScheme.Warning],
-  ['VIEW MORE', ColorScheme.MagentaPrimary],
-] as const;
+const INFO_BUTTONS: readonly [title: string, fill: ColorName][] = [
+  ['WATCH NOW', 'Warning'],
+  ['VIEW MORE', 'MagentaPrimary'],
+];
 
 export function ComponentShowcaseScreen() {
+  const palette = usePalette();
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <ShowcaseSection title="Paragraph Text Components">
@@ -68,13 +69,13 @@ export function ComponentShowcaseScreen() {
           />
         ))}
         <View style={styles.row}>
-          {INFO_BUTTONS.map(([buttonText, color]) => (
+          {INFO_BUTTONS.map(([buttonText, fill]) => (
             <InfoCard
               key={buttonText}
               backgroundImage={SAMPLE_INFO.picture}
               title={SAMPLE_INFO.title}
               buttonText={buttonText}
-              btnBackgroundColor={color}
+              btnBackgroundColor={palette[fill]}
             />
           ))}
         </View>

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { StarRating } from '@/ui/content/StarRating';
 import { CustomButton } from '@/ui/controls';
-import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
+import { ColorScheme, Fonts, Spacing, TypeScale, usePalette } from '@/ui/theme';
 
 export type CourseCardProps = {
   title: string;
@@ -18,6 +18,7 @@ const RATING = 3.5;
 
 /** A course teaser whose button opens the course screen. */
 export function CourseCard({ title, content, icon, courseId }: CourseCardProps) {
+  const palette = usePalette();
   return (
     <View style={styles.card}>
       <View style={styles.top}>
@@ -35,7 +36,7 @@ export function CourseCard({ title, content, icon, courseId }: CourseCardProps) 
       <CustomButton
         title="EXPLORE COURSE"
         accessibilityLabel={`EXPLORE COURSE: ${title}`}
-        backgroundColor={ColorScheme.TealPrimary}
+        backgroundColor={palette.TealPrimary}
         onAction={() => router.push(`/(details)/course/${courseId}`)}
         width={160}
         height={40}

@@ -6,6 +6,7 @@ import { setUpQueryManagers } from '@/api/queryManagers';
 import { beginSession } from '@/session/launchSession';
 // Takes the page's address before anything can rewrite it.
 import '@/ui/links/launchAddress';
+import { showFocusRings } from '@/ui/theme/focusRing.web';
 
 import { onStartPath, startLaunchPreloads } from './launchPreloads.web';
 import { registerServiceWorker } from './serviceWorker.web';
@@ -33,6 +34,7 @@ function settledWithin(work: Promise<unknown>, ms: number): Promise<boolean> {
  */
 export function launchApp(): void {
   registerServiceWorker();
+  showFocusRings();
   // Before the first fetch: a page opened offline must not fail over what the device kept.
   setUpQueryManagers();
   const start = onStartPath();

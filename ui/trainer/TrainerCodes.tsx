@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileCode } from '@/api/types';
 import { CustomFlatList } from '@/ui/content/CustomFlatList';
+import { useColumn } from '@/ui/layout/pageFrame';
 import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 import { CodePicker } from './CodePicker';
@@ -18,10 +19,11 @@ export type TrainerCodesProps = {
 /** A trainer's codes in a drop-down, and the learners who joined the chosen one. */
 export function TrainerCodes({ codes }: TrainerCodesProps) {
   const { entries, selected, setSelected, open, setOpen, trainees } = useTraineeList(codes);
+  const column = useColumn('reading');
   return (
     <View style={styles.page}>
       {/* Above the list, so the open drop-down is drawn over the cards. */}
-      <View style={styles.picker}>
+      <View style={[styles.picker, column]}>
         <CodePicker
           entries={entries}
           selected={selected}
@@ -34,7 +36,7 @@ export function TrainerCodes({ codes }: TrainerCodesProps) {
         data={trainees}
         renderItem={({ item }) => <TraineeCard trainee={item} />}
         ListEmptyComponent={<Text style={styles.empty}>{NO_TRAINEES_TEXT}</Text>}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, column]}
       />
     </View>
   );

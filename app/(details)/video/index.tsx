@@ -10,6 +10,7 @@ import { ReturnToTop } from '@/ui/lesson/ReturnToTop';
 import { QUIZ_PROMPT, useLessonPlayer } from '@/ui/lesson/useLessonPlayer';
 import { readLessonAddress, type LessonAddressParams } from '@/ui/navigation/learningAddress';
 import { AuthModal } from '@/ui/prompts/AuthModal';
+import { useColumn } from '@/ui/layout/pageFrame';
 import { ColorScheme, Spacing, TypeScale } from '@/ui/theme';
 
 export default function Video() {
@@ -28,12 +29,17 @@ export default function Video() {
     scrollRef,
     returnToTop,
   } = useLessonPlayer(readLessonAddress(useLocalSearchParams<LessonAddressParams>()));
+  const column = useColumn('reading');
 
   if (status === 'missing') return <NotFoundNotice message={NOT_FOUND.lesson} />;
   if (!lesson) return <ScreenStatus failed={status === 'failed'} />;
 
   return (
-    <ScrollView ref={scrollRef} style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView
+      ref={scrollRef}
+      style={styles.screen}
+      contentContainerStyle={[styles.content, column]}
+    >
       <ParagraphText
         header={lesson.s_title}
         headerFontSize={TypeScale.display.fontSize}

@@ -10,6 +10,7 @@ import { SearchContent } from '@/ui/content/SearchContent';
 import { tabScreenStyles as styles } from '@/ui/content/screenStyles';
 import { greetingBody, greetingHeader } from '@/ui/home/greeting';
 import { PROGRAMME_CARD_MIN_WIDTH, ProgrammeCard } from '@/ui/home/ProgrammeCard';
+import { StreakChip } from '@/ui/home/StreakChip';
 import { SurveyBanner } from '@/ui/home/SurveyBanner';
 import { useHomeScreen } from '@/ui/home/useHomeScreen';
 import { ScreenStatus } from '@/ui/controls/ScreenStatus';
@@ -49,6 +50,7 @@ export default function Home() {
               header={greetingHeader(home.firstName)}
               headingLevel={1}
               content={greetingBody(home.anonymous)}
+              aside={home.streak > 0 ? <StreakChip days={home.streak} /> : null}
             />
             <SearchComponent searchQuery={searchQuery} setSearchQuery={setSearchQuery} />
           </>

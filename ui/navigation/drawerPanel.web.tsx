@@ -1,0 +1,36 @@
+import { useDrawerStatus, type DrawerContentComponentProps } from 'expo-router/drawer';
+import { lazy, Suspense, useEffect, useState } from 'react';
+
+import { afterPageLoad } from '@/platform/afterPageLoad';
+
+// The drawer's items come once the page has loaded, or at once when the drawer is opened sooner:
+// the first screen never waits for them.
+const Content = lazy(() =>
+  import('./CustomDrawerContent').then((loaded) => ({ default: loaded.CustomDrawerContent }))
+);
+
+function usePageLoaded(): boolean {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void afterPageLoad().then(() => {
+      if (live) setLoaded(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return loaded;
+}
+
+/** The drawer's content, drawn once its code has come. */
+export function DrawerPanel(props: DrawerContentComponentProps) {
+  const open = useDrawerStatus() === 'open';
+  const loaded = usePageLoaded();
+  if (!open && !loaded) return null;
+  return (
+    <Suspense fallback={null}>
+      <Content {...props} />
+    </Suspense>
+  );
+}
