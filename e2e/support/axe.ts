@@ -59,11 +59,25 @@ export async function expectAccessible(
   screenName: string,
   allowedPairs: readonly ColourPair[] = BRAND_PAIRS
 ) {
+  let problems = await findProblems(page, allowedPairs);
+  // Colours are read blended: a text still fading in measures paler than it is drawn. A contrast
+  // finding must still be there a moment later to count.
+  if (problems.some((problem) => problem.rule === 'color-contrast')) {
+    await page.waitForTimeout(FADE_MS);
+    problems = await findProblems(page, allowedPairs);
+  }
+  expect.soft(problems, readable(screenName, problems)).toEqual([]);
+}
+
+/** Longer than any of the app's fades. */
+const FADE_MS = 1000;
+
+async function findProblems(page: Page, allowedPairs: readonly ColourPair[]): Promise<Problem[]> {
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'])
     .analyze();
   const allowed = new Set<string>(allowedPairs);
-  const problems: Problem[] = results.violations
+  return results.violations
     .filter((violation) => BLOCKING.has(violation.impact ?? ''))
     .map((violation) => {
       const nodes = violation.nodes.filter((node) => {
@@ -84,7 +98,6 @@ export async function expectAccessible(
       };
     })
     .filter((problem) => problem.targets.length > 0);
-  expect.soft(problems, readable(screenName, problems)).toEqual([]);
 }
 
 /**
