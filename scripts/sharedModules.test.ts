@@ -64,18 +64,35 @@ function wrappedLoader(later: string, needing: string[], fail = new Set<string>(
 }
 
 describe('the chunk loader', () => {
-  it('fetches the later shared chunk once, first, for the chunks that need it only', async () => {
+  it('fetches the later shared chunk once, beside the chunks that need it only', async () => {
     const { load, fetched } = wrappedLoader('/later.js', ['/score.js', '/quiz.js']);
     await load('/home.js');
     await Promise.all([load('/score.js'), load('/quiz.js')]);
     expect(fetched).toEqual(['/home.js', '/later.js', '/score.js', '/quiz.js']);
   });
 
+  it('counts a chunk as loaded only once the later chunk has come too', async () => {
+    const context: { globalThis?: unknown; __loadBundleAsync?: (src: string) => Promise<void> } =
+      {};
+    context.globalThis = context;
+    runInNewContext(loaderWrapper('/later.js', ['/score.js']), context);
+    let arrive = () => undefined as void;
+    const later = new Promise<void>((resolve) => (arrive = resolve));
+    context.__loadBundleAsync = (src) => (src === '/later.js' ? later : Promise.resolve());
+    let loaded = false;
+    const score = context.__loadBundleAsync('/score.js').then(() => (loaded = true));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(loaded).toBe(false);
+    arrive();
+    await score;
+    expect(loaded).toBe(true);
+  });
+
   it('asks for the later chunk again after it failed, and fails the chunk meanwhile', async () => {
     const { load, fetched } = wrappedLoader('/later.js', ['/score.js'], new Set(['/later.js']));
     await expect(load('/score.js')).rejects.toThrow('no /later.js');
     await load('/score.js');
-    expect(fetched).toEqual(['/later.js', '/later.js', '/score.js']);
+    expect(fetched).toEqual(['/later.js', '/score.js', '/later.js', '/score.js']);
   });
 });
 

@@ -105,8 +105,9 @@ function pickLines(chunk: Chunk, keep: (line: number) => boolean) {
 }
 
 /**
- * The page's chunk loader, wrapped as the runtime installs it: the chunks in `needing` wait for
- * the later shared chunk, fetched once (again after a failure).
+ * The page's chunk loader, wrapped as the runtime installs it: the chunks in `needing` are
+ * fetched alongside the later shared chunk (once; again after a failure) and count as loaded when
+ * both are. Chunks only define modules, so the order they arrive in does not matter.
  */
 export function loaderWrapper(later: string, needing: readonly string[]): string {
   return (
@@ -116,7 +117,7 @@ export function loaderWrapper(later: string, needing: readonly string[]): string
     'Object.defineProperty(globalThis,k,{configurable:true,writable:true,value:function(src){' +
     'if(!need.has(src))return load(src);' +
     'got=got||load(later).catch(function(e){got=null;throw e});' +
-    'return got.then(function(){return load(src)})}})}})})();'
+    'return Promise.all([got,load(src)]).then(function(){})}})}})})();'
   );
 }
 
