@@ -37,15 +37,16 @@ describe('a module definition line', () => {
 
 describe('the start routes', () => {
   it.each([
-    ['/work/app/_layout.tsx', true],
-    ['/work/app/(main)/home/_layout.tsx', true],
-    ['/work/app/index.tsx', true],
-    ['/work/app/(main)/home/index.tsx', true],
-    ['/work/app/(main)/home/courses.tsx', false],
-    ['/work/app/(details)/lesson/index.tsx', false],
-    ['/work/ui/home/index.tsx', false],
-  ])('%s is one: %s', (source, start) => {
-    expect(isStartRoute(source)).toBe(start);
+    ['app/_layout.tsx', true],
+    ['app/(main)/home/_layout.tsx', true],
+    ['app/index.tsx', true],
+    ['app/(main)/home/index.tsx', true],
+    ['app/(main)/home/courses.tsx', false],
+    ['app/(details)/lesson/index.tsx', false],
+    ['ui/home/index.tsx', false],
+  ])('%s is one: %s', (file, start) => {
+    // Source maps name the checkout's absolute paths.
+    expect(isStartRoute(path.resolve(__dirname, '..', file))).toBe(start);
   });
 });
 

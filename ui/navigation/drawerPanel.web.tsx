@@ -1,13 +1,13 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from 'expo-router/drawer';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { afterPageLoad } from '@/platform/afterPageLoad';
 
+import { lazyPiece } from './lazyScreen';
+
 // The drawer's items come once the page has loaded, or at once when the drawer is opened sooner:
 // the first screen never waits for them.
-const Content = lazy(() =>
-  import('./CustomDrawerContent').then((loaded) => ({ default: loaded.CustomDrawerContent }))
-);
+const Content = lazyPiece(() => import('./CustomDrawerContent'), 'CustomDrawerContent');
 
 function usePageLoaded(): boolean {
   const [loaded, setLoaded] = useState(false);
@@ -28,9 +28,5 @@ export function DrawerPanel(props: DrawerContentComponentProps) {
   const open = useDrawerStatus() === 'open';
   const loaded = usePageLoaded();
   if (!open && !loaded) return null;
-  return (
-    <Suspense fallback={null}>
-      <Content {...props} />
-    </Suspense>
-  );
+  return <Content {...props} />;
 }

@@ -27,3 +27,25 @@ export function lazyScreen<
   // The stand-in forwards every prop, so it has the screen's own type.
   return LazyScreen as unknown as Module[Name];
 }
+
+/**
+ * A piece of a screen whose code `load` fetches when it is first drawn; until then it draws
+ * nothing. It takes the same props as the piece it stands for.
+ */
+export function lazyPiece<
+  Module extends Record<Name, ComponentType<never>>,
+  Name extends keyof Module & string,
+>(load: () => Promise<Module>, name: Name): Module[Name] {
+  const Piece = lazy(() =>
+    load().then((loaded) => ({ default: loaded[name] as unknown as ComponentType<AnyProps> }))
+  );
+  function LazyPiece(props: AnyProps) {
+    return (
+      <Suspense fallback={null}>
+        <Piece {...props} />
+      </Suspense>
+    );
+  }
+  LazyPiece.displayName = `Lazy(${name})`;
+  return LazyPiece as unknown as Module[Name];
+}

@@ -1,18 +1,9 @@
-import { lazy, Suspense, type ComponentProps } from 'react';
-
-import type { EditContactInfoModal } from './EditContactInfoModal';
+import { lazyPiece } from '@/ui/navigation/lazyScreen';
 
 // The web fetches the contact sheet only when a won prize is offered, not with the screens that
 // may offer one.
-const Sheet = lazy(() =>
-  import('./EditContactInfoModal').then((loaded) => ({ default: loaded.EditContactInfoModal }))
-);
-
 /** The prize winner's contact sheet, drawn once its code has come. */
-export function PrizeContactSheet(props: ComponentProps<typeof EditContactInfoModal>) {
-  return (
-    <Suspense fallback={null}>
-      <Sheet {...props} />
-    </Suspense>
-  );
-}
+export const PrizeContactSheet = lazyPiece(
+  () => import('./EditContactInfoModal'),
+  'EditContactInfoModal'
+);
