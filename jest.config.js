@@ -29,5 +29,5 @@ module.exports = {
     '<rootDir>/bench/tmp/',
   ],
   // The bench's scratch apps and exports are no modules of this one.
-  modulePathIgnorePatterns: ['<rootDir>/bench/tmp/'],
+  modulePathIgnorePatterns: ['<rootDir>/bench/tmp/', '<rootDir>/server/dist/'],
 };

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { sandboxSettings } from './app.config';
 import { startAuthEmulator, type AuthEmulator } from './sandbox/authEmulator';
 import { ensureDemoAccounts } from './sandbox/server/accounts';
-import { createServer, defaultServerOptions } from './sandbox/server/server';
+import { createSandboxServer, sandboxServerOptions } from './sandbox/server/sandboxServer';
 import { freePort } from './scripts/freePort';
 
 declare global {
@@ -26,8 +26,8 @@ export default async function globalSetup(): Promise<void> {
 
   const serverPort = await freePort();
   process.env.SANDBOX_SERVER_PORT = String(serverPort);
-  const server = await createServer(
-    defaultServerOptions({
+  const server = await createSandboxServer(
+    sandboxServerOptions({
       dataDir: mkdtempSync(path.join(tmpdir(), 'marovia-jest-')),
       settings: sandboxSettings(process.env),
     })

@@ -18,7 +18,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { startAuthEmulator } from '../sandbox/authEmulator';
-import { openDatabase, type DatabaseLocation } from '../sandbox/server/db';
+import { openDatabase, type DatabaseLocation } from '../server/src/db';
 import { startLocalPostgres } from '../sandbox/server/database/localPostgres';
 import { DEMO_ACCOUNTS, DEMO_TRAINER_CODE } from '../sandbox/server/demoIds';
 import { freshTestDatabase } from '../sandbox/server/testing';

@@ -3,15 +3,15 @@
 // behind the proxies BENCH_TRUST_PROXY names (as TRUST_PROXY does), if any.
 import { sandboxSettings } from '../app.config';
 import { ensureDemoAccounts } from '../sandbox/server/accounts';
-import { trustedProxiesSetting } from '../sandbox/server/clientAddress';
-import { createServer, defaultServerOptions } from '../sandbox/server/server';
+import { trustedProxiesSetting } from '../server/src/settings';
+import { createSandboxServer, sandboxServerOptions } from '../sandbox/server/sandboxServer';
 import { onShutdown } from '../scripts/shutdown';
 
 async function main() {
   const port = Number(process.env.BENCH_PORT);
   const settings = sandboxSettings({ ...process.env, SANDBOX_SERVER_PORT: String(port) });
-  const server = await createServer(
-    defaultServerOptions({
+  const server = await createSandboxServer(
+    sandboxServerOptions({
       dataDir: process.env.BENCH_DATA_DIR!,
       settings,
       databaseUrl: process.env.BENCH_DATABASE_URL || undefined,

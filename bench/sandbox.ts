@@ -6,8 +6,8 @@ import path from 'node:path';
 import { sandboxSettings, type Env } from '../app.config';
 import { startAuthEmulator } from '../sandbox/authEmulator';
 import { ensureDemoAccounts } from '../sandbox/server/accounts';
-import type { Context } from '../sandbox/server/context';
-import { createServer, defaultServerOptions } from '../sandbox/server/server';
+import type { Context } from '../server/src/context';
+import { createSandboxServer, sandboxServerOptions } from '../sandbox/server/sandboxServer';
 import { freePort } from '../scripts/freePort';
 
 import { TMP } from './paths';
@@ -38,7 +38,7 @@ export async function startFreshSandbox(env: Env): Promise<BenchSandbox> {
   const auth = await startAuthEmulator({ port: authPort });
   try {
     const dataDir = mkdtempSync(path.join(TMP, 'sandbox-'));
-    const server = await createServer(defaultServerOptions({ dataDir, settings }));
+    const server = await createSandboxServer(sandboxServerOptions({ dataDir, settings }));
     try {
       await ensureDemoAccounts(server.ctx);
       await server.listen({ host: '127.0.0.1', port: serverPort });

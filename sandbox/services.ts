@@ -5,7 +5,7 @@ import { sandboxSettings, type Env } from '../app.config';
 
 import { startAuthEmulator } from './authEmulator';
 import { ensureDemoAccounts } from './server/accounts';
-import { createServer, defaultServerOptions } from './server/server';
+import { createSandboxServer, sandboxServerOptions } from './server/sandboxServer';
 
 export const SANDBOX_DIR = path.resolve(__dirname, '..', '.sandbox');
 
@@ -66,8 +66,8 @@ export async function startSandbox({
     verbose,
   });
 
-  const server = await createServer(
-    defaultServerOptions({
+  const server = await createSandboxServer(
+    sandboxServerOptions({
       dataDir: serverData,
       settings,
       faults: env.SANDBOX_FAULTS ?? '',

@@ -1,4 +1,4 @@
-import type { Context } from './context';
+import type { Context } from '../../server/src/context';
 import { demoAccounts } from './seedPeople';
 
 function codeOf(error: unknown): string | undefined {

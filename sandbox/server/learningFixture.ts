@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Db } from './db';
+import type { Db } from '../../server/src/db';
 import { bearer, type TestUser } from './testing';
 
 /** A programme of two courses with two lessons each, apart from any seeded content. */

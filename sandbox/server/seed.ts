@@ -1,11 +1,11 @@
-import type { Context } from './context';
-import { inTransaction } from './db';
+import type { SandboxContext } from './sandboxContext';
+import { inTransaction } from '../../server/src/db';
 import { seedContent } from './seedContent';
 import { seedPeople } from './seedPeople';
 import { seedServices } from './seedServices';
 
 /** Fills an empty database with the demo content; a database that has content is left alone. */
-export async function seedDemoContent(ctx: Context): Promise<void> {
+export async function seedDemoContent(ctx: SandboxContext): Promise<void> {
   await inTransaction(ctx.db, async (trx) => {
     const row = await trx
       .selectFrom('programmes')

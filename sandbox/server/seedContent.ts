@@ -1,8 +1,8 @@
 import { COUNTRIES, flagFile } from './assets/countries';
 import { DOCUMENTS } from './assets/documents';
 import { PICTURES, type PictureName } from './assets/pictures';
-import type { Context } from './context';
-import type { Db } from './db';
+import type { SandboxContext } from './sandboxContext';
+import type { Db } from '../../server/src/db';
 import { DEMO_PROGRAMMES } from './demoIds';
 
 // The demo learning content: three programmes with their courses, lessons and quizzes, the
@@ -743,8 +743,8 @@ const PROGRAMMES: ProgrammeSeed[] = [
 
 type LinkItem = { title: string; img: PictureName; url: string };
 
-function informationItems(ctx: Context): LinkItem[] {
-  const { settings } = ctx.options;
+function informationItems(ctx: SandboxContext): LinkItem[] {
+  const { settings } = ctx;
   return [
     {
       title: 'How to Register to Vote',
@@ -799,7 +799,7 @@ const EXPERTS: { name: string; handle: string; img: PictureName }[] = [
   { name: 'Sizwe Mthembu', handle: 'SizweLeads', img: 'expertMthembu' },
 ];
 
-function lessonColumns(ctx: Context, lesson: LessonSeed) {
+function lessonColumns(ctx: SandboxContext, lesson: LessonSeed) {
   const { medium } = lesson;
   return {
     s_content_type: medium.kind === 'vimeo' ? '' : medium.kind,
@@ -810,7 +810,7 @@ function lessonColumns(ctx: Context, lesson: LessonSeed) {
 }
 
 /** Fills the empty content tables; runs inside the seed's transaction. */
-export async function seedContent(ctx: Context, db: Db): Promise<void> {
+export async function seedContent(ctx: SandboxContext, db: Db): Promise<void> {
   for (const [position, programme] of PROGRAMMES.entries()) {
     await db
       .insertInto('programmes')
@@ -859,8 +859,8 @@ export async function seedContent(ctx: Context, db: Db): Promise<void> {
     }
   }
 
-  const { informationContentId, videosPodcastContentId } = ctx.options.settings;
-  const twitter = ctx.options.settings.socialMediaUrls.twitter;
+  const { informationContentId, videosPodcastContentId } = ctx.settings;
+  const twitter = ctx.settings.socialMediaUrls.twitter;
   // The lesson list links an information card through `uri`, the home screen through `url`.
   const lists = [
     ...informationItems(ctx).map((item, position) => ({

@@ -1,5 +1,5 @@
-import type { Context } from './context';
-import type { Db } from './db';
+import type { Context } from '../../server/src/context';
+import type { Db } from '../../server/src/db';
 import { DEMO_ACCOUNTS, DEMO_PROGRAMMES, DEMO_TRAINER_CODE } from './demoIds';
 
 export type DemoAccount = {

@@ -1,6 +1,6 @@
-import type { Context } from './context';
-import type { Db } from './db';
-import type { VotingStation } from './routes/services';
+import type { SandboxContext } from './sandboxContext';
+import type { Db } from '../../server/src/db';
+import type { VotingStation } from '../../server/src/routes/services';
 
 /** Demo ID numbers for the voter lookup (13 digits with a valid check digit). */
 export const DEMO_VOTERS = {
@@ -36,7 +36,7 @@ const STATIONS: VotingStation[] = [
 ];
 
 /** The demo voter registry and the home screen's banners; runs inside the seed transaction. */
-export async function seedServices(ctx: Context, db: Db): Promise<void> {
+export async function seedServices(ctx: SandboxContext, db: Db): Promise<void> {
   await db
     .insertInto('voters')
     .values([
@@ -55,7 +55,7 @@ export async function seedServices(ctx: Context, db: Db): Promise<void> {
     },
     {
       title: 'Not registered yet? Register to vote online',
-      url: ctx.options.settings.onlineVoterRegistrationUrl,
+      url: ctx.settings.onlineVoterRegistrationUrl,
     },
   ];
   await db

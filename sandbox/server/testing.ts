@@ -7,12 +7,15 @@ import pg from 'pg';
 
 import { sandboxSettings } from '../../app.config';
 
-import type { ServerOptions } from './options';
-import { createServer, defaultServerOptions } from './server';
+import {
+  createSandboxServer,
+  sandboxServerOptions,
+  type SandboxServerOptions,
+} from './sandboxServer';
 
 export type TestServer = {
   server: FastifyInstance;
-  options: ServerOptions;
+  options: SandboxServerOptions;
   /** The folder the server keeps its stored files in. */
   filesDir: string;
   close: () => Promise<void>;
@@ -45,16 +48,18 @@ export async function freshTestDatabase(): Promise<{ url?: string; drop: () => P
 export const TEST_ENGINE = process.env.TEST_POSTGRES_URL ? 'postgres' : 'sqlite';
 
 /** The sandbox server on a fresh database in a temporary folder, not listening (use inject). */
-export async function startTestServer(overrides: Partial<ServerOptions> = {}): Promise<TestServer> {
+export async function startTestServer(
+  overrides: Partial<SandboxServerOptions> = {}
+): Promise<TestServer> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'marovia-server-'));
   const database = await freshTestDatabase();
-  const options = defaultServerOptions({
+  const options = sandboxServerOptions({
     dataDir,
     logger: false,
     databaseUrl: database.url,
     ...overrides,
   });
-  const server = await createServer(options);
+  const server = await createSandboxServer(options);
   await server.ready();
   return {
     server,

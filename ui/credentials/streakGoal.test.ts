@@ -1,5 +1,5 @@
-import { STREAK_BADGE_DAYS } from '@/api/streakBadges';
-import { STREAK_BADGES } from '@/sandbox/server/streaks';
+import { STREAK_BADGE_DAYS } from '@/server/src/contract/streakBadges';
+import { STREAK_BADGES } from '@/server/src/streaks';
 
 import { nextStreakGoal, streakBadgeRules, streakGoalText } from './streakGoal';
 

@@ -1,4 +1,4 @@
-import { STREAK_BADGE_DAYS, streakBadgeTitle } from '@/api/streakBadges';
+import { STREAK_BADGE_DAYS, streakBadgeTitle } from '@/server/src/contract/streakBadges';
 
 /** The next streak badge within reach and the days still to go to it. */
 export type StreakGoal = { days: number; title: string; toGo: number };

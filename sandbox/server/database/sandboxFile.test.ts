@@ -4,10 +4,10 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { createServer, defaultServerOptions } from '../server';
+import { createSandboxServer, sandboxServerOptions } from '../sandboxServer';
 import { bearer, signUpTestUser, type TestUser } from '../testing';
 
-import { MIGRATIONS } from './migrations';
+import { MIGRATIONS } from '../../../server/src/database/migrations';
 
 /** The parts of the old schema, by the user_version each one brought the file to. */
 const BEFORE = readFileSync(path.join(__dirname, 'sandboxFileBefore.sql'), 'utf8')
@@ -67,12 +67,12 @@ describe('a sandbox file from before the numbered migrations', () => {
   it.each([1, 2])('is taken over in place from version %i, its data kept', async (version) => {
     const dataDir = mkdtempSync(path.join(tmpdir(), 'marovia-old-file-'));
     const user = await signUpTestUser();
-    const options = defaultServerOptions({ dataDir });
+    const options = sandboxServerOptions({ dataDir });
     const avatar = `${options.publicUrl}/files/avatars/0b6c3c1e-8a53-4d7e-9d7c-2f1b9c1d2e3f.png`;
     writeOldFile(path.join(dataDir, 'sandbox.db'), version, user, avatar);
     let server: FastifyInstance | undefined;
     try {
-      server = await createServer(options);
+      server = await createSandboxServer(options);
       const profile = await server.inject({
         method: 'GET',
         url: `/api/user/${user.uid}`,

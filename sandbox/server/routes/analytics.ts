@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Context } from '../context';
-import { HttpError, ok, sendError } from '../http';
+import type { SandboxContext } from '../sandboxContext';
+import { HttpError, ok, sendError } from '../../../server/src/http';
 
 type Scalar = string | number | boolean;
 
@@ -40,7 +40,7 @@ function isFlat(record: Record<string, unknown> | undefined, allowNull: boolean)
   );
 }
 
-export function analyticsRoutes(server: FastifyInstance, ctx: Context): void {
+export function analyticsRoutes(server: FastifyInstance, ctx: SandboxContext): void {
   const store = async (events: AnalyticsEvent[]) => {
     if (!events.every((e) => isFlat(e.props, false) && isFlat(e.systemProps, true))) {
       throw new HttpError(400, 'Event properties must be texts, numbers or flags');
@@ -67,7 +67,7 @@ export function analyticsRoutes(server: FastifyInstance, ctx: Context): void {
 
   // Checked before the body, as the service does: a wrong key learns nothing about the payload.
   const checkAppKey = async (request: FastifyRequest, reply: FastifyReply) => {
-    if (request.headers['app-key'] !== ctx.options.settings.analyticsKey) {
+    if (request.headers['app-key'] !== ctx.settings.analyticsKey) {
       return sendError(reply, 401, 'Missing or invalid App-Key header');
     }
   };

@@ -5,7 +5,7 @@ import { createReadStream } from 'node:fs';
 import path from 'node:path';
 
 import { resolveStaticFile } from '../../../scripts/staticFiles';
-import type { Context } from '../context';
+import type { Context } from '../../../server/src/context';
 
 export const ASSETS_DIR = path.join(__dirname, '..', 'assets');
 

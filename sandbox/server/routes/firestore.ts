@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Context } from '../context';
-import { HttpError } from '../http';
-import { checkJsonDepth } from '../jsonDepth';
+import type { Context } from '../../../server/src/context';
+import { HttpError } from '../../../server/src/http';
+import { checkJsonDepth } from '../../../server/src/jsonDepth';
 
 // The document database's REST query, as far as the app uses it: `getDocs` on a top-level
 // collection, which firebase/firestore/lite sends as one runQuery request. Only "countries" holds

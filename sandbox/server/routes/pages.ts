@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import type { Context } from '../context';
+import type { Context } from '../../../server/src/context';
 
 // Stand-ins for the outside pages the sandbox settings point at (the electoral commission's
 // pages, the organisation's pages, social networks, the video player), so that every link in

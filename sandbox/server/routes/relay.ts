@@ -1,7 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import { createHash, timingSafeEqual } from 'node:crypto';
 
-import type { Context } from '../context';
+import type { SandboxContext } from '../sandboxContext';
 
 type SendBody = {
   service_id?: string;
@@ -54,8 +54,8 @@ function sendText(reply: FastifyReply, statusCode: number, message: string) {
 }
 
 /** The e-mail relay's send operation: checks the identifiers and keeps the mail in the outbox. */
-export function relayRoutes(server: FastifyInstance, ctx: Context): void {
-  const relay = ctx.options.settings.emailRelay;
+export function relayRoutes(server: FastifyInstance, ctx: SandboxContext): void {
+  const relay = ctx.settings.emailRelay;
   const templates = new Map<string, OutboxMail['template']>([
     [relay.welcomeTemplateId, 'welcome'],
     [relay.courseCompletionTemplateId, 'courseCompletion'],

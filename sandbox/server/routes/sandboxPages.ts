@@ -4,9 +4,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { SelectQueryBuilder } from 'kysely';
 
-import type { Context } from '../context';
-import { parseJson, type Tables } from '../db';
-import { ok } from '../http';
+import type { Context } from '../../../server/src/context';
+import { parseJson, type Tables } from '../../../server/src/db';
+import { ok } from '../../../server/src/http';
 
 type Row = {
   id: number;
