@@ -1,25 +1,38 @@
-# The backend in its production profile (`npm run server`). Build: docker build -t marovia-server .
-# Every setting comes from the environment at start; see "Running the backend" in the README.
-FROM node:24-bookworm-slim
+# syntax=docker/dockerfile:1
+# The backend's image: docker build -t marovia-server .
+# Every setting comes from the environment at start; see server.env.example and "Deploying the
+# backend" in the README. `npm run check:image` runs these same steps without Docker.
+ARG NODE_IMAGE=node:24-bookworm-slim
 
+# Compiles the server package alone, with its own development packages.
+FROM ${NODE_IMAGE} AS build
+WORKDIR /src
+ENV NO_UPDATE_NOTIFIER=1
+COPY package.json package-lock.json ./
+COPY server/package.json server/
+RUN --mount=type=cache,target=/root/.npm \
+    npm ci --workspace @marovia/server --ignore-scripts --no-audit --no-fund
+COPY server/tsconfig.json server/
+COPY server/src server/src
+RUN npm run build --workspace @marovia/server && mkdir -p files
+
+# The server's runtime packages and its compiled code, nothing else: no app, no sandbox, no
+# compiler. Optional packages (SQLite, firebase-admin's Firestore and Storage clients) stay out.
+FROM ${NODE_IMAGE} AS runtime
 WORKDIR /app
 ENV NODE_ENV=production NO_UPDATE_NOTIFIER=1
-
-# The server's packages sit among the app's tools in package.json, so the whole tree installs;
-# better-sqlite3 builds from its prebuilt binary.
 COPY package.json package-lock.json ./
-RUN npm ci --no-audit --no-fund && npm cache clean --force
+COPY server/package.json server/
+# The package cache is a build mount, so it never lands in the image.
+RUN --mount=type=cache,target=/root/.npm \
+    npm ci --workspace @marovia/server --omit=dev --omit=optional --omit=peer --ignore-scripts \
+      --no-audit --no-fund
+COPY --from=build /src/server/dist server/dist
+# Without FILES_BUCKET, stored files go to this folder (one instance only).
+COPY --from=build --chown=node:node /src/files /data/files
 
-COPY tsconfig.json app.config.ts ./
-COPY scripts ./scripts
-COPY sandbox ./sandbox
-# The one module of the app that the server reads too: the streak badges' thresholds.
-COPY api/streakBadges.ts ./api/
-
-RUN mkdir -p /data/files && chown -R node:node /data
 USER node
 EXPOSE 8080
-HEALTHCHECK --interval=30s --timeout=5s --start-period=20s \
-  CMD node -e "fetch('http://127.0.0.1:'+(process.env.PORT||8080)+'/healthz').then(r=>process.exit(r.ok?0:1),()=>process.exit(1))"
+HEALTHCHECK --interval=30s --timeout=5s --start-period=20s CMD ["node", "-e", "fetch('http://127.0.0.1:'+(process.env.PORT||8080)+'/healthz').then(r=>process.exit(r.ok?0:1),()=>process.exit(1))"]
 # SIGTERM reaches the server itself, which finishes the requests in flight before it exits.
-CMD ["node", "--import", "tsx", "scripts/server.ts"]
+CMD ["node", "server/dist/main.js"]

@@ -1,4 +1,3 @@
-import Sqlite from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect, sql, type Transaction } from 'kysely';
 import pg from 'pg';
 
@@ -17,8 +16,12 @@ export type Database = {
   engine: Engine;
   /** Fails unless the database answers a query within `ms`. */
   ping: (ms: number) => Promise<void>;
+  /** The pool's connections right now (PostgreSQL; SQLite has one connection and no pool). */
+  poolUse?: () => PoolUse;
   close: () => Promise<void>;
 };
+
+export type PoolUse = { total: number; idle: number; waiting: number; max: number };
 
 /** How long the database may keep a call waiting; past these it counts as out of reach. */
 export type DatabaseTimeouts = {
@@ -64,6 +67,8 @@ const pgTypes = {
 export async function openDatabase(location: DatabaseLocation): Promise<Database> {
   const timeouts = location.timeouts ?? DEFAULT_DATABASE_TIMEOUTS;
   if ('file' in location) {
+    // SQLite is the sandbox's and the tests' engine: production installs no driver for it.
+    const { default: Sqlite } = await import('better-sqlite3');
     const file = new Sqlite(location.file, { timeout: timeouts.busyMs });
     file.pragma('journal_mode = WAL');
     file.pragma('foreign_keys = ON');
@@ -107,7 +112,18 @@ export async function openDatabase(location: DatabaseLocation): Promise<Database
       pool: guardedPool(pool, timeouts.statementMs + ANSWER_GRACE_MS),
     }),
   });
-  return { db, engine: 'postgres', ping: (ms) => pingWithin(db, ms), close: () => db.destroy() };
+  return {
+    db,
+    engine: 'postgres',
+    ping: (ms) => pingWithin(db, ms),
+    poolUse: () => ({
+      total: pool.totalCount,
+      idle: pool.idleCount,
+      waiting: pool.waitingCount,
+      max: pool.options.max ?? 10,
+    }),
+    close: () => db.destroy(),
+  };
 }
 
 /** A query of nothing, given up on after `ms` (the call itself ends by its own deadline). */

@@ -1,6 +1,7 @@
 // Every setting the production start reads stops it, when wrong, with a message naming it; and no
 // setting of the sandbox is taken there.
 import { execFile } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
@@ -159,5 +160,32 @@ describe('production settings', () => {
   ])('logs at LOG_LEVEL=%p as %p', (value, level) => {
     const { options } = serverSettings({ ...env, LOG_LEVEL: value });
     expect(options.logger).toMatchObject({ level });
+  });
+});
+
+describe('server.env.example', () => {
+  const example = readFileSync(path.join(__dirname, '..', '..', 'server.env.example'), 'utf8');
+  /** Every NAME=value of the file, commented out or not. */
+  const listed = Object.fromEntries(
+    [...example.matchAll(/^#? ?([A-Z][A-Z0-9_]+)=(.*)$/gm)].map((match) => [match[1]!, match[2]!])
+  );
+  const active = Object.fromEntries(
+    [...example.matchAll(/^([A-Z][A-Z0-9_]+)=(.*)$/gm)].map((match) => [match[1]!, match[2]!])
+  );
+
+  it('lists every setting the start reads, and none it does not', () => {
+    const read = namesRead().filter(
+      (name) => !name.startsWith('SANDBOX_') && name !== 'FIREBASE_AUTH_EMULATOR_HOST'
+    );
+    const own = Object.keys(listed).filter((name) => name !== 'POSTGRES_PASSWORD');
+    expect(own.sort()).toEqual(
+      [
+        ...new Set([...read, 'FILES_DIR', 'FILES_S3_ENDPOINT', 'METRICS_PORT', 'TRUST_PROXY']),
+      ].sort()
+    );
+  });
+
+  it('starts as it stands', () => {
+    expect(() => serverSettings(active)).not.toThrow();
   });
 });
