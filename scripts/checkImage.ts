@@ -373,6 +373,20 @@ async function main() {
       401
     );
     expectAnswer('a sandbox page, GET /_sandbox/', await request(port, 'GET', '/_sandbox/'), 404);
+    expectAnswer(
+      'the metrics, not on the public port',
+      await request(port, 'GET', '/metrics'),
+      404
+    );
+    expectAnswer(
+      'the metrics on METRICS_PORT',
+      await request(metrics, 'GET', '/metrics'),
+      200,
+      (body) =>
+        typeof body === 'string' &&
+        body.includes('http_request_duration_seconds_count{') &&
+        body.includes('database_pool_connections')
+    );
 
     const exited = new Promise<number | null>((resolve) =>
       running.once('exit', (code, signal) => resolve(code ?? (signal ? 128 : null)))

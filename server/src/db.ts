@@ -68,7 +68,8 @@ export async function openDatabase(location: DatabaseLocation): Promise<Database
   const timeouts = location.timeouts ?? DEFAULT_DATABASE_TIMEOUTS;
   if ('file' in location) {
     // SQLite is the sandbox's and the tests' engine: production installs no driver for it.
-    const { default: Sqlite } = await import('better-sqlite3');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+    const Sqlite = require('better-sqlite3') as typeof import('better-sqlite3');
     const file = new Sqlite(location.file, { timeout: timeouts.busyMs });
     file.pragma('journal_mode = WAL');
     file.pragma('foreign_keys = ON');

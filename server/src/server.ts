@@ -12,6 +12,7 @@ import { storedFailureLimiter } from './failureLimiter';
 import { folderFileStore } from './files/fileStore';
 import { HttpError } from './http';
 import { checkJsonDepth } from './jsonDepth';
+import { registerMetrics } from './metrics';
 import type { ServerOptions } from './options';
 import { startRecordSweep } from './recordIds';
 import { registerRoutes } from './routes';
@@ -122,6 +123,7 @@ export async function createServer(
     trustProxy: options.trustProxy ?? false,
   });
   server.decorate('ctx', ctx);
+  server.decorate('metrics', registerMetrics(server, database, ctx));
   const sweep = startRecordSweep(ctx, (error) =>
     server.log.warn({ err: error }, 'Could not forget expired record ids')
   );
