@@ -15,12 +15,37 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest.consoleGuard.ts'],
   globalSetup: '<rootDir>/jest.globalSetup.ts',
   globalTeardown: '<rootDir>/jest.globalTeardown.ts',
-  // Firebase and the analytics client ship ES modules that Jest must compile too.
+  // Firebase, the analytics client, the server's file-type (with the packages it reads with),
+  // TypeBox and the content-disposition of the static host's @fastify/static ship ES modules that
+  // Jest must compile too.
   transformIgnorePatterns: [
-    modulesPattern.replace('|react-native|', '|react-native|firebase|@firebase|@aptabase|'),
+    modulesPattern.replace(
+      '|react-native|',
+      '|react-native|firebase|@firebase|@aptabase|file-type|strtok3|token-types|@tokenizer|uint8array-extras|@borewit|typebox|@fastify/static/node_modules/content-disposition|content-disposition|'
+    ),
     ...otherIgnores,
   ],
-  transform: { '\\.mjs$': babelTransform },
+  transform: {
+    // TypeBox has a function of its own named Object, which the app preset's object spread (turned
+    // into Object.assign) trips on; its modules need only become CommonJS.
+    'node_modules/typebox/.+\\.mjs$': [
+      'babel-jest',
+      {
+        babelrc: false,
+        configFile: false,
+        plugins: [
+          '@babel/plugin-transform-export-namespace-from',
+          '@babel/plugin-transform-modules-commonjs',
+        ],
+      },
+    ],
+    '\\.mjs$': babelTransform,
+  },
+  // The server's document writer reads YAML, whose default export (for browsers) is an ES module:
+  // the tests load the build Node loads.
+  moduleNameMapper: {
+    '^yaml$': require.resolve('yaml', { paths: [require.resolve('@fastify/swagger')] }),
+  },
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',

@@ -18,6 +18,7 @@ import type {
   ProfileCode,
   Programme,
   Quiz,
+  RequestBody,
   VideoPodcastItem,
 } from './types';
 
@@ -46,7 +47,9 @@ export function getProgrammes(
 ): Promise<ApiResult<Wrapped<Programme[]>>> {
   return content(path`/api/content/programmes`, {
     method: 'POST',
-    json: { maroviaCode: codes },
+    json: { maroviaCode: codes } satisfies {
+      maroviaCode: Readonly<RequestBody<'listProgrammes'>['maroviaCode']>;
+    },
   });
 }
 

@@ -1,5 +1,5 @@
 import { path, plainOrFailure, type ApiError, type PlainResponse, type Wrapped } from './client';
-import type { TokenData } from './types';
+import type { RequestBody, TokenData } from './types';
 
 /** Tells the backend which push token is this user's and whether to notify them; never logs. */
 export function createOrUpdateToken(
@@ -7,6 +7,6 @@ export function createOrUpdateToken(
 ): Promise<PlainResponse<Wrapped<unknown>> | ApiError> {
   return plainOrFailure(path`/api/notifications/register`, {
     method: 'POST',
-    json: { tokenData },
+    json: { tokenData } satisfies RequestBody<'registerPushToken'>,
   });
 }

@@ -1,9 +1,12 @@
 import { bodyOrFailure, path, type ApiError, type Wrapped } from './client';
-import type { PrizeObject, UnclaimedPrize, WinnerRecord } from './types';
+import type { PrizeObject, RequestBody, UnclaimedPrize, WinnerRecord } from './types';
 
 /** What this completion won; a failure has no `data`, which reads as no competition running. */
 export function getPrize(uid: string): Promise<Wrapped<PrizeObject> | ApiError> {
-  return bodyOrFailure(path`/api/prizes/get-prize`, { method: 'POST', json: { uid } });
+  return bodyOrFailure(path`/api/prizes/get-prize`, {
+    method: 'POST',
+    json: { uid } satisfies RequestBody<'drawPrize'>,
+  });
 }
 
 /** Sends the winner's contact details for the prize just won. */

@@ -18,6 +18,7 @@ import type {
   ProgressRecord,
   ProgressReply,
   RatingRecord,
+  RequestBody,
   StreakReply,
   TraineeEntry,
   UserCourseEntry,
@@ -40,7 +41,7 @@ export function checkIfCauseIsRated(
 ): Promise<PlainResult<Wrapped<boolean>>> {
   return logged(path`/api/user/getUserLessonRatingStatus`, {
     method: 'POST',
-    json: { uid, courseId, section },
+    json: { uid, courseId, section } satisfies RequestBody<'getRatingStatus'>,
   });
 }
 
@@ -96,7 +97,7 @@ export function joinTraineeCode(
 ): Promise<ApiResult<Wrapped<ProfileCode>>> {
   return apiResult<Wrapped<ProfileCode>>(path`/api/user/code/${uid}`, {
     method: 'POST',
-    json: { id: code, role: 'trainee' },
+    json: { id: code, role: 'trainee' } satisfies RequestBody<'joinCode'>,
   });
 }
 

@@ -1,14 +1,47 @@
-/** One entry of a profile's code list. */
-export type ProfileCode = {
-  id: string;
-  role: 'trainer' | 'trainee';
-};
+// The app's names for what the backend takes and answers. Each comes from the contract that the
+// server checks requests with (server/src/contract), imported for its types only: nothing of it
+// reaches the bundle. Where the app is more exacting than the server (fields it always sends) or
+// more forgiving (what it reads from an address or a queued reply), the type says so here.
+import type { Static, TSchema } from 'typebox';
 
-/** What the prize endpoint answers about a completion; fields beyond these travel along unchanged. */
-export type PrizeObject = {
-  isCompetitionActive?: boolean;
-  prize?: string;
-  level?: string | number;
+import type * as contract from '@/server/src/contract';
+
+type Contract = typeof contract;
+
+/** The names of the contract's endpoints that take a JSON body. */
+type WithBody = {
+  [Name in keyof Contract]: Contract[Name] extends { schema: { body: TSchema } } ? Name : never;
+}[keyof Contract];
+
+/** What an endpoint of the contract takes as its JSON body. */
+export type RequestBody<Name extends WithBody> = Contract[Name] extends {
+  schema: { body: infer Body extends TSchema };
+}
+  ? Static<Body>
+  : never;
+
+/** What an endpoint of the contract answers on success, the whole body. */
+type Answer<Name extends keyof Contract> = Contract[Name] extends {
+  schema: { response: { 200: infer Body extends TSchema } };
+}
+  ? Static<Body>
+  : never;
+
+/** `T` with the fields `K` optional: the app does without them. */
+type Lacking<T, K extends keyof T> = Omit<T, K> & Partial<Pick<T, K>>;
+
+/** One entry of a profile's code list. */
+export type ProfileCode = Static<Contract['Code']>;
+
+type PrizeDraw = Static<Contract['PrizeDraw']>;
+
+/**
+ * What the prize endpoint answers about a completion. The score screen hands it on in the address
+ * of the prize screen, which reads it back as it comes: fields beyond these travel along
+ * unchanged, and a level may come as a number.
+ */
+export type PrizeObject = Partial<Omit<PrizeDraw, 'level'>> & {
+  level?: PrizeDraw['level'] | number;
   [field: string]: unknown;
 };
 
@@ -16,247 +49,92 @@ export type PrizeObject = {
 export type WonPrize = PrizeObject & { won: boolean };
 
 /** A won prize the backend still holds unclaimed: what its claim names. */
-export type UnclaimedPrize = { prize: string; level: string };
+export type UnclaimedPrize = Static<Contract['UnclaimedPrize']>;
 
 /** A certificate the user holds: its programme and the address of its PDF document. */
-export type CertificateEntry = {
-  programName: string;
-  uri: string;
-};
+export type CertificateEntry = Static<Contract['Certificate']>;
+
+type Profile = Static<Contract['Profile']>;
 
 /**
  * The backend's user record, as sent (`userData`) and read back. Every field but `uid` may be
- * missing: each caller sends only the fields it knows.
+ * missing: each caller sends only the fields it knows. `isNewUser` asks for the new-user defaults.
  */
-export type ProfileRecord = {
-  uid: string;
-  fname?: string;
-  lname?: string;
-  email?: string;
-  contact?: string;
-  province?: string;
-  identification?: string;
-  identificationType?: 'ID' | 'Passport';
-  selectedCountry?: string;
-  isCheckedVotersPermission?: boolean;
-  /** The Marovia Code entered at sign-up or on the profile. */
-  code?: string;
-  /** Kept by the backend: every code the user belongs to. */
-  codes?: ProfileCode[];
-  avatar?: string;
-  votingstation?: string;
-  wardnumber?: string;
-  district?: string;
-  onboarded?: boolean;
-  sentInactivityEmail?: boolean;
-  streak?: number;
-  certificates?: CertificateEntry[];
-  /** Asks for the new-user defaults. */
-  isNewUser?: boolean;
-};
+export type ProfileRecord = Pick<Profile, 'uid'> &
+  Partial<Omit<Profile, 'uid'>> &
+  Pick<RequestBody<'saveProfile'>['userData'], 'isNewUser'>;
 
 /** A programme open to the user. */
-export type Programme = {
-  id: string;
-  /** The programme's name; also the course screen's route parameter. */
-  p_title: string;
-  rating: number;
-  c_thumbnail: string;
-  /** The user's own code record in this programme, if any. */
-  code?: ProfileCode | null;
+export type Programme = Static<Contract['Programme']>;
+
+export type Course = Static<Contract['Course']>;
+
+type LessonAnswer = Static<Contract['Lesson']>;
+
+/**
+ * A lesson ("section") of a course. The app also reads lessons it kept or was handed on: it does
+ * without an id, media inputs or a number, and takes a number written as text.
+ */
+export type Lesson = Lacking<Omit<LessonAnswer, 'section'>, 'id' | 'mediaInputs'> & {
+  section?: LessonAnswer['section'] | string;
 };
 
-export type Course = {
-  id: string;
-  c_title: string;
-  c_overview: string;
-  /** The programme's name. */
-  program: string;
-  /** The user's progress in the course, 0 to 100. */
-  percentage: number;
-  n_lessons: number;
-};
+export type QuizQuestion = Static<Contract['QuizQuestion']>;
 
-/** A lesson ("section") of a course. */
-export type Lesson = {
-  id?: string;
-  s_title: string;
-  s_overview: string;
-  s_lesson: string;
-  /** Empty for a hosted video. */
-  s_content_type: 'youtube' | 'pdf' | '';
-  s_url: string;
-  /** A hosted video's address, which wins over `s_url`. */
-  mediaInputs?: { video?: { fileValue?: string } };
-  s_pdf: string;
-  /** Empty when the lesson has no quiz. */
-  s_quiz_ids: string;
-  /** The lesson's number in its course. */
-  section?: number | string;
-  percentage: number;
-  /** The uids of the users who completed the lesson. */
-  users: string[];
-};
-
-export type QuizQuestion = {
-  q_title: string;
-  /** In display order. */
-  q_answers: string[];
-  /** Position of the right answer in `q_answers`, from 0. */
-  q_correct_answer: number;
-};
-
-export type Quiz = {
-  id?: string;
-  questions: QuizQuestion[];
-};
+export type Quiz = Static<Contract['Quiz']>;
 
 /** An entry of the election information list; `uri` may stand in for `url`. */
-export type InformationItem = {
-  title: string;
-  img: string;
-  url: string;
-  uri?: string;
-};
+export type InformationItem = Static<Contract['InformationItem']>;
 
-export type VideoPodcastItem = {
-  title: string;
-  img: string;
-  url: string;
-};
+export type VideoPodcastItem = Static<Contract['VideoPodcastItem']>;
 
-export type Expert = {
-  name: string;
-  /** The expert's handle. */
-  twitter: string;
-  img: string;
-};
+export type Expert = Static<Contract['Expert']>;
 
-/** What a finished quiz, or a watched lesson without one, reports. */
-export type ProgressRecord = {
-  userId: string;
-  /** First name, a space, last name. */
-  fullName: string;
-  courseId: string;
-  program: string;
-  courseName: string;
-  /** Unix time in seconds. */
-  date_completed: number;
-  completed: 1;
-  /** Number of lessons in the course. */
-  total: number;
-  section_number: number;
-  lesson_score: number;
-  total_lesson_quiz: number;
-  lesson_name: string;
-};
+/** What a finished quiz, or a watched lesson without one, reports: the app sends every field. */
+export type ProgressRecord = Required<RequestBody<'reportProgress'>> & { completed: 1 };
 
 /** "Lesson Completed", "Course Completed", or any other text for a completed programme. */
-export type CompletionResult = {
-  description: string;
-  total_completed: number;
-  total: number;
-  /** The title of the lesson just completed. */
-  name: string;
-};
+export type CompletionResult = Static<Contract['CompletionResult']>;
 
-export type ProgressReply = { data: CompletionResult };
+export type ProgressReply = Answer<'reportProgress'>;
 
-export type RatingRecord = {
-  /** May be empty. */
-  comment: string;
-  /** Stars chosen. */
-  rating: number;
-  userId: string;
-  courseId: string;
-  /** The lesson's `s_quiz_ids`. */
-  quiz_id: string;
-  /** The lesson's `section`. */
-  section: number | string;
-};
+/** A lesson's rating; the app sends every field (the comment may be empty). */
+export type RatingRecord = Required<RequestBody<'rateLesson'>>;
+
+type StreakAnswer = Answer<'updateStreak'>;
 
 /**
  * The reply of a streak update or reset: the streak it leaves (`data.streak`); `badgeAwarded`
- * says this update earned a streak badge.
+ * says this update earned a streak badge. Read as it comes: a reply kept from a queued record
+ * may lack either.
  */
 export type StreakReply = {
-  data?: { streak?: number };
-  badgeAwarded?: boolean;
+  data?: Partial<StreakAnswer['data']>;
+  badgeAwarded?: StreakAnswer['badgeAwarded'];
 };
 
-export type BadgeEntry = {
-  badge: {
-    title: string;
-    subtitle: string;
-    /** Picture address. */
-    svg: string;
-    description: string;
-  };
-};
+export type BadgeEntry = Static<Contract['BadgeEntry']>;
 
-export type TraineeEntry = {
-  uid?: string;
-  fname: string;
-  lname: string;
-  avatar: string;
-};
+/** A trainee of a trainer's code; the trainer screen does without the uid. */
+export type TraineeEntry = Lacking<Static<Contract['Trainee']>, 'uid'>;
 
-export type UserCourseEntry = Course & { status: 'completed' | 'inProgress' };
+export type UserCourseEntry = Static<Contract['UserCourse']>;
 
-/** The certificate to store once a programme is completed. */
-export type CertificateRecord = {
-  uid: string;
-  fullName: string;
-  programName: string;
-  total_courses: number;
-};
+/** The certificate to store once a programme is completed; the app sends every field. */
+export type CertificateRecord = Required<RequestBody<'awardCertificate'>>;
 
 /** The prize winner's contact details, with the prize copied from the prize object. */
-export type WinnerRecord = {
-  uid: string;
-  /** First name, a space, last name. */
-  fullname: string;
-  email: string;
-  phone: string;
-  level: string | number;
-  prize: string;
-};
+export type WinnerRecord = RequestBody<'claimPrize'>;
 
-export type VotingStation = {
-  Name: string;
-  Delimitation: { Province: string; Municipality: string; WardID: string };
-};
+export type VotingStation = Static<Contract['VotingStation']>;
 
 /** The voter registry's own answer (not wrapped like the backend's). */
-export type VoterAnswer = {
-  success: boolean;
-  data: {
-    /** "You are registered." for a registered person. */
-    VoterStatus: string;
-    VotingStation?: VotingStation;
-  };
-};
+export type VoterAnswer = Static<Contract['VoterAnswer']>;
 
-export type Banner = {
-  title: string;
-  /** The page the banner opens. */
-  url: string;
-};
+export type Banner = Static<Contract['Banner']>;
 
 /** What the error boundary reports to the backend's error log. */
-export type ErrorReport = {
-  error_message: string;
-  stack_trace: string;
-  /** ISO 8601, UTC, with milliseconds. */
-  timestamp: string;
-  userId: string;
-  screen: string;
-};
+export type ErrorReport = RequestBody<'logError'>;
 
 /** Which device token belongs to which user, and whether that user wants notifications. */
-export type TokenData = {
-  uid: string;
-  /** Empty when the device gave none. */
-  token: string;
-  receiveNotifications: boolean;
-};
+export type TokenData = RequestBody<'registerPushToken'>['tokenData'];

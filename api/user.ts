@@ -8,7 +8,7 @@ import {
   type Wrapped,
 } from './client';
 import { appendFile, type FormFile } from './formFile';
-import type { ProfileRecord } from './types';
+import type { ProfileRecord, RequestBody } from './types';
 
 /** The record to store: a new user's record starts with these fields, whatever was sent for them. */
 export function withNewUserDefaults(record: ProfileRecord): ProfileRecord {
@@ -33,7 +33,10 @@ export function storeOrUpdateUserProfile(
 ): Promise<ApiResult<Wrapped<ProfileRecord>>> {
   return apiResult(path`/api/user`, {
     method: 'POST',
-    json: { uid: record.uid, userData: withNewUserDefaults(record) },
+    json: {
+      uid: record.uid,
+      userData: withNewUserDefaults(record),
+    } satisfies RequestBody<'saveProfile'>,
   });
 }
 

@@ -374,6 +374,12 @@ async function main() {
     );
     expectAnswer('a sandbox page, GET /_sandbox/', await request(port, 'GET', '/_sandbox/'), 404);
     expectAnswer(
+      'the contract, GET /openapi.json',
+      await request(port, 'GET', '/openapi.json'),
+      200,
+      (body) => typeof body === 'object' && body !== null && 'paths' in body
+    );
+    expectAnswer(
       'the metrics, not on the public port',
       await request(port, 'GET', '/metrics'),
       404

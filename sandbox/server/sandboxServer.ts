@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { sandboxSettings, type Settings } from '../../app.config';
+import { checkAnswers } from '../../server/src/answerCheck';
 import type { Context } from '../../server/src/context';
 import { defaultServerOptions, type ServerOptions } from '../../server/src/options';
 import { createServer } from '../../server/src/server';
@@ -54,7 +55,11 @@ export async function createSandboxServer(options: SandboxServerOptions): Promis
   const withSettings = (ctx: Context): SandboxContext => ({ ...ctx, settings: options.settings });
   return createServer(options, {
     prepare: (ctx) => seedDemoContent(withSettings(ctx)),
-    hooks: (server) => registerFaults(server, options.faults),
+    hooks: (server) => {
+      registerFaults(server, options.faults);
+      // Here an answer that parts from the contract fails, so tests and local use notice.
+      checkAnswers(server);
+    },
     routes: (server, ctx) => {
       const sandboxCtx = withSettings(ctx);
       pageRoutes(server, sandboxCtx);

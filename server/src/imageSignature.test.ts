@@ -1,5 +1,6 @@
 import {
   declaredImageKind,
+  detectedImageKind,
   hasImageSignature,
   imageDimensions,
   type ImageKind,
@@ -29,15 +30,15 @@ describe('declaredImageKind', () => {
 describe('hasImageSignature', () => {
   const samples: Record<ImageKind, Buffer> = {
     jpeg: bytes([0xff, 0xd8, 0xff, 0xe0], 'JFIF'),
-    png: bytes([0x89], 'PNG', [0x0d, 0x0a, 0x1a, 0x0a], 'IHDR'),
+    png: bytes([0x89], 'PNG', [0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13], 'IHDR'),
     webp: bytes('RIFF', [0x10, 0, 0, 0], 'WEBPVP8 '),
     heic: bytes([0, 0, 0, 0x18], 'ftypheic', [0, 0, 0, 0]),
   };
   const kinds = Object.keys(samples) as ImageKind[];
 
-  it.each(kinds)('recognises %s and only %s', (kind) => {
+  it.each(kinds)('recognises %s and only %s', async (kind) => {
     for (const other of kinds) {
-      expect({ kind, other, match: hasImageSignature(kind, samples[other]) }).toEqual({
+      expect({ kind, other, match: await hasImageSignature(kind, samples[other]) }).toEqual({
         kind,
         other,
         match: kind === other,
@@ -45,13 +46,35 @@ describe('hasImageSignature', () => {
     }
   });
 
-  it.each(kinds)('refuses a %s that is too short or empty', (kind) => {
-    expect(hasImageSignature(kind, samples[kind].subarray(0, 2))).toBe(false);
-    expect(hasImageSignature(kind, Buffer.alloc(0))).toBe(false);
+  it.each(kinds)('refuses a %s that is too short or empty', async (kind) => {
+    expect(await hasImageSignature(kind, samples[kind].subarray(0, 2))).toBe(false);
+    expect(await hasImageSignature(kind, Buffer.alloc(0))).toBe(false);
   });
 
-  it('refuses an ftyp box of a video', () => {
-    expect(hasImageSignature('heic', bytes([0, 0, 0, 0x18], 'ftypmp42'))).toBe(false);
+  it('refuses an ftyp box of a video', async () => {
+    expect(await hasImageSignature('heic', bytes([0, 0, 0, 0x18], 'ftypmp42'))).toBe(false);
+  });
+});
+
+describe('detectedImageKind', () => {
+  const ftyp = (brand: string) => bytes([0, 0, 0, 0x18], `ftyp${brand}`, [0, 0, 0, 0]);
+  const png = (chunk: string) =>
+    bytes([0x89], 'PNG', [0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13], 'IHDR', Array(17).fill(0), chunk);
+
+  it.each([
+    ['a HEIF picture', 'heic', ftyp('mif1')],
+    ['a HEIC sequence', 'heic', ftyp('hevc')],
+    ['an animated PNG', 'png', png('\0\0\0\x08acTL')],
+    ['a still PNG', 'png', png('\0\0\0\x00IDAT')],
+    ['an AVIF picture', undefined, ftyp('avif')],
+    [
+      'a PNG signature with a broken header',
+      undefined,
+      bytes([0x89], 'PNG', [0x0d, 0x0a, 0x1a, 0x0a], 'IHDR'),
+    ],
+    ['a GIF', undefined, bytes('GIF89a', [1, 0, 1, 0])],
+  ])('reads %s as %p', async (_case, kind, header) => {
+    expect(await detectedImageKind(header)).toBe(kind);
   });
 });
 

@@ -1,3 +1,6 @@
+// The buffer-only entry: no file or stream readers, nothing of Node's.
+import { fileTypeFromBuffer } from 'file-type/core';
+
 export type ImageKind = 'jpeg' | 'png' | 'webp' | 'heic';
 
 // The app names the type after the file's extension, so "image/jpg" and "image/heif" turn up too.
@@ -17,34 +20,30 @@ export const IMAGE_EXTENSIONS: Record<ImageKind, string> = {
   heic: 'heic',
 };
 
-const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1']);
-
 /** The picture kind a declared content type stands for, if it is one the server keeps. */
 export function declaredImageKind(contentType: string): ImageKind | undefined {
   return DECLARED[contentType.trim().toLowerCase()];
 }
 
-function ascii(bytes: Uint8Array, start: number, end: number): string {
-  return String.fromCharCode(...bytes.subarray(start, end));
+// The kinds kept, by the extension file-type names: an animated PNG is a PNG all the same, and
+// every HEIF brand it knows (pictures and picture sequences) comes as "heic".
+const DETECTED: Partial<Record<string, ImageKind>> = {
+  jpg: 'jpeg',
+  png: 'png',
+  apng: 'png',
+  webp: 'webp',
+  heic: 'heic',
+};
+
+/** The kind of picture the bytes hold, as file-type reads their header. */
+export async function detectedImageKind(bytes: Uint8Array): Promise<ImageKind | undefined> {
+  const found = await fileTypeFromBuffer(bytes);
+  return found && DETECTED[found.ext];
 }
 
-/** Whether the bytes begin the way a file of that kind must. */
-export function hasImageSignature(kind: ImageKind, bytes: Uint8Array): boolean {
-  switch (kind) {
-    case 'jpeg':
-      return bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
-    case 'png':
-      return (
-        bytes.length >= 8 &&
-        [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].every((byte, i) => bytes[i] === byte)
-      );
-    case 'webp':
-      return bytes.length >= 12 && ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 12) === 'WEBP';
-    case 'heic':
-      return (
-        bytes.length >= 12 && ascii(bytes, 4, 8) === 'ftyp' && HEIF_BRANDS.has(ascii(bytes, 8, 12))
-      );
-  }
+/** Whether the bytes are a file of that kind. */
+export async function hasImageSignature(kind: ImageKind, bytes: Uint8Array): Promise<boolean> {
+  return (await detectedImageKind(bytes)) === kind;
 }
 
 /** The content type a picture of each kind is stored and served as. */
@@ -56,6 +55,12 @@ export const IMAGE_CONTENT_TYPES: Record<ImageKind, string> = {
 };
 
 export type Dimensions = { width: number; height: number };
+
+// file-type names the kind of a picture, not its pixel size: that is read from the header here,
+// of a picture whose kind file-type has already told.
+function ascii(bytes: Uint8Array, start: number, end: number): string {
+  return String.fromCharCode(...bytes.subarray(start, end));
+}
 
 const be16 = (b: Uint8Array, i: number) => (b[i]! << 8) | b[i + 1]!;
 const be32 = (b: Uint8Array, i: number) => be16(b, i) * 0x10000 + be16(b, i + 2);

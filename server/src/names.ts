@@ -1,7 +1,6 @@
 import { HttpError } from './http';
 
-/** The longest first or last name a profile keeps; the certificate prints both in full. */
-export const MAX_NAME_LENGTH = 100;
+export { MAX_NAME_LENGTH } from './contract';
 
 // Characters a name never shows but that change how it and the text beside it are shown: the
 // bidirectional controls (U+061C, U+200E, U+200F, U+202A to U+202E, U+2066 to U+2069) and the

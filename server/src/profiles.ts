@@ -1,49 +1,34 @@
+import type { Static } from 'typebox';
+
 import type { Context } from './context';
+import {
+  StoredProfile as StoredFields,
+  type Certificate,
+  type Code,
+  type Profile,
+} from './contract';
 import { parseJson, type Db } from './db';
 import { currentStreak, utcDay, type StreakState } from './streaks';
+
+export { MAX_CODES_PER_PROFILE } from './contract';
 
 /** The profile fields a client stores, as JSON. */
 export type StoredProfile = Record<string, unknown>;
 
-export type CodeEntry = { id: string; role: 'trainer' | 'trainee' };
+export type CodeEntry = Static<typeof Code>;
 
-export type CertificateEntry = { programName: string; uri: string };
+export type CertificateEntry = Static<typeof Certificate>;
 
 /** The profile as clients read it: the stored fields plus what the server keeps itself. */
-export type ProfileRecord = StoredProfile & {
-  uid: string;
-  codes: CodeEntry[];
-  streak: number;
-  certificates: CertificateEntry[];
-};
+export type ProfileRecord = Static<typeof Profile>;
 
 /** Fields only the server writes; a client's values for them are ignored. */
 export const SERVER_OWNED_FIELDS = ['uid', 'codes', 'streak', 'certificates', 'isNewUser'] as const;
 
 /** The fields a client stores on its profile, and nothing else. */
-export const STORED_FIELDS = [
-  'fname',
-  'lname',
-  'email',
-  'contact',
-  'province',
-  'identification',
-  'identificationType',
-  'selectedCountry',
-  'isCheckedVotersPermission',
-  'code',
-  'avatar',
-  'votingstation',
-  'wardnumber',
-  'district',
-  'onboarded',
-  'sentInactivityEmail',
-] as const;
+export const STORED_FIELDS = Object.keys(StoredFields.properties);
 
 const STORED = new Set<string>(STORED_FIELDS);
-
-/** The most codes one profile holds (a trainer's own and the groups joined). */
-export const MAX_CODES_PER_PROFILE = 20;
 
 /** Only the stored fields of a record: whatever else an older database kept is not read back. */
 function storedFieldsOf(profile: Record<string, unknown>): StoredProfile {
@@ -115,7 +100,8 @@ export async function profileRecord(ctx: Context, uid: string): Promise<ProfileR
     certificateEntries(ctx, ctx.db, uid),
   ]);
   return {
-    ...stored,
+    // Stored only as the profile endpoint's checked body held them.
+    ...(stored as Static<typeof StoredFields>),
     uid,
     codes,
     streak: currentStreak(streak, utcDay(ctx.options.clock())),

@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { connectAdminAuth, connectProductionAuth, registerTokenCheck } from './auth';
 import type { Context } from './context';
+import { getStoredFile, health, readiness } from './contract';
 import { openDatabase } from './db';
 import { DATABASE_UNAVAILABLE, isDatabaseUnavailable } from './database/unavailable';
 import { storedFailureLimiter } from './failureLimiter';
@@ -13,6 +14,7 @@ import { folderFileStore } from './files/fileStore';
 import { HttpError } from './http';
 import { checkJsonDepth } from './jsonDepth';
 import { registerMetrics } from './metrics';
+import { registerOpenApi } from './openapi';
 import type { ServerOptions } from './options';
 import { startRecordSweep } from './recordIds';
 import { registerRoutes } from './routes';
@@ -172,9 +174,11 @@ export async function createServer(
     reply.code(404).send({ message: `No endpoint ${request.method} ${request.url.split('?')[0]}` })
   );
 
+  await registerOpenApi(server);
+
   // A stored file goes out as the type its bytes were checked to be, and browsers may not guess.
   const noSuchFile = { message: 'No such file' };
-  server.get('/files/*', async (request, reply) => {
+  server.get(getStoredFile.url, { schema: getStoredFile.schema }, async (request, reply) => {
     const name = storedNameOfPath(request.url.slice('/files/'.length));
     const extensionType = name && CONTENT_TYPES[path.extname(name).toLowerCase()];
     if (!name || !extensionType) return reply.code(404).send(noSuchFile);
@@ -187,8 +191,8 @@ export async function createServer(
   });
 
   // Liveness answers while the process runs; readiness only while the database answers too.
-  server.get('/healthz', async () => ({ data: { ok: true } }));
-  server.get('/readyz', async (request, reply) => {
+  server.get(health.url, { schema: health.schema }, async () => ({ data: { ok: true } }));
+  server.get(readiness.url, { schema: readiness.schema }, async (request, reply) => {
     try {
       await database.ping(options.readyTimeoutMs);
       return { data: { ok: true, database: database.engine } };

@@ -1,62 +1,28 @@
-import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
+import type { Static } from 'typebox';
 
 import { mayOpenProgramme } from '../access';
 import { percent } from '../completion';
 import type { Context } from '../context';
 import { parseJson } from '../db';
 import { CODE_GUESS_LIMITS, TOO_MANY_CODES, limitedCallerOf, limitsOf } from '../failureLimiter';
-import { HttpError, ok, optionalCallerOf, requireUser } from '../http';
-import { MAX_CODES_PER_PROFILE, userCodes, type CodeEntry as HeldCode } from '../profiles';
+import {
+  getQuiz,
+  listCourses,
+  listExperts,
+  listInformation,
+  listLessons,
+  listProgrammes,
+  listVideosPodcast,
+  type Expert,
+  type InformationItem,
+  type QuizQuestion,
+  type VideoPodcastItem,
+} from '../contract';
+import { HttpError, ok, optionalCallerOf, requireUser, type ContractServer } from '../http';
+import { userCodes, type CodeEntry as HeldCode } from '../profiles';
 
-const id = { type: 'string', minLength: 1, maxLength: 200 } as const;
-
-const programmesBody = {
-  type: 'object',
-  required: ['maroviaCode'],
-  properties: {
-    maroviaCode: {
-      type: 'array',
-      // The profile's code records: never more than a profile holds.
-      maxItems: MAX_CODES_PER_PROFILE,
-      items: {
-        type: 'object',
-        required: ['id'],
-        properties: {
-          id: {
-            anyOf: [
-              { type: 'string', maxLength: 64 },
-              { type: 'integer', minimum: 0, maximum: Number.MAX_SAFE_INTEGER },
-            ],
-          },
-        },
-      },
-    },
-  },
-} as const;
-
-const coursesQuery = {
-  type: 'object',
-  required: ['uid', 'program'],
-  properties: { uid: { type: 'string' }, program: { type: 'string', maxLength: 500 } },
-} as const;
-
-const sectionsQuery = {
-  type: 'object',
-  required: ['uid', 'courseId'],
-  properties: { uid: { type: 'string' }, courseId: id },
-} as const;
-
-const idParams = { type: 'object', required: ['id'], properties: { id } } as const;
-const contentIdParams = {
-  type: 'object',
-  required: ['contentId'],
-  properties: { contentId: id },
-} as const;
-
-type CodeEntry = { id: string | number; [field: string]: unknown };
-
-export function contentRoutes(server: FastifyInstance, ctx: Context): void {
+export function contentRoutes(server: ContractServer, ctx: Context): void {
   const { db } = ctx;
   const mayOpen = (uid: string | undefined, programme: string) =>
     mayOpenProgramme(db, uid, programme);
@@ -66,10 +32,9 @@ export function contentRoutes(server: FastifyInstance, ctx: Context): void {
   // code is a guess, counted against the caller's account, address and, for anonymous callers,
   // all of them together. A code that does not exist and one that opens nothing new answer alike
   // and count alike.
-  server.post<{ Body: { maroviaCode: CodeEntry[] } }>(
-    '/api/content/programmes',
-    { schema: { body: programmesBody } },
-    async (request) => {
+  server.route({
+    ...listProgrammes,
+    handler: async (request) => {
       const uid = optionalCallerOf(request);
       const held = new Map<string, HeldCode>(
         uid ? (await userCodes(db, uid)).map((code) => [code.id, code]) : []
@@ -122,13 +87,12 @@ export function contentRoutes(server: FastifyInstance, ctx: Context): void {
             code: codeOf.get(programme.id) ?? null,
           }))
       );
-    }
-  );
+    },
+  });
 
-  server.get<{ Querystring: { uid: string; program: string } }>(
-    '/api/content/courses',
-    { schema: { querystring: coursesQuery } },
-    async (request) => {
+  server.route({
+    ...listCourses,
+    handler: async (request) => {
       const uid = requireUser(request, request.query.uid);
       const programme = await db
         .selectFrom('programmes')
@@ -167,13 +131,12 @@ export function contentRoutes(server: FastifyInstance, ctx: Context): void {
           n_lessons: Number(course.n_lessons),
         }))
       );
-    }
-  );
+    },
+  });
 
-  server.get<{ Querystring: { uid: string; courseId: string } }>(
-    '/api/content/sections',
-    { schema: { querystring: sectionsQuery } },
-    async (request) => {
+  server.route({
+    ...listLessons,
+    handler: async (request) => {
       const uid = requireUser(request, request.query.uid);
       const course = request.query.courseId;
       const found = await db
@@ -229,13 +192,12 @@ export function contentRoutes(server: FastifyInstance, ctx: Context): void {
           users: lesson.completed ? [uid] : [],
         }))
       );
-    }
-  );
+    },
+  });
 
-  server.get<{ Params: { id: string } }>(
-    '/api/content/quiz/:id',
-    { schema: { params: idParams } },
-    async (request) => {
+  server.route({
+    ...getQuiz,
+    handler: async (request) => {
       const uid = optionalCallerOf(request);
       const quiz = await db
         .selectFrom('quizzes')
@@ -256,7 +218,7 @@ export function contentRoutes(server: FastifyInstance, ctx: Context): void {
       let open = owners.length === 0;
       for (const programme of owners) open ||= await mayOpen(uid, programme);
       if (!quiz || !open) throw new HttpError(404, `No quiz with id "${request.params.id}"`);
-      const questions = parseJson<Record<string, unknown>[]>(quiz.questions);
+      const questions = parseJson<Static<typeof QuizQuestion>[]>(quiz.questions);
       // The app grades locally, so the right answers go only to signed-in callers.
       return ok({
         id: quiz.id,
@@ -264,10 +226,11 @@ export function contentRoutes(server: FastifyInstance, ctx: Context): void {
           ? questions
           : questions.map(({ q_correct_answer: _answer, ...question }) => question),
       });
-    }
-  );
+    },
+  });
 
-  const list = async (kind: string, contentId: string) => {
+  // The lists hold the items as the content was imported.
+  const list = async <Item>(kind: string, contentId: string) => {
     const rows = await db
       .selectFrom('content_lists')
       .select('item')
@@ -275,18 +238,21 @@ export function contentRoutes(server: FastifyInstance, ctx: Context): void {
       .where('content_id', '=', contentId)
       .orderBy('position')
       .execute();
-    return ok(rows.map((row) => parseJson(row.item)));
+    return ok(rows.map((row) => parseJson<Item>(row.item)));
   };
 
-  server.get<{ Params: { contentId: string } }>(
-    '/api/content/information/:contentId',
-    { schema: { params: contentIdParams } },
-    async (request) => list('information', request.params.contentId)
-  );
-  server.get<{ Params: { contentId: string } }>(
-    '/api/content/videos-podcast/:contentId',
-    { schema: { params: contentIdParams } },
-    async (request) => list('videos-podcast', request.params.contentId)
-  );
-  server.get('/api/content/expert-assets', async () => list('expert-assets', ''));
+  server.route({
+    ...listInformation,
+    handler: async (request) =>
+      list<Static<typeof InformationItem>>('information', request.params.contentId),
+  });
+  server.route({
+    ...listVideosPodcast,
+    handler: async (request) =>
+      list<Static<typeof VideoPodcastItem>>('videos-podcast', request.params.contentId),
+  });
+  server.route({
+    ...listExperts,
+    handler: async () => list<Static<typeof Expert>>('expert-assets', ''),
+  });
 }

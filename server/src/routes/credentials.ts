@@ -1,24 +1,21 @@
-import type { FastifyInstance } from 'fastify';
+import type { Static } from 'typebox';
 
 import { streakBadgeSvg } from '../badgeArt';
 import { renderCertificatePdf } from '../certificatePdf';
 import type { Context } from '../context';
-import { HttpError, ok, requireNamedUser, requireUser } from '../http';
+import {
+  awardCertificate,
+  getBadgeArt,
+  listBadges,
+  listCertificates,
+  type BadgeEntry,
+} from '../contract';
+import { HttpError, ok, requireNamedUser, requireUser, type ContractServer } from '../http';
 import { visibleName } from '../names';
 import { certificateEntries, readStoredProfile } from '../profiles';
 import { removeOwnFile, storeFile } from '../storedFiles';
 
-const uid = { type: 'string', minLength: 1, maxLength: 128 } as const;
-const uidParams = { type: 'object', required: ['uid'], properties: { uid } } as const;
-
-type CertificateBody = {
-  uid: string;
-  fullName?: string;
-  programName: string;
-  total_courses?: number;
-};
-
-type BadgeRow = { title: string; subtitle: string; svg: string; description: string };
+type BadgeRow = Static<typeof BadgeEntry>['badge'];
 
 /** The learner's name as the profile keeps it; one stored before names were checked, cleaned. */
 async function nameOnProfile(ctx: Context, user: string): Promise<string> {
@@ -29,11 +26,10 @@ async function nameOnProfile(ctx: Context, user: string): Promise<string> {
     .join(' ');
 }
 
-export function credentialRoutes(server: FastifyInstance, ctx: Context): void {
-  server.get<{ Params: { uid: string } }>(
-    '/api/credential/badge/:uid',
-    { schema: { params: uidParams } },
-    async (request) => {
+export function credentialRoutes(server: ContractServer, ctx: Context): void {
+  server.route({
+    ...listBadges,
+    handler: async (request) => {
       const user = requireUser(request, request.params.uid);
       const rows: BadgeRow[] = await ctx.db
         .selectFrom('badges')
@@ -43,52 +39,28 @@ export function credentialRoutes(server: FastifyInstance, ctx: Context): void {
         .orderBy('id')
         .execute();
       return ok(rows.map((badge) => ({ badge })));
-    }
-  );
-
-  server.get<{ Params: { file: string } }>(
-    '/api/credential/badge-art/:file',
-    {
-      schema: {
-        params: {
-          type: 'object',
-          required: ['file'],
-          properties: { file: { type: 'string', maxLength: 16 } },
-        },
-      },
     },
-    async (request, reply) => {
+  });
+
+  server.route({
+    ...getBadgeArt,
+    handler: async (request, reply) => {
       const days = /^(\d{1,3})\.svg$/.exec(request.params.file)?.[1];
       const svg = days === undefined ? undefined : streakBadgeSvg(Number(days));
       if (!svg) throw new HttpError(404, 'No such badge picture');
       return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
-    }
-  );
-
-  server.get<{ Params: { uid: string } }>(
-    '/api/credential/certificate/:uid',
-    { schema: { params: uidParams } },
-    async (request) =>
-      ok(await certificateEntries(ctx, ctx.db, requireUser(request, request.params.uid)))
-  );
-
-  server.post<{ Body: CertificateBody }>(
-    '/api/credential/certificate',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['uid', 'programName'],
-          properties: {
-            uid: { type: 'string', maxLength: 128 },
-            fullName: { type: 'string', maxLength: 200 },
-            programName: { type: 'string', minLength: 1, maxLength: 200 },
-            total_courses: { type: 'integer', minimum: 0, maximum: 10_000 },
-          },
-        },
-      },
     },
-    async (request) => {
+  });
+
+  server.route({
+    ...listCertificates,
+    handler: async (request) =>
+      ok(await certificateEntries(ctx, ctx.db, requireUser(request, request.params.uid))),
+  });
+
+  server.route({
+    ...awardCertificate,
+    handler: async (request) => {
       const user = requireNamedUser(request, request.body.uid, 'earn a certificate');
       const { programName } = request.body;
       const programme = await ctx.db
@@ -145,7 +117,10 @@ export function credentialRoutes(server: FastifyInstance, ctx: Context): void {
         .executeTakeFirst();
       // Two requests at once: the first one stored wins, the other's file goes.
       if (!inserted.numInsertedOrUpdatedRows) await removeOwnFile(ctx, user, file);
-      return ok(await existing());
-    }
-  );
+      // Only an account deleted meanwhile leaves no certificate to answer.
+      const awarded = await existing();
+      if (!awarded) throw new HttpError(404, 'This user has no certificate of this programme');
+      return ok(awarded);
+    },
+  });
 }

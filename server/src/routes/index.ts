@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
@@ -9,8 +10,9 @@ import { progressRoutes } from './progress';
 import { serviceRoutes } from './services';
 import { userRoutes } from './users';
 
-/** The app's endpoints. */
-export function registerRoutes(server: FastifyInstance, ctx: Context): void {
+/** The app's endpoints, each taking and answering the shapes of its contract. */
+export function registerRoutes(app: FastifyInstance, ctx: Context): void {
+  const server = app.withTypeProvider<TypeBoxTypeProvider>();
   contentRoutes(server, ctx);
   userRoutes(server, ctx);
   progressRoutes(server, ctx);

@@ -1,58 +1,22 @@
-import type { FastifyInstance } from 'fastify';
+import type { Static } from 'typebox';
 
 import type { Context } from '../context';
+import {
+  claimPrize,
+  drawPrize as drawPrizeEndpoint,
+  getUnclaimedPrize,
+  type WinnerBody as WinnerBodySchema,
+} from '../contract';
 import { inTransaction } from '../db';
-import { HttpError, ok, requireNamedUser } from '../http';
+import { HttpError, ok, requireNamedUser, type ContractServer } from '../http';
 import { checkName } from '../names';
 import { drawPrize, NO_PRIZE, type DrawResult } from '../prizeDraw';
 
-type GetPrizeBody = { uid: string };
-
 const TAKE_PART = 'take part in the prize draw';
 
-type WinnerBody = {
-  uid: string;
-  fullname: string;
-  email: string;
-  phone: string;
-  level: string | number;
-  prize: string;
-};
+type WinnerBody = Static<typeof WinnerBodySchema>;
 
-const uid = { type: 'string', minLength: 1, maxLength: 128 } as const;
-const uidParams = { type: 'object', required: ['uid'], properties: { uid } } as const;
-// At least one character that is not blank: a name or number of spaces only is no contact detail.
-const filled = (maxLength: number) => ({ type: 'string', maxLength, pattern: '\\S' }) as const;
-
-const getPrizeSchema = {
-  body: {
-    type: 'object',
-    required: ['uid'],
-    properties: { uid },
-  },
-} as const;
-
-const winnerSchema = {
-  body: {
-    type: 'object',
-    required: ['uid', 'fullname', 'email', 'phone', 'level', 'prize'],
-    properties: {
-      uid,
-      fullname: filled(200),
-      email: { type: 'string', maxLength: 320 },
-      phone: filled(40),
-      level: {
-        anyOf: [
-          { type: 'string', maxLength: 40 },
-          { type: 'integer', minimum: 0, maximum: 1_000_000 },
-        ],
-      },
-      prize: { type: 'string', maxLength: 200 },
-    },
-  },
-} as const;
-
-export function prizeRoutes(server: FastifyInstance, ctx: Context): void {
+export function prizeRoutes(server: ContractServer, ctx: Context): void {
   // One draw per user and completed lesson: asking again answers the same draw. Callers side by
   // side may each roll, but only the first draw stored counts, and every one of them answers it.
   const drawFor = async (
@@ -78,10 +42,9 @@ export function prizeRoutes(server: FastifyInstance, ctx: Context): void {
     return (await recorded())!;
   };
 
-  server.post<{ Body: GetPrizeBody }>(
-    '/api/prizes/get-prize',
-    { schema: getPrizeSchema },
-    async (request) => {
+  server.route({
+    ...drawPrizeEndpoint,
+    handler: async (request) => {
       const user = requireNamedUser(request, request.body.uid, TAKE_PART);
       if (!ctx.options.competition.active) return ok({ isCompetitionActive: false });
       const completion = await ctx.db
@@ -95,17 +58,16 @@ export function prizeRoutes(server: FastifyInstance, ctx: Context): void {
       const roll = () => ctx.options.askedRoll?.(request) ?? ctx.options.random();
       const result = completion ? await drawFor(user, completion.section_id, roll) : NO_PRIZE;
       return ok({ isCompetitionActive: true, prize: result.prize, level: result.level });
-    }
-  );
+    },
+  });
 
   // A won draw waits here until its claim, so the app can offer it again after a restart. The
   // oldest first: it is also the one a claim of its prize and level takes. An anonymous account
   // is refused like its draws and claims, not told that nothing waits: one may hold draws made
   // before they were refused.
-  server.get<{ Params: { uid: string } }>(
-    '/api/prizes/unclaimed/:uid',
-    { schema: { params: uidParams } },
-    async (request) => {
+  server.route({
+    ...getUnclaimedPrize,
+    handler: async (request) => {
       const user = requireNamedUser(request, request.params.uid, TAKE_PART);
       const draw = await ctx.db
         .selectFrom('prize_draws')
@@ -118,8 +80,8 @@ export function prizeRoutes(server: FastifyInstance, ctx: Context): void {
         .limit(1)
         .executeTakeFirst();
       return ok(draw ?? null);
-    }
-  );
+    },
+  });
 
   // The claim must match a prize this user was drawn and has not claimed: the body alone wins
   // nothing. Marking the draw claimed only if it still is not makes one claim of it succeed.
@@ -158,10 +120,9 @@ export function prizeRoutes(server: FastifyInstance, ctx: Context): void {
       return true;
     });
 
-  server.post<{ Body: WinnerBody }>(
-    '/api/prizes/add-winner',
-    { schema: winnerSchema },
-    async (request) => {
+  server.route({
+    ...claimPrize,
+    handler: async (request) => {
       const { body } = request;
       requireNamedUser(request, body.uid, TAKE_PART);
       checkName('fullname', body.fullname);
@@ -174,7 +135,7 @@ export function prizeRoutes(server: FastifyInstance, ctx: Context): void {
         prize: body.prize,
       });
       if (!saved) throw new HttpError(409, 'There is no unclaimed prize of this kind to claim');
-      return ok({ saved: true });
-    }
-  );
+      return ok({ saved: true as const });
+    },
+  });
 }

@@ -1,52 +1,34 @@
-import type { FastifyInstance } from 'fastify';
-
 import type { ExpressionBuilder } from 'kysely';
+import type { Static } from 'typebox';
 
 import { mayOpenProgramme } from '../access';
 import { streakBadgeArtUrl } from '../badgeArt';
 import { decideCompletion, type CompletionFacts } from '../completion';
 import type { Context } from '../context';
+import {
+  getRatingStatus,
+  rateLesson,
+  reportProgress,
+  resetStreak,
+  updateStreak,
+  type ProgressBody as ProgressBodySchema,
+} from '../contract';
 import { parseJson, type Db, type Tables } from '../db';
-import { HttpError, ok, refuseAnonymous, requireNamedUser, requireUser } from '../http';
+import {
+  HttpError,
+  ok,
+  refuseAnonymous,
+  requireNamedUser,
+  requireUser,
+  type ContractServer,
+} from '../http';
 import { readStreak } from '../profiles';
 import { answerOnce, REPLAYED_HEADER } from '../recordIds';
 import { nextStreak, streakBadgeFor, utcDay } from '../streaks';
 
-const uid = { type: 'string', minLength: 1, maxLength: 128 } as const;
-const uidParams = { type: 'object', required: ['uid'], properties: { uid } } as const;
-const id = { type: 'string', minLength: 1, maxLength: 128 } as const;
-const count = (maximum: number) => ({ type: 'integer', minimum: 0, maximum }) as const;
-const text = { type: 'string', maxLength: 500 } as const;
-// Lesson numbers, question counts and course counts stay far below these.
-const MAX_LESSONS = 10_000;
-const MAX_QUESTIONS = 1_000;
-// The app sends a lesson's number, or its text when the lesson has no number.
-const section = {
-  anyOf: [{ type: 'string', maxLength: 64 }, count(MAX_LESSONS)],
-} as const;
-
 const KEEP_A_STREAK = 'keep a learning streak';
 
-type ProgressBody = {
-  userId: string;
-  courseId: string;
-  date_completed?: number;
-  section_number: number;
-  lesson_score: number;
-  total_lesson_quiz: number;
-  [field: string]: unknown;
-};
-
-type RatingBody = {
-  comment?: string;
-  rating: number;
-  userId: string;
-  courseId: string;
-  quiz_id?: string;
-  section: number | string;
-};
-
-type RatingStatusBody = { uid: string; courseId: string; section: number | string };
+type ProgressBody = Static<typeof ProgressBodySchema>;
 
 type Lesson = {
   id: string;
@@ -139,32 +121,10 @@ async function completionFacts(
   };
 }
 
-export function progressRoutes(server: FastifyInstance, ctx: Context): void {
-  server.put<{ Body: ProgressBody }>(
-    '/api/user/updateCourseProgress',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['userId', 'courseId', 'section_number', 'lesson_score', 'total_lesson_quiz'],
-          properties: {
-            userId: { type: 'string', maxLength: 128 },
-            fullName: text,
-            courseId: id,
-            program: text,
-            courseName: text,
-            lesson_name: text,
-            date_completed: count(Number.MAX_SAFE_INTEGER),
-            completed: count(1),
-            total: count(MAX_LESSONS),
-            section_number: count(MAX_LESSONS),
-            lesson_score: count(MAX_QUESTIONS),
-            total_lesson_quiz: count(MAX_QUESTIONS),
-          },
-        },
-      },
-    },
-    async (request, reply) => {
+export function progressRoutes(server: ContractServer, ctx: Context): void {
+  server.route({
+    ...reportProgress,
+    handler: async (request, reply) => {
       const body = request.body;
       const user = requireUser(request, body.userId);
       if (body.lesson_score > body.total_lesson_quiz) {
@@ -231,13 +191,12 @@ export function progressRoutes(server: FastifyInstance, ctx: Context): void {
       });
       if (replayed) reply.header(REPLAYED_HEADER, 'true');
       return answer;
-    }
-  );
+    },
+  });
 
-  server.put<{ Params: { uid: string } }>(
-    '/api/user/updateStreak/:uid',
-    { schema: { params: uidParams } },
-    async (request, reply) => {
+  server.route({
+    ...updateStreak,
+    handler: async (request, reply) => {
       const user = requireNamedUser(request, request.params.uid, KEEP_A_STREAK);
       const { answer, replayed } = await answerOnce(ctx, request, user, async (trx) => {
         const previous = await readStreak(trx, user);
@@ -273,13 +232,12 @@ export function progressRoutes(server: FastifyInstance, ctx: Context): void {
       });
       if (replayed) reply.header(REPLAYED_HEADER, 'true');
       return answer;
-    }
-  );
+    },
+  });
 
-  server.put<{ Params: { uid: string } }>(
-    '/api/user/resetStreak/:uid',
-    { schema: { params: uidParams } },
-    async (request, reply) => {
+  server.route({
+    ...resetStreak,
+    handler: async (request, reply) => {
       const user = requireNamedUser(request, request.params.uid, KEEP_A_STREAK);
       const { answer, replayed } = await answerOnce(ctx, request, user, async (trx) => {
         await trx
@@ -291,28 +249,12 @@ export function progressRoutes(server: FastifyInstance, ctx: Context): void {
       });
       if (replayed) reply.header(REPLAYED_HEADER, 'true');
       return answer;
-    }
-  );
-
-  server.put<{ Body: RatingBody }>(
-    '/api/user/updateLessonRating',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['rating', 'userId', 'courseId', 'section'],
-          properties: {
-            comment: { type: 'string', maxLength: 2000 },
-            rating: count(5),
-            userId: { type: 'string', maxLength: 128 },
-            courseId: id,
-            quiz_id: { type: 'string', maxLength: 128 },
-            section,
-          },
-        },
-      },
     },
-    async (request, reply) => {
+  });
+
+  server.route({
+    ...rateLesson,
+    handler: async (request, reply) => {
       const body = request.body;
       const user = requireNamedUser(request, body.userId, 'rate lessons');
       const course = await ctx.db
@@ -333,25 +275,16 @@ export function progressRoutes(server: FastifyInstance, ctx: Context): void {
           .values({ uid: user, course_id: body.courseId, section: String(body.section), ...rating })
           .onConflict((oc) => oc.columns(['uid', 'course_id', 'section']).doUpdateSet(rating))
           .execute();
-        return ok({ rated: true });
+        return ok({ rated: true as const });
       });
       if (replayed) reply.header(REPLAYED_HEADER, 'true');
       return answer;
-    }
-  );
-
-  server.post<{ Body: RatingStatusBody }>(
-    '/api/user/getUserLessonRatingStatus',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['uid', 'courseId', 'section'],
-          properties: { uid: { type: 'string', maxLength: 128 }, courseId: id, section },
-        },
-      },
     },
-    async (request) => {
+  });
+
+  server.route({
+    ...getRatingStatus,
+    handler: async (request) => {
       const { uid: user, courseId, section: lesson } = request.body;
       requireUser(request, user);
       const rated = await ctx.db
@@ -362,6 +295,6 @@ export function progressRoutes(server: FastifyInstance, ctx: Context): void {
         .where('section', '=', String(lesson))
         .executeTakeFirst();
       return ok(rated !== undefined);
-    }
-  );
+    },
+  });
 }

@@ -1,41 +1,25 @@
-import type { FastifyInstance } from 'fastify';
+import type { Static } from 'typebox';
 
 import type { Context } from '../context';
+import {
+  listBanners,
+  logError,
+  lookUpVoter,
+  registerPushToken,
+  type ErrorReport as ErrorReportSchema,
+  type VotingStation as VotingStationSchema,
+} from '../contract';
 import { inTransaction, parseJson } from '../db';
 import { limitedCallerOf, limitsOf, type LimitsPerMinute } from '../failureLimiter';
-import { HttpError, callerOf, ok, requireUser } from '../http';
+import { HttpError, callerOf, ok, requireUser, type ContractServer } from '../http';
 
 export const REGISTERED = 'You are registered.';
 export const NOT_REGISTERED = 'You are not registered.';
 
-export type VotingStation = {
-  Name: string;
-  Delimitation: { Province: string; Municipality: string; WardID: string };
-};
+export type VotingStation = Static<typeof VotingStationSchema>;
 
 /** What the error boundary sends; every field is text. */
-export type ErrorReport = {
-  error_message: string;
-  stack_trace: string;
-  timestamp: string;
-  userId: string;
-  screen: string;
-};
-
-type TokenData = { uid: string; token: string; receiveNotifications: boolean };
-
-const voterSchema = {
-  params: {
-    type: 'object',
-    required: ['identification'],
-    properties: {
-      // ID and passport numbers are letters and digits only; anything else never reaches a lookup.
-      identification: { type: 'string', pattern: '^[A-Za-z0-9]{1,20}$' },
-    },
-  },
-} as const;
-
-const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+export type ErrorReport = Static<typeof ErrorReportSchema>;
 
 /** Reports one account may send per minute, and one client address whatever the accounts. */
 export const ERROR_REPORTS_PER_MINUTE = 20;
@@ -54,44 +38,11 @@ export const ERROR_REPORTS_KEPT = 1000;
 // Its fields' limits make a report about 25 KB of text; escaping can grow the JSON a little.
 const ERROR_REPORT_BYTES = 64 * 1024;
 
-const errorReportSchema = {
-  body: {
-    type: 'object',
-    required: ['error_message', 'stack_trace', 'timestamp', 'userId', 'screen'],
-    properties: {
-      error_message: text(4096),
-      stack_trace: text(20480),
-      timestamp: text(64),
-      userId: text(128),
-      screen: text(256),
-    },
-  },
-} as const;
-
-const tokenSchema = {
-  body: {
-    type: 'object',
-    required: ['tokenData'],
-    properties: {
-      tokenData: {
-        type: 'object',
-        required: ['uid', 'token', 'receiveNotifications'],
-        properties: {
-          uid: { type: 'string', minLength: 1, maxLength: 128 },
-          token: text(4096),
-          receiveNotifications: { type: 'boolean' },
-        },
-      },
-    },
-  },
-} as const;
-
-export function serviceRoutes(server: FastifyInstance, ctx: Context): void {
+export function serviceRoutes(server: ContractServer, ctx: Context): void {
   // Answers in the registry's own form (`success` and `data`), not wrapped like the other routes.
-  server.get<{ Params: { identification: string } }>(
-    '/api/voters/information/:identification',
-    { schema: voterSchema },
-    async (request) => {
+  server.route({
+    ...lookUpVoter,
+    handler: async (request) => {
       callerOf(request);
       const voter = await ctx.db
         .selectFrom('voters')
@@ -103,25 +54,27 @@ export function serviceRoutes(server: FastifyInstance, ctx: Context): void {
         success: true,
         data: { VoterStatus: REGISTERED, VotingStation: parseJson<VotingStation>(voter.station) },
       };
-    }
-  );
+    },
+  });
 
-  server.get('/api/banners/get-banner', async () =>
-    ok(
-      await ctx.db
-        .selectFrom('banners')
-        .select(['title', 'url'])
-        .orderBy('position')
-        .orderBy('id')
-        .execute()
-    )
-  );
+  server.route({
+    ...listBanners,
+    handler: async () =>
+      ok(
+        await ctx.db
+          .selectFrom('banners')
+          .select(['title', 'url'])
+          .orderBy('position')
+          .orderBy('id')
+          .execute()
+      ),
+  });
 
   // Open to signed-out callers, since a failure can happen before anyone signs in.
-  server.post<{ Body: ErrorReport }>(
-    '/api/error-logger',
-    { schema: errorReportSchema, bodyLimit: ERROR_REPORT_BYTES },
-    async (request) => {
+  server.route({
+    ...logError,
+    bodyLimit: ERROR_REPORT_BYTES,
+    handler: async (request) => {
       // Every report counts, against the account, the address and, for anonymous senders, all
       // of them together; a token that did not check out counts as none.
       const sender = limitedCallerOf(request);
@@ -160,15 +113,14 @@ export function serviceRoutes(server: FastifyInstance, ctx: Context): void {
           )
           .execute();
       });
-      return ok({ logged: true });
-    }
-  );
+      return ok({ logged: true as const });
+    },
+  });
 
   // A device's token belongs to whoever registered it last (one device, one signed-in user).
-  server.post<{ Body: { tokenData: TokenData } }>(
-    '/api/notifications/register',
-    { schema: tokenSchema },
-    async (request) => {
+  server.route({
+    ...registerPushToken,
+    handler: async (request) => {
       const { uid, token, receiveNotifications } = request.body.tokenData;
       requireUser(request, uid);
       // Without a token (no permission, an emulator, the web) there is nothing to deliver to.
@@ -181,6 +133,6 @@ export function serviceRoutes(server: FastifyInstance, ctx: Context): void {
         .onConflict((oc) => oc.column('token').doUpdateSet(updated))
         .execute();
       return ok({ registered: true });
-    }
-  );
+    },
+  });
 }

@@ -1,9 +1,20 @@
 import type { MultipartFile } from '@fastify/multipart';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import type { Static } from 'typebox';
 
 import { deleteAccount } from '../accountDeletion';
 import { percent } from '../completion';
 import type { Context } from '../context';
+import {
+  deleteAccount as deleteAccountEndpoint,
+  getProfile,
+  joinCode as joinCodeEndpoint,
+  listTrainees,
+  listUserCourses,
+  saveProfile,
+  uploadAvatar,
+  type UserCourse,
+} from '../contract';
 import { inTransaction, parseJson } from '../db';
 import {
   CODE_GUESS_LIMITS,
@@ -12,7 +23,7 @@ import {
   limitedCallerOf,
   limitsOf,
 } from '../failureLimiter';
-import { HttpError, callerOf, ok, requireUser } from '../http';
+import { HttpError, callerOf, ok, requireUser, type ContractServer } from '../http';
 import {
   declaredImageKind,
   hasImageSignature,
@@ -20,7 +31,7 @@ import {
   IMAGE_CONTENT_TYPES,
   IMAGE_EXTENSIONS,
 } from '../imageSignature';
-import { checkName, MAX_NAME_LENGTH, visibleName } from '../names';
+import { checkName, visibleName } from '../names';
 import {
   MAX_CODES_PER_PROFILE,
   SERVER_OWNED_FIELDS,
@@ -34,58 +45,9 @@ import {
 } from '../profiles';
 import { filesOf, isOwnFileUrl, removeOwnFile, storeFile } from '../storedFiles';
 
-const uid = { type: 'string', minLength: 1, maxLength: 128 } as const;
-const uidParams = {
-  type: 'object',
-  required: ['uid'],
-  properties: { uid },
-} as const;
-
-const text = { type: 'string', maxLength: 500 } as const;
-const name = { type: 'string', maxLength: MAX_NAME_LENGTH } as const;
-const flag = { type: 'boolean' } as const;
-const entries = (maxItems: number) =>
-  ({ type: 'array', maxItems, items: { type: 'object', maxProperties: 4 } }) as const;
-
-// Every field a client may send; the server-owned ones are read and dropped.
-const profileFields = {
-  uid,
-  fname: name,
-  lname: name,
-  email: text,
-  contact: text,
-  province: text,
-  identification: text,
-  identificationType: text,
-  selectedCountry: text,
-  code: text,
-  avatar: { type: 'string', maxLength: 2000 },
-  votingstation: text,
-  wardnumber: text,
-  district: text,
-  isCheckedVotersPermission: flag,
-  onboarded: flag,
-  sentInactivityEmail: flag,
-  isNewUser: flag,
-  streak: { type: 'integer', minimum: 0, maximum: 1_000_000 },
-  codes: entries(MAX_CODES_PER_PROFILE),
-  certificates: entries(100),
-} as const;
-
 const KNOWN_FIELDS = new Set<string>([...STORED_FIELDS, ...SERVER_OWNED_FIELDS]);
 
-type UidParams = { uid: string };
-type CodeBody = { id: string; role: string };
-
-export type UserCourseEntry = {
-  id: string;
-  c_title: string;
-  c_overview: string;
-  program: string;
-  percentage: number;
-  n_lessons: number;
-  status: 'completed' | 'inProgress';
-};
+export type UserCourseEntry = Static<typeof UserCourse>;
 
 const PROFILE_FULL = `A profile holds at most ${MAX_CODES_PER_PROFILE} codes`;
 
@@ -174,7 +136,7 @@ async function readAvatarUpload(
     throw error;
   }
   if (part.file.truncated) throw new HttpError(413, `The picture is larger than ${maxBytes} bytes`);
-  if (!hasImageSignature(kind, bytes)) {
+  if (!(await hasImageSignature(kind, bytes))) {
     throw new HttpError(415, `The file is not a ${kind.toUpperCase()} image`);
   }
   // The size comes from the header, so a small file cannot stand for a huge picture.
@@ -276,19 +238,10 @@ function unknownFields(userData: Record<string, unknown>): string[] {
     .map((key) => (key.length > 40 ? `${key.slice(0, 40)}...` : key));
 }
 
-export function userRoutes(server: FastifyInstance, ctx: Context): void {
-  server.post<{ Body: { uid: string; userData: StoredProfile } }>(
-    '/api/user',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['uid', 'userData'],
-          properties: { uid, userData: { type: 'object', properties: profileFields } },
-        },
-      },
-    },
-    async (request) => {
+export function userRoutes(server: ContractServer, ctx: Context): void {
+  server.route({
+    ...saveProfile,
+    handler: async (request) => {
       const { uid: owner, userData } = request.body;
       requireUser(request, owner);
       if (userData.uid !== undefined && userData.uid !== owner) {
@@ -334,25 +287,26 @@ export function userRoutes(server: FastifyInstance, ctx: Context): void {
           if (!(error instanceof HttpError)) throw error;
         }
       }
-      return ok(await profileRecord(ctx, owner));
-    }
-  );
+      // Only an account deleted meanwhile leaves nothing to read back.
+      const profile = await profileRecord(ctx, owner);
+      if (!profile) throw new HttpError(404, 'This user has no profile yet');
+      return ok(profile);
+    },
+  });
 
-  server.get<{ Params: UidParams }>(
-    '/api/user/:uid',
-    { schema: { params: uidParams } },
-    async (request) => {
+  server.route({
+    ...getProfile,
+    handler: async (request) => {
       requireUser(request, request.params.uid);
       const profile = await profileRecord(ctx, request.params.uid);
       if (!profile) throw new HttpError(404, 'This user has no profile yet');
       return ok(profile);
-    }
-  );
+    },
+  });
 
-  server.put<{ Params: UidParams }>(
-    '/api/user/avatar/:uid',
-    { schema: { params: uidParams } },
-    async (request) => {
+  server.route({
+    ...uploadAvatar,
+    handler: async (request) => {
       const owner = requireUser(request, request.params.uid);
       const picture = await readAvatarUpload(request, {
         maxBytes: ctx.options.maxAvatarBytes,
@@ -364,58 +318,38 @@ export function userRoutes(server: FastifyInstance, ctx: Context): void {
       await writeStoredProfile(ctx, ctx.db, owner, { ...stored, avatar: imageUrl });
       await dropOtherAvatars(ctx, owner, imageUrl);
       return ok({ imageUrl });
-    }
-  );
+    },
+  });
 
-  server.delete<{ Params: UidParams }>(
-    '/api/user/:uid',
-    { schema: { params: uidParams } },
-    async (request) => {
+  server.route({
+    ...deleteAccountEndpoint,
+    handler: async (request) => {
       await deleteAccount(ctx, requireUser(request, request.params.uid));
       return ok({ deleted: true });
-    }
-  );
-
-  server.get<{ Params: UidParams }>(
-    '/api/user/:uid/courses',
-    { schema: { params: uidParams } },
-    async (request) => ok(await userCourses(ctx, requireUser(request, request.params.uid)))
-  );
-
-  server.post<{ Params: UidParams; Body: CodeBody }>(
-    '/api/user/code/:uid',
-    {
-      schema: {
-        params: uidParams,
-        body: {
-          type: 'object',
-          required: ['id', 'role'],
-          properties: { id: { type: 'string', minLength: 1, maxLength: 64 }, role: text },
-        },
-      },
     },
-    async (request) => {
+  });
+
+  server.route({
+    ...listUserCourses,
+    handler: async (request) =>
+      ok(await userCourses(ctx, requireUser(request, request.params.uid))),
+  });
+
+  server.route({
+    ...joinCodeEndpoint,
+    handler: async (request) => {
       const owner = requireUser(request, request.params.uid);
       if (request.body.role !== 'trainee') {
         throw new HttpError(400, 'A code can only be joined with the role "trainee"');
       }
       const code = request.body.id.trim();
       return ok(await joinCode(ctx, request, owner, code));
-    }
-  );
-
-  server.get<{ Params: { code: string } }>(
-    '/api/user/trainee/:code',
-    {
-      schema: {
-        params: {
-          type: 'object',
-          required: ['code'],
-          properties: { code: { type: 'string', minLength: 1, maxLength: 64 } },
-        },
-      },
     },
-    async (request) => {
+  });
+
+  server.route({
+    ...listTrainees,
+    handler: async (request) => {
       // Only the code's trainer is answered. Anyone else hears what a code that does not exist
       // answers, counted as a guess all the same, so that neither the answer nor the limit tells
       // which codes exist.
@@ -454,6 +388,6 @@ export function userRoutes(server: FastifyInstance, ctx: Context): void {
           };
         })
       );
-    }
-  );
+    },
+  });
 }
