@@ -3,8 +3,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { runInNewContext } from 'node:vm';
 
+import { encode } from '@jridgewell/sourcemap-codec';
+
 import { deferSharedModules, isStartRoute, loaderWrapper, moduleLine } from './sharedModules';
-import { encodeMappingLines } from './vlq';
 
 const WEB = '_expo/static/js/web';
 
@@ -110,7 +111,7 @@ describe('deferring the shared modules the start does not run', () => {
     const file = path.join(dir, WEB, name);
     writeFileSync(file, modules.map(([line]) => line).join('\n'));
     const sources = modules.map(([, source]) => source);
-    const mappings = encodeMappingLines(modules.map((_, index) => [[0, index, 0, 0]]));
+    const mappings = encode(modules.map((_, index) => [[0, index, 0, 0]]));
     writeFileSync(`${file}.map`, JSON.stringify({ version: 3, sources, mappings }));
   }
   const script = (name: string) => `<script src="/${WEB}/${name}" defer></script>`;

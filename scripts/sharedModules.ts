@@ -10,7 +10,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { decodeMappingLines, encodeMappingLines } from './vlq';
+import { decode, encode } from '@jridgewell/sourcemap-codec';
 
 const SCRIPT_DIR = '_expo/static/js/web';
 const MODULE_START = '__d(';
@@ -79,7 +79,7 @@ function readChunk(dir: string, name: string): Chunk {
   } catch {
     map = null;
   }
-  const mapped = map ? decodeMappingLines(map.mappings) : [];
+  const mapped = map ? decode(map.mappings) : [];
   const modules = lines.flatMap((text, line) => {
     const found = moduleLine(text);
     if (!found) return [];
@@ -96,9 +96,7 @@ function pickLines(chunk: Chunk, keep: (line: number) => boolean) {
   const map = chunk.map
     ? {
         ...chunk.map,
-        mappings: encodeMappingLines(
-          decodeMappingLines(chunk.map.mappings).filter((_, line) => keep(line))
-        ),
+        mappings: encode(decode(chunk.map.mappings).filter((_, line) => keep(line))),
       }
     : null;
   return { lines, map };

@@ -1,18 +1,11 @@
-import { mkdirSync, mkdtempSync, utimesSync, writeFileSync } from 'node:fs';
-import { get, type IncomingHttpHeaders } from 'node:http';
+import { mkdirSync, mkdtempSync, readFileSync, utimesSync, writeFileSync } from 'node:fs';
+import { get, request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { freePort } from './freePort';
-import {
-  chooseEncoding,
-  IMMUTABLE,
-  matchesEtag,
-  REVALIDATE,
-  serveDirectory,
-  type StaticServer,
-} from './staticServer';
+import { IMMUTABLE, REVALIDATE, serveDirectory, type StaticServer } from './staticServer';
 
 type Answer = { status: number; headers: IncomingHttpHeaders; body: Buffer };
 
@@ -33,39 +26,31 @@ function fetchRaw(url: string, headers: Record<string, string> = {}): Promise<An
   });
 }
 
+/** A request for a path as written, `..` and escapes included (a URL would resolve them). */
+function sendRaw(url: string, method: string, rawPath: string): Promise<Answer> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const sent = request({ hostname, port, method, path: rawPath }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({
+          status: response.statusCode ?? 0,
+          headers: response.headers,
+          body: Buffer.concat(chunks),
+        })
+      );
+    });
+    sent.on('error', reject).end();
+  });
+}
+
 const decode = (answer: Answer) => {
   const coding = answer.headers['content-encoding'];
   if (coding === 'br') return brotliDecompressSync(answer.body).toString();
   if (coding === 'gzip') return gunzipSync(answer.body).toString();
   return answer.body.toString();
 };
-
-describe('choosing the encoding', () => {
-  it.each([
-    ['gzip, deflate, br, zstd', 'br'],
-    ['gzip', 'gzip'],
-    ['br;q=0, gzip', 'gzip'],
-    ['gzip;q=0.5, br;q=0.8', 'br'],
-    ['*', 'br'],
-    ['*;q=0, gzip', 'gzip'],
-    ['identity', 'identity'],
-    ['', 'identity'],
-    [undefined, 'identity'],
-  ])('answers %p with %s', (header, encoding) => {
-    expect(chooseEncoding(header)).toBe(encoding);
-  });
-
-  it.each([
-    ['"abc"', '"abc"', true],
-    ['W/"abc"', '"abc"', true],
-    ['"x", "abc"', '"abc"', true],
-    ['*', '"abc"', true],
-    ['"abd"', '"abc"', false],
-    [undefined, '"abc"', false],
-  ])('If-None-Match %p against %s matches: %s', (header, etag, matches) => {
-    expect(matchesEtag(header, etag)).toBe(matches);
-  });
-});
 
 describe('the web export server', () => {
   const root = mkdtempSync(path.join(tmpdir(), 'served-'));
@@ -79,6 +64,9 @@ describe('the web export server', () => {
     Buffer.from([137, 80, 78, 71, 1, 2, 3])
   );
   writeFileSync(path.join(root, 'third-party-notices.txt'), 'notices');
+  const map = JSON.stringify({ version: 3, sources: [], mappings: 'AAAA;'.repeat(400) });
+  writeFileSync(path.join(root, '_expo', 'static', 'js', 'entry-0f3a.js.map'), map);
+  writeFileSync(path.join(path.dirname(root), 'secret.txt'), 'outside');
   let server: StaticServer;
 
   beforeAll(async () => {
@@ -104,6 +92,27 @@ describe('the web export server', () => {
       if (coding) expect(answer.body.length).toBeLessThan(script.length / 4);
     }
   );
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=0.5, br;q=0.8', 'br'],
+    // @fastify/static reads "any coding" as gzip.
+    ['*', 'gzip'],
+    ['*;q=0, gzip', 'gzip'],
+    ['deflate', undefined],
+    ['identity', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('answers Accept-Encoding %p with the coding %p', async (accept, coding) => {
+    const answer = await fetchRaw(
+      `${server.url}/_expo/static/js/entry-0f3a.js`,
+      accept === undefined ? {} : { 'Accept-Encoding': accept }
+    );
+    expect(answer.headers['content-encoding']).toBe(coding);
+    expect(decode(answer)).toBe(script);
+  });
 
   it('sends pictures as they are, whatever the browser accepts', async () => {
     const answer = await fetchRaw(`${server.url}/assets/splash.5e1c.png`, {
@@ -149,6 +158,22 @@ describe('the web export server', () => {
     }
   });
 
+  it('answers If-None-Match with 304 when it names the tag, weakly or among others', async () => {
+    const url = `${server.url}/third-party-notices.txt`;
+    const etag = (await fetchRaw(url)).headers.etag!;
+    const cases: [string, number][] = [
+      [etag, 304],
+      [`W/${etag}`, 304],
+      [`"x", ${etag}`, 304],
+      ['*', 304],
+      [`${etag.slice(0, -1)}x"`, 200],
+    ];
+    for (const [ifNoneMatch, status] of cases) {
+      const answer = await fetchRaw(url, { 'If-None-Match': ifNoneMatch });
+      expect([ifNoneMatch, answer.status]).toEqual([ifNoneMatch, status]);
+    }
+  });
+
   it('sends a changed file anew under a new ETag', async () => {
     const file = path.join(root, 'index.html');
     const url = `${server.url}/index.html`;
@@ -161,4 +186,58 @@ describe('the web export server', () => {
     expect(after.headers.etag).not.toBe(before.headers.etag);
     expect(decode(after)).toBe('<!DOCTYPE html><p>a new release</p>');
   });
+
+  it('keeps its compressed copies to the file as it is now', async () => {
+    const file = path.join(root, 'third-party-notices.txt');
+    const url = `${server.url}/third-party-notices.txt`;
+    const before = await fetchRaw(url, { 'Accept-Encoding': 'br' });
+    writeFileSync(file, 'notices of a new release'.repeat(10));
+    const later = new Date(Date.now() + 120_000);
+    utimesSync(file, later, later);
+    const after = await fetchRaw(url, { 'Accept-Encoding': 'br' });
+    expect(after.headers['content-encoding']).toBe('br');
+    expect(after.headers.etag).not.toBe(before.headers.etag);
+    expect(decode(after)).toBe('notices of a new release'.repeat(10));
+  });
+
+  it('compresses a source map on the fly when asked for one', async () => {
+    const answer = await fetchRaw(`${server.url}/_expo/static/js/entry-0f3a.js.map`, {
+      'Accept-Encoding': 'gzip',
+    });
+    expect(answer.headers['content-encoding']).toBe('gzip');
+    expect(answer.headers.vary).toMatch(/^accept-encoding$/i);
+    expect(answer.headers['content-type']).toContain('application/json');
+    expect(decode(answer)).toBe(map);
+  });
+
+  it.each([
+    ['a query', '/_expo/static/js/entry-0f3a.js?v=1'],
+    ['an escaped letter', '/_expo/static/js/%65ntry-0f3a.js'],
+  ])('serves the file a path with %s names', async (_case, rawPath) => {
+    const answer = await sendRaw(server.url, 'GET', rawPath);
+    expect([answer.status, answer.body.toString()]).toEqual([200, script]);
+  });
+
+  it.each([
+    ['the root', '/'],
+    ['a folder', '/_expo'],
+    ['a climb out of the export', '/../secret.txt'],
+    ['an escaped climb', '/%2e%2e/secret.txt'],
+    ['a malformed escape', '/%E0%A4%A'],
+    ['a compressed copy by its own name', '/_expo/static/js/entry-0f3a.js.br'],
+  ])('answers %s with the page', async (_case, rawPath) => {
+    const answer = await sendRaw(server.url, 'GET', rawPath);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(answer.body.toString()).toBe(readFileSync(path.join(root, 'index.html'), 'utf8'));
+  });
+
+  it.each(['POST', 'PUT', 'DELETE'])(
+    'answers %s with 405, naming the methods it takes',
+    async (method) => {
+      const answer = await sendRaw(server.url, method, '/index.html');
+      expect(answer.status).toBe(405);
+      expect(answer.headers.allow).toBe('GET, HEAD');
+    }
+  );
 });

@@ -3,6 +3,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { runInNewContext } from 'node:vm';
 
+import { decode } from '@jridgewell/sourcemap-codec';
+
 import {
   COMPILE_HINT,
   pageScripts,
@@ -13,7 +15,6 @@ import {
   withCompileHint,
   withScriptsBefore,
 } from './webStartScripts';
-import { decodeMappingLines } from './vlq';
 
 // A bundle as the bundler writes it: one module definition per line, a multi-line string whose
 // second line looks like a definition, then the calls that run the entry.
@@ -64,10 +65,10 @@ describe('splitScript', () => {
     const mappings = 'AAAA,IAAC;ACCA,EAAEA;ADCA;AACA;;';
     const map = { version: 3, sources: ['/a.ts', '/b.ts'], names: ['x'], mappings };
     const parts = splitScript({ code: BUNDLE, map }, 1, (index) => `/part-${index}.js.map`);
-    const whole = decodeMappingLines(mappings);
+    const whole = decode(mappings);
     let line = 0;
     for (const [index, part] of parts.entries()) {
-      const own = decodeMappingLines(part.map!.mappings);
+      const own = decode(part.map!.mappings);
       expect(own).toEqual(whole.slice(line, line + own.length));
       line += own.length;
       expect(part.map).toMatchObject({ sources: map.sources, names: map.names });
@@ -94,7 +95,7 @@ describe('splitMappings', () => {
   it('keeps every absolute position across the cut', () => {
     const mappings = 'AAAA,EAAE;ACAA;ADAA,ECAA';
     const parts = splitMappings(mappings, [0, 1, 2]);
-    expect(parts.flatMap(decodeMappingLines)).toEqual(decodeMappingLines(mappings));
+    expect(parts.flatMap(decode)).toEqual(decode(mappings));
   });
 });
 
@@ -105,7 +106,7 @@ describe('withCompileHint', () => {
       map: { version: 3, sources: ['/a.ts'], mappings: 'AAAA;AACA' },
     });
     expect(hinted.code).toBe(`${COMPILE_HINT}\na();\nb();`);
-    expect(decodeMappingLines(hinted.map!.mappings)).toEqual([[], [[0, 0, 0, 0]], [[0, 0, 1, 0]]]);
+    expect(decode(hinted.map!.mappings)).toEqual([[], [[0, 0, 0, 0]], [[0, 0, 1, 0]]]);
     expect(withCompileHint(hinted)).toEqual(hinted);
     expect(withCompileHint({ code: 'a();', map: null })).toEqual({
       code: `${COMPILE_HINT}\na();`,
@@ -173,10 +174,10 @@ describe('readyWebScripts', () => {
     const mapped = scripts
       .slice(1)
       .flatMap((name) =>
-        decodeMappingLines(JSON.parse(readFileSync(js(`${name}.map`), 'utf8')).mappings).slice(1)
+        decode(JSON.parse(readFileSync(js(`${name}.map`), 'utf8')).mappings).slice(1)
       )
       .filter((line) => line.length > 0);
-    expect(mapped).toEqual(decodeMappingLines('AAAA;AACA;AACA;AACA;AACA;AACA'));
+    expect(mapped).toEqual(decode('AAAA;AACA;AACA;AACA;AACA;AACA'));
   });
 
   it('leaves a page whose scripts are small in one piece', () => {

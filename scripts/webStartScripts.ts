@@ -11,8 +11,9 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { Script } from 'node:vm';
 
+import { decode, encode } from '@jridgewell/sourcemap-codec';
+
 import { deferSharedModules } from './sharedModules';
-import { decodeMappingLines, encodeMappingLines } from './vlq';
 
 /** The magic comment that has V8 compile every function of a script as it streams. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
@@ -75,8 +76,8 @@ function compiles(code: string): boolean {
 
 /** The mappings of each range of generated lines, `starts[i]` up to `starts[i + 1]`. */
 export function splitMappings(mappings: string, starts: readonly number[]): string[] {
-  const lines = decodeMappingLines(mappings);
-  return starts.map((start, index) => encodeMappingLines(lines.slice(start, starts[index + 1])));
+  const lines = decode(mappings);
+  return starts.map((start, index) => encode(lines.slice(start, starts[index + 1])));
 }
 
 function sourceMapComment(url: string): string {

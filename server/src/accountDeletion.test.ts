@@ -31,7 +31,8 @@ const NAMES_NOBODY = new Set([
   'voters',
   'banners',
   'countries',
-  'schema_migrations',
+  'kysely_migration',
+  'kysely_migration_lock',
 ]);
 
 type Column = { table: string; column: string };

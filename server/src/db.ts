@@ -1,7 +1,13 @@
 import { Kysely, PostgresDialect, SqliteDialect, sql, type Transaction } from 'kysely';
 import pg from 'pg';
 
-import { MIGRATIONS, type Engine } from './database/migrations';
+import type { Engine } from './database/migrations';
+import {
+  migrateToLatest,
+  SQLITE_MIGRATION_WAIT_MS,
+  SqliteMigrationDialect,
+  writeAheadLog,
+} from './database/migrator';
 import { ANSWER_GRACE_MS, guardedPool, withinDeadline } from './database/postgresPool';
 import type { Tables } from './database/schema';
 
@@ -70,12 +76,22 @@ export async function openDatabase(location: DatabaseLocation): Promise<Database
     // SQLite is the sandbox's and the tests' engine: production installs no driver for it.
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
     const Sqlite = require('better-sqlite3') as typeof import('better-sqlite3');
+    // Migrations run on a connection of their own, which waits out another instance's turn.
+    const migrationFile = new Sqlite(location.file, { timeout: SQLITE_MIGRATION_WAIT_MS });
+    await writeAheadLog(migrationFile);
+    migrationFile.pragma('foreign_keys = ON');
+    const migrations = new Kysely<Tables>({
+      dialect: new SqliteMigrationDialect({ database: migrationFile }),
+    });
+    try {
+      await migrateToLatest(migrations, 'sqlite');
+    } finally {
+      await migrations.destroy();
+    }
     const file = new Sqlite(location.file, { timeout: timeouts.busyMs });
     file.pragma('journal_mode = WAL');
     file.pragma('foreign_keys = ON');
     const db = new Kysely<Tables>({ dialect: new SqliteDialect({ database: file }) });
-    await adoptVersionedFile(db, file.pragma('user_version', { simple: true }) as number);
-    await migrate(db, 'sqlite');
     return {
       db,
       engine: 'sqlite',
@@ -95,7 +111,7 @@ export async function openDatabase(location: DatabaseLocation): Promise<Database
     dialect: new PostgresDialect({ pool: migrationPool }),
   });
   try {
-    await migrate(migrations, 'postgres');
+    await migrateToLatest(migrations, 'postgres');
   } finally {
     await migrations.destroy();
   }
@@ -130,58 +146,6 @@ export async function openDatabase(location: DatabaseLocation): Promise<Database
 /** A query of nothing, given up on after `ms` (the call itself ends by its own deadline). */
 async function pingWithin(db: Db, ms: number): Promise<void> {
   await withinDeadline(sql`SELECT 1`.execute(db), ms, 'The readiness check');
-}
-
-const MIGRATION_LOCK = 72_412_001;
-
-async function migrate(db: Db, engine: Engine): Promise<void> {
-  await db.schema
-    .createTable('schema_migrations')
-    .ifNotExists()
-    .addColumn('version', 'integer', (c) => c.primaryKey())
-    .addColumn('applied_at', 'bigint', (c) => c.notNull())
-    .execute();
-  // Instances starting together take turns: PostgreSQL's changes of schema are transactional,
-  // and the lock is held until each migration's transaction ends.
-  for (const migration of MIGRATIONS) {
-    await db.transaction().execute(async (trx) => {
-      if (engine === 'postgres')
-        await sql`SELECT pg_advisory_xact_lock(${MIGRATION_LOCK})`.execute(trx);
-      const done = await trx
-        .selectFrom('schema_migrations')
-        .select('version')
-        .where('version', '=', migration.version)
-        .executeTakeFirst();
-      if (done) return;
-      await migration.up(trx, engine);
-      await trx
-        .insertInto('schema_migrations')
-        .values({ version: migration.version, applied_at: Math.floor(Date.now() / 1000) })
-        .execute();
-    });
-  }
-}
-
-/**
- * A sandbox file from before the numbered migrations counted its schema version in
- * `user_version`; those versions are the first migrations here, so they count as applied.
- */
-async function adoptVersionedFile(db: Db, userVersion: number): Promise<void> {
-  if (userVersion === 0) return;
-  const known = await sql<{ name: string }>`
-    SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'schema_migrations'`.execute(db);
-  if (known.rows.length > 0) return;
-  await db.schema
-    .createTable('schema_migrations')
-    .addColumn('version', 'integer', (c) => c.primaryKey())
-    .addColumn('applied_at', 'bigint', (c) => c.notNull())
-    .execute();
-  for (let version = 1; version <= userVersion; version++) {
-    await db
-      .insertInto('schema_migrations')
-      .values({ version, applied_at: Math.floor(Date.now() / 1000) })
-      .execute();
-  }
 }
 
 // Serialisation failures, deadlocks and a unique key taken meanwhile: a concurrent transaction

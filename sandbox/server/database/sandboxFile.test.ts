@@ -8,6 +8,7 @@ import { createSandboxServer, sandboxServerOptions } from '../sandboxServer';
 import { bearer, signUpTestUser, type TestUser } from '../testing';
 
 import { MIGRATIONS } from '../../../server/src/database/migrations';
+import { migrationName, migratorOf } from '../../../server/src/database/migrator';
 
 /** The parts of the old schema, by the user_version each one brought the file to. */
 const BEFORE = readFileSync(path.join(__dirname, 'sandboxFileBefore.sql'), 'utf8')
@@ -105,12 +106,10 @@ describe('a sandbox file from before the numbered migrations', () => {
       expect(owned).toEqual([
         expect.objectContaining({ uid: user.uid, content_type: 'image/png' }),
       ]);
-      const applied = await server.ctx.db
-        .selectFrom('schema_migrations')
-        .select('version')
-        .orderBy('version')
-        .execute();
-      expect(applied.map((row) => row.version)).toEqual(MIGRATIONS.map((m) => m.version));
+      const applied = await migratorOf(server.ctx.db, 'sqlite').getMigrations();
+      expect(applied.map((m) => [m.name, m.executedAt !== undefined])).toEqual(
+        MIGRATIONS.map((m) => [migrationName(m), true])
+      );
     } finally {
       await server?.close();
       rmSync(dataDir, { recursive: true, force: true });

@@ -125,5 +125,4 @@ export type Tables = {
     fingerprint: string | null;
     created_at: number;
   };
-  schema_migrations: { version: number; applied_at: number };
 };
