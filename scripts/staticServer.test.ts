@@ -1,5 +1,5 @@
 import { mkdirSync, mkdtempSync, readFileSync, utimesSync, writeFileSync } from 'node:fs';
-import { get, request, type IncomingHttpHeaders } from 'node:http';
+import { get, request, type IncomingHttpHeaders, type IncomingMessage } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -9,20 +9,25 @@ import { IMMUTABLE, REVALIDATE, serveDirectory, type StaticServer } from './stat
 
 type Answer = { status: number; headers: IncomingHttpHeaders; body: Buffer };
 
+/** Collects an answer as sent, its body not decoded. */
+function collect(resolve: (answer: Answer) => void) {
+  return (response: IncomingMessage) => {
+    const chunks: Buffer[] = [];
+    response.on('data', (chunk: Buffer) => chunks.push(chunk));
+    response.on('end', () =>
+      resolve({
+        status: response.statusCode ?? 0,
+        headers: response.headers,
+        body: Buffer.concat(chunks),
+      })
+    );
+  };
+}
+
 /** A raw HTTP GET: the body as sent, not decoded. */
 function fetchRaw(url: string, headers: Record<string, string> = {}): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    get(url, { headers }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () =>
-        resolve({
-          status: response.statusCode ?? 0,
-          headers: response.headers,
-          body: Buffer.concat(chunks),
-        })
-      );
-    }).on('error', reject);
+    get(url, { headers }, collect(resolve)).on('error', reject);
   });
 }
 
@@ -30,18 +35,7 @@ function fetchRaw(url: string, headers: Record<string, string> = {}): Promise<An
 function sendRaw(url: string, method: string, rawPath: string): Promise<Answer> {
   const { hostname, port } = new URL(url);
   return new Promise((resolve, reject) => {
-    const sent = request({ hostname, port, method, path: rawPath }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () =>
-        resolve({
-          status: response.statusCode ?? 0,
-          headers: response.headers,
-          body: Buffer.concat(chunks),
-        })
-      );
-    });
-    sent.on('error', reject).end();
+    request({ hostname, port, method, path: rawPath }, collect(resolve)).on('error', reject).end();
   });
 }
 
