@@ -140,8 +140,9 @@ describe('drawer content', () => {
     ]);
 
     await user.press(screen.getByRole('button', { name: 'Code' }));
-    const [{ fname, lname }] = DEMO_ACCOUNTS.trainees;
-    expect(await screen.findByText(`${fname} ${lname}`, {}, NETWORK)).toBeOnTheScreen();
+    expect(
+      await screen.findByRole('header', { name: `Code ${DEMO_TRAINER_CODE}` }, NETWORK)
+    ).toBeOnTheScreen();
     expect(app.getPathname()).toBe('/code');
   });
 

@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { settings } from '@/config/settings';
 import { disposeApp, renderApp } from '@/testing/renderApp';
 import { NOT_FOUND as MISSING } from '@/ui/controls/ScreenStatus';
+import { LEARNER_NOT_FOUND } from '@/ui/trainer/LearnerLessons';
 
 // Screens whose content comes from the local sandbox, which a busy machine may answer slowly.
 const NETWORK = { timeout: 10_000 };
@@ -11,8 +12,8 @@ const NOT_FOUND = "This screen doesn't exist.";
 // Screens known by an accessibility label: the busy indicator of one opened by route alone, with
 // nothing picked yet, or a document viewer.
 const BUSY = 'label:Loading';
-// What a screen shows when the backend answers that its programme or quiz does not exist.
-const REFUSED = new Set<string>([MISSING.programme, MISSING.quiz]);
+// What a screen shows when the backend answers that its programme, quiz or learner does not exist.
+const REFUSED = new Set<string>([MISSING.programme, MISSING.quiz, LEARNER_NOT_FOUND]);
 
 // Every path the app navigates by, with the pathname it settles on, the screen it shows and the
 // title of the inner-screen or stack header above it (null where the route has neither).
@@ -31,6 +32,7 @@ const routes: [path: string, pathname: string, body: string, header: string | nu
   ['/app-support/', '/app-support', 'App Support FAQs', null],
   ['/terms-and-conditions/', '/terms-and-conditions', '1. Acceptance of Terms', null],
   ['/code', '/code', 'No students on this code.', null],
+  ['/code/demo-trainee-1?code=4794102', '/code/demo-trainee-1', LEARNER_NOT_FOUND, 'Learner'],
   ['/dashboard', '/dashboard', 'dashboard', null],
   ['/share-app', '/share-app', 'shareApp', null],
   ['/sign-in', '/sign-in', 'Login', null],

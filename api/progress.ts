@@ -14,6 +14,7 @@ import type {
   BadgeEntry,
   CertificateEntry,
   CertificateRecord,
+  MovedMemberships,
   ProfileCode,
   ProgressRecord,
   ProgressReply,
@@ -108,6 +109,19 @@ export async function addTrainee(
 ): Promise<ApiResult<Wrapped<ProfileCode>> | undefined> {
   const result = await joinTraineeCode(code, uid);
   return result.success ? result : undefined;
+}
+
+/**
+ * Moves the trainer codes a visitor joined to the named account signed in now; the visitor's ID
+ * token proves the visitor. The answer names the codes the account gained.
+ */
+export function moveVisitorCodes(
+  visitorToken: string
+): Promise<ApiResult<Wrapped<MovedMemberships>>> {
+  return apiResult(path`/api/user/memberships/move`, {
+    method: 'POST',
+    json: { visitorToken } satisfies RequestBody<'moveMemberships'>,
+  });
 }
 
 export function getBadges(uid: string): Promise<ApiResult<Wrapped<BadgeEntry[]>>> {

@@ -28,6 +28,12 @@ describe('query keys', () => {
     ['useMyCourses', queryKeys.myCourses('u-1'), ['useMyCourses', 'u-1']],
     ['userCountry', queryKeys.countries(), ['userCountry']],
     ['unclaimedPrize', queryKeys.unclaimedPrize('u-1'), ['unclaimedPrize', 'u-1']],
+    ['codeProgress', queryKeys.codeProgress('u-1', '4794102'), ['codeProgress', 'u-1', '4794102']],
+    [
+      'learnerProgress',
+      queryKeys.learnerProgress('u-1', '4794102', 'u-2'),
+      ['learnerProgress', 'u-1', '4794102', 'u-2'],
+    ],
   ])('%s is the fixed name followed by the parameters', (_name, key, expected) => {
     expect(key).toEqual(expected);
   });

@@ -33,4 +33,6 @@ export const queryKeys = {
   myCourses: keyFamily<[uid: string]>()('useMyCourses'),
   countries: keyFamily()('userCountry'),
   unclaimedPrize: keyFamily<[uid: string]>()('unclaimedPrize'),
+  codeProgress: keyFamily<[uid: string, code: string]>()('codeProgress'),
+  learnerProgress: keyFamily<[uid: string, code: string, learner: string]>()('learnerProgress'),
 } as const;

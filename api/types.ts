@@ -118,6 +118,21 @@ export type BadgeEntry = Static<Contract['BadgeEntry']>;
 /** A trainee of a trainer's code; the trainer screen does without the uid. */
 export type TraineeEntry = Lacking<Static<Contract['Trainee']>, 'uid'>;
 
+/** A registered learner of a trainer's code and how far that learner got in its programme. */
+export type LearnerProgress = Static<Contract['LearnerProgress']>;
+
+/** A trainer's code: its programme, its size, its visitors and its registered learners. */
+export type CodeProgress = Static<Contract['CodeProgress']>;
+
+/** One lesson of a code's programme, as far as one learner got with it. */
+export type LessonProgress = Static<Contract['LessonProgress']>;
+
+/** One learner of a code, lesson by lesson. */
+export type LearnerDetail = Static<Contract['LearnerDetail']>;
+
+/** The codes moved from a visitor to the named account. */
+export type MovedMemberships = Answer<'moveMemberships'>['data'];
+
 export type UserCourseEntry = Static<Contract['UserCourse']>;
 
 /** The certificate to store once a programme is completed; the app sends every field. */

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_ACCOUNTS, DEMO_TRAINER_CODE } from '../sandbox/server/demoIds';
-import { storedUser } from './support/browserState';
+import { sandboxSettings } from '../app.config';
+import { storedIdToken, storedUser } from './support/browserState';
 import { completeSignUp } from './support/learners';
 
 /** Visible elements only: screens left behind stay in the page, hidden. */
@@ -99,6 +100,11 @@ test('a visitor who follows the trainer’s share link and registers is in the t
 }) => {
   await page.goto(`/home/?code=${DEMO_TRAINER_CODE}`);
   await expect.poll(async () => (await storedUser(page))?.isAnonymous).toBe(true);
+  const visitor = (await storedUser(page))!.uid;
+  const moves: number[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('/api/user/memberships/move')) moves.push(response.status());
+  });
   // The launch prompt on the home leads to registration.
   await page.getByRole('button', { name: 'Register', exact: true }).filter(visible).click();
   await expect(page).toHaveURL(/\/sign-up$/);
@@ -108,7 +114,10 @@ test('a visitor who follows the trainer’s share link and registers is in the t
     lname: `Visitor${Date.now() % 100000}`,
     password: 'Invited@2026',
   });
-  expect((await storedUser(page))?.isAnonymous).toBe(false);
+  const named = await storedUser(page);
+  expect(named?.isAnonymous).toBe(false);
+  // The visitor's membership goes with the account.
+  await expect.poll(() => moves).toEqual([200]);
 
   // One home: back from it leaves the app instead of landing on the visitor's home.
   await page.goBack();
@@ -121,6 +130,15 @@ test('a visitor who follows the trainer’s share link and registers is in the t
     await expect(
       trainer.getByText(`${learner.fname} ${learner.lname}`).filter(visible)
     ).toBeVisible();
+    // Listed once, by name; the visitor who registered is no visitor row beside it.
+    const answer = await trainer.request.get(
+      `${sandboxSettings(process.env).apiBaseUrl}/api/user/trainee/${DEMO_TRAINER_CODE}/progress`,
+      { headers: { Authorization: `Bearer ${await storedIdToken(trainer)}` } }
+    );
+    const learners = ((await answer.json()) as { data: { learners: { uid: string }[] } }).data
+      .learners;
+    expect(learners.filter(({ uid }) => uid === named?.uid)).toHaveLength(1);
+    expect(learners.filter(({ uid }) => uid === visitor)).toEqual([]);
   } finally {
     await trainer.close();
   }

@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { onAuthStateChanged, type User } from 'firebase/auth';
 import {
   createContext,
@@ -19,6 +20,7 @@ import type { SignInResult } from './transformUser';
 import { useAnonymousAuth } from './useAnonymousAuth';
 import { useEmailAuth, type PasswordChange } from './useEmailAuth';
 import { useGoogleAuth } from './useGoogleAuth';
+import { moveVisitorMemberships } from './visitorProof';
 
 export type Session = {
   user: User | null;
@@ -74,6 +76,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     useEmailAuth();
   const { signInWithGoogle } = useGoogleAuth();
   const signOut = useCallback(() => signOutUser({ user, setUser }), [user]);
+
+  // A visitor's codes that could not move at the sign-in move when the connection returns.
+  useEffect(
+    () =>
+      onlineManager.subscribe((online) => {
+        if (online) void moveVisitorMemberships();
+      }),
+    []
+  );
 
   // Keeps `user` current; a report of nobody signed in keeps the last user.
   useEffect(

@@ -18,6 +18,7 @@ import {
   signedUpMessage,
   type SignInResult,
 } from './transformUser';
+import { carryingVisitor } from './visitorProof';
 
 /** How a password change ended. */
 export type PasswordChange = 'changed' | 'wrong-password' | 'failed';
@@ -66,25 +67,29 @@ export function useEmailAuth() {
 
   const signInWithEmail = useCallback(
     async (email: string, password: string): Promise<SignInResult> => {
-      try {
-        const answer = await signInWithEmailAndPassword(auth, email, password);
-        return await signedIn(answer, signedInMessage);
-      } catch (failure) {
-        return fail(failure);
-      }
+      return carryingVisitor(async () => {
+        try {
+          const answer = await signInWithEmailAndPassword(auth, email, password);
+          return await signedIn(answer, signedInMessage);
+        } catch (failure) {
+          return fail(failure);
+        }
+      });
     },
     [fail]
   );
 
   const signUpWithEmail = useCallback(
     async (email: string, password: string, displayName: string): Promise<SignInResult> => {
-      try {
-        const answer = await createUserWithEmailAndPassword(auth, email, password);
-        await updateProfile(answer.user, { displayName });
-        return await signedIn(answer, signedUpMessage);
-      } catch (failure) {
-        return fail(failure);
-      }
+      return carryingVisitor(async () => {
+        try {
+          const answer = await createUserWithEmailAndPassword(auth, email, password);
+          await updateProfile(answer.user, { displayName });
+          return await signedIn(answer, signedUpMessage);
+        } catch (failure) {
+          return fail(failure);
+        }
+      });
     },
     [fail]
   );

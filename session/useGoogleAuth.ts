@@ -7,6 +7,7 @@ import { settings } from '@/config/settings';
 
 import { auth } from '@/platform/firebase';
 import { failed, signedIn, signedInMessage, type SignInResult } from './transformUser';
+import { carryingVisitor } from './visitorProof';
 
 // Completes a browser sign-in flow still pending when this group loads.
 WebBrowser.maybeCompleteAuthSession();
@@ -22,7 +23,11 @@ function configureOnce(): void {
 }
 
 /** Google's own sign-in screens give an ID token, which the identity service accepts. */
-export async function signInWithGoogle(): Promise<SignInResult> {
+export function signInWithGoogle(): Promise<SignInResult> {
+  return carryingVisitor(signInWithGoogleAccount);
+}
+
+async function signInWithGoogleAccount(): Promise<SignInResult> {
   try {
     configureOnce();
     const available = await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });

@@ -2,6 +2,7 @@ import { browserPopupRedirectResolver, GoogleAuthProvider, signInWithPopup } fro
 
 import { auth } from '@/platform/firebase';
 import { failed, signedIn, signedInMessage, type SignInResult } from './transformUser';
+import { carryingVisitor } from './visitorProof';
 
 // Closes this window when it is the return leg of a pending browser sign-in; only a window opened by
 // another can be one, so no other window fetches the browser module for it.
@@ -10,13 +11,15 @@ if (typeof window !== 'undefined' && window.opener) {
 }
 
 /** The identity service's own popup; against the emulator it serves its own account chooser. */
-export async function signInWithGoogle(): Promise<SignInResult> {
-  try {
-    const popup = signInWithPopup(auth, new GoogleAuthProvider(), browserPopupRedirectResolver);
-    return await signedIn(await popup, signedInMessage);
-  } catch (failure) {
-    return failed(failure);
-  }
+export function signInWithGoogle(): Promise<SignInResult> {
+  return carryingVisitor(async () => {
+    try {
+      const popup = signInWithPopup(auth, new GoogleAuthProvider(), browserPopupRedirectResolver);
+      return await signedIn(await popup, signedInMessage);
+    } catch (failure) {
+      return failed(failure);
+    }
+  });
 }
 
 /** The Google sign-in group: browsers need no set-up before the popup. */

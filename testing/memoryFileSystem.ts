@@ -52,6 +52,17 @@ export class File {
   delete(): void {
     if (!memoryFiles.delete(this.uri)) throw new Error(`No such file: ${this.uri}`);
   }
+  create(options?: { overwrite?: boolean }): void {
+    if (this.exists && !options?.overwrite) throw new Error(`File exists: ${this.uri}`);
+    memoryFiles.set(this.uri, new Uint8Array());
+  }
+  /** Writes text as UTF-8, or bytes, in place of what the file held. */
+  write(content: string | Uint8Array): void {
+    memoryFiles.set(
+      this.uri,
+      typeof content === 'string' ? new TextEncoder().encode(content) : content
+    );
+  }
   open() {
     const bytes = memoryFiles.get(this.uri);
     if (!bytes) throw new Error(`No such file: ${this.uri}`);

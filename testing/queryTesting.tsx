@@ -36,15 +36,30 @@ export function watchRequests() {
     typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
   const faults: { match: RegExp; kind: 'fail' | 'slow' }[] = [];
   const answers: { match: RegExp; answer: () => Response }[] = [];
+  const kept: { match: RegExp; bodies: Promise<unknown>[] }[] = [];
+  // A copy of each matching answer's body is read as it comes, before the caller reads its own.
+  const keeping = (address: string, answer: Promise<Response>) => {
+    const keeper = kept.find(({ match }) => match.test(address));
+    if (!keeper) return answer;
+    return answer.then((response) => {
+      keeper.bodies.push(
+        response
+          .clone()
+          .json()
+          .catch(() => undefined)
+      );
+      return response;
+    });
+  };
   const spy = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
     const address = addressOf(input);
     const answered = answers.findIndex(({ match }) => match.test(address));
     if (answered >= 0) return Promise.resolve(answers.splice(answered, 1)[0]!.answer());
     const fault = faults.findIndex(({ match }) => match.test(address));
-    if (fault < 0) return realFetch(input, init);
+    if (fault < 0) return keeping(address, realFetch(input, init));
     const { kind } = faults.splice(fault, 1)[0]!;
     const headers = { ...(init?.headers as Record<string, string>), 'X-Sandbox-Fault': kind };
-    return realFetch(input, { ...init, headers });
+    return keeping(address, realFetch(input, { ...init, headers }));
   });
   return {
     count: (match: RegExp) =>
@@ -59,6 +74,15 @@ export function watchRequests() {
     slowNext: (match: RegExp) => void faults.push({ match, kind: 'slow' }),
     /** Answers the next matching request here, for a hosted service's answer no stand-in gives. */
     answerNext: (match: RegExp, answer: () => Response) => void answers.push({ match, answer }),
+    /**
+     * Keeps the JSON bodies of the matching answers from the network from now on; the function
+     * returned yields them, in order.
+     */
+    keepAnswers: (match: RegExp) => {
+      const keeper = { match, bodies: [] as Promise<unknown>[] };
+      kept.push(keeper);
+      return () => Promise.all(keeper.bodies);
+    },
     /** Forgets the requests counted so far, such as those that opened the visitor's session. */
     forget: () => spy.mockClear(),
     restore: () => spy.mockRestore(),

@@ -5,6 +5,7 @@ import { useInvitationLinks } from '@/ui/links/useInvitationLinks';
 import { mainLandmark } from '@/ui/navigation/landmarks';
 import { useMainDrawer } from '@/ui/navigation/mainDrawer';
 import { useProfileCodes } from '@/ui/navigation/useProfileCodes';
+import { learnerScreenOptions } from '@/ui/trainer/learnerScreenOptions';
 
 const drawerHeader = { headerShown: true } as const;
 const noHeader = { headerShown: false } as const;
@@ -34,6 +35,7 @@ export default function Layout() {
           options={{ ...drawerHeader, title: 'App Support' }}
         />
         <Drawer.Screen name="(drawer)/code" options={{ ...drawerHeader, title: 'Code' }} />
+        <Drawer.Screen name="(drawer)/code/[learner]" options={learnerScreenOptions} />
         <Drawer.Screen name="(drawer)/dashboard" options={{ ...noHeader, title: 'Dashboard' }} />
         <Drawer.Screen
           name="(drawer)/share-app"

@@ -39,5 +39,15 @@ export const DEMO_ACCOUNTS = {
       fname: 'Kabelo',
       lname: 'Molefe',
     },
+    {
+      uid: 'demo-trainee-3',
+      email: 'trainee3@marovia.example',
+      password: 'Trainee#2026',
+      fname: 'Ayanda',
+      lname: 'Zulu',
+    },
   ],
 } as const;
+
+/** Anonymous accounts that followed the demo trainer's invitation and never registered. */
+export const DEMO_VISITORS = ['demo-visitor-1', 'demo-visitor-2'] as const;

@@ -1,6 +1,7 @@
 import type { Context } from '../../server/src/context';
 import type { Db } from '../../server/src/db';
-import { DEMO_ACCOUNTS, DEMO_PROGRAMMES, DEMO_TRAINER_CODE } from './demoIds';
+import { DEMO_ACCOUNTS, DEMO_PROGRAMMES, DEMO_TRAINER_CODE, DEMO_VISITORS } from './demoIds';
+import { seedDemoProgress } from './seedProgress';
 
 export type DemoAccount = {
   readonly uid: string;
@@ -15,7 +16,10 @@ export function demoAccounts(): DemoAccount[] {
   return [DEMO_ACCOUNTS.learner, DEMO_ACCOUNTS.trainer, ...DEMO_ACCOUNTS.trainees];
 }
 
-/** Profiles of the demo people and the demo trainer's code with its two trainees. */
+/**
+ * Profiles of the demo people, and the demo trainer's code with its trainees, their progress, and
+ * visitors who never registered.
+ */
 export async function seedPeople(ctx: Context, db: Db): Promise<void> {
   const now = ctx.nowSeconds();
   const trainees = new Set<string>(DEMO_ACCOUNTS.trainees.map((trainee) => trainee.uid));
@@ -70,4 +74,12 @@ export async function seedPeople(ctx: Context, db: Db): Promise<void> {
       .onConflict((oc) => oc.doNothing())
       .execute();
   }
+  for (const uid of DEMO_VISITORS) {
+    await db
+      .insertInto('user_codes')
+      .values({ uid, role: 'trainee', code_id: DEMO_TRAINER_CODE, added_at: now, anonymous: 1 })
+      .onConflict((oc) => oc.doNothing())
+      .execute();
+  }
+  await seedDemoProgress(ctx, db);
 }

@@ -1,5 +1,5 @@
 import { getApps, initializeApp, type App } from 'firebase-admin/app';
-import { getAuth, type Auth } from 'firebase-admin/auth';
+import { getAuth, type Auth, type DecodedIdToken } from 'firebase-admin/auth';
 import type { FastifyInstance } from 'fastify';
 import type { Agent } from 'node:http';
 
@@ -55,6 +55,19 @@ export function connectProductionAuth(
   return auth;
 }
 
+/** Checks an ID token as every request's is checked: signed for the project, unexpired. */
+export function checkIdToken(auth: Auth, token: string): Promise<DecodedIdToken> {
+  return verifyIdToken(auth, token, keyAgents.get(auth));
+}
+
+/** Whether a failed check means the sign-in service could not be reached, not a bad token. */
+export function isIdentityUnreachable(error: unknown): boolean {
+  return (
+    (error as { code?: string }).code === 'app/network-error' ||
+    error instanceof KeyServiceUnreachable
+  );
+}
+
 // A failure report must get through even when the token that came with it has expired.
 const TOKEN_OPTIONAL = new Set(['/api/error-logger']);
 
@@ -73,15 +86,12 @@ export function registerTokenCheck(server: FastifyInstance, auth: Auth): void {
       return reply.code(401).send({ message: 'Malformed Authorization header' });
     }
     try {
-      const token = await verifyIdToken(auth, match[1]!, keyAgents.get(auth));
+      const token = await checkIdToken(auth, match[1]!);
       request.uid = token.uid;
       request.anonymous = token.firebase.sign_in_provider === 'anonymous';
     } catch (error) {
       // Routes that answer everyone alike go on; the ones that need the caller answer 503.
-      const unreachable =
-        (error as { code?: string }).code === 'app/network-error' ||
-        error instanceof KeyServiceUnreachable;
-      if (unreachable) {
+      if (isIdentityUnreachable(error)) {
         request.identityUnavailable = true;
         return;
       }

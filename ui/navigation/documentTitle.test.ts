@@ -11,6 +11,8 @@ describe('documentTitle', () => {
     [['(details)', 'quiz', 'quiz-score'], 'Quiz Score · Marovia'],
     [['(details)', 'quiz', '[id]'], 'Quiz · Marovia'],
     [['(main)', '(drawer)', '[id]'], 'My Profile · Marovia'],
+    [['(main)', '(drawer)', 'code'], 'Code · Marovia'],
+    [['(main)', '(drawer)', 'code', '[learner]'], 'Learner · Marovia'],
     [['(auth)', 'sign-in'], 'Login · Marovia'],
     [['[...missing]'], 'Oops! · Marovia'],
     [['typography'], 'Typography · Marovia'],

@@ -16,6 +16,7 @@ const otherTitles: Record<string, string> = {
   '(main)/(drawer)/terms-and-conditions': 'Ts and Cs',
   '(main)/(drawer)/app-support': 'App Support',
   '(main)/(drawer)/code': 'Code',
+  '(main)/(drawer)/code/[learner]': 'Learner',
   '(main)/(drawer)/dashboard': 'Dashboard',
   '(main)/(drawer)/share-app': 'Share the App',
   color: 'Colors',

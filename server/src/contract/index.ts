@@ -9,4 +9,5 @@ export * from './prizes';
 export * from './progress';
 export * from './serving';
 export * from './services';
+export * from './trainees';
 export * from './users';

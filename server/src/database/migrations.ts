@@ -399,6 +399,35 @@ export const MIGRATIONS: readonly Migration[] = [
         .execute();
     },
   },
+  {
+    // Whether a member joined with an anonymous account: a visitor, who is counted apart from
+    // the registered learners (registering makes a new account, so a visitor stays one). Older
+    // memberships are taken for a visitor's when their account has no profile, since registering
+    // stores one and a visitor's account never does.
+    version: 8,
+    name: 'visitor memberships',
+    up: async (db) => {
+      await db.schema
+        .alterTable('user_codes')
+        .addColumn('anonymous', 'integer', (c) => c.notNull().defaultTo(0))
+        .execute();
+      await db
+        .updateTable('user_codes')
+        .set({ anonymous: 1 })
+        .where('role', '=', 'trainee')
+        .where((eb) =>
+          eb.not(
+            eb.exists(
+              eb
+                .selectFrom('users')
+                .select('users.uid')
+                .whereRef('users.uid', '=', 'user_codes.uid')
+            )
+          )
+        )
+        .execute();
+    },
+  },
 ];
 
 const AVATAR_TYPES = [

@@ -9,7 +9,7 @@ import pg from 'pg';
 import { freshTestDatabase, TEST_ENGINE } from '../../../sandbox/server/testing';
 import { openDatabase, type DatabaseLocation } from '../db';
 import { MIGRATIONS } from './migrations';
-import { migrationName, migratorOf } from './migrator';
+import { LAST_OF_THE_RUNNER_BEFORE, migrationName, migratorOf } from './migrator';
 import type { Tables } from './schema';
 
 const ENGINE = TEST_ENGINE;
@@ -87,7 +87,7 @@ describe(`Kysely's migrator on ${ENGINE}`, () => {
 
   // Every migration creates a table, a column or an index, so one run again would fail.
   it.each([
-    ['all of them', MIGRATIONS.length],
+    ['all it knew', LAST_OF_THE_RUNNER_BEFORE],
     ['the first four', 4],
   ])(
     'takes over a database the runner before migrated (%s), running none of those again',
@@ -116,6 +116,51 @@ describe(`Kysely's migrator on ${ENGINE}`, () => {
       }
     }
   );
+
+  it('takes an older membership for a visitor’s when its account has no profile', async () => {
+    await migrateAsBefore(place.location, LAST_OF_THE_RUNNER_BEFORE);
+    const before = connect(place.location);
+    try {
+      await before.insertInto('programmes').values({ id: 'p', p_title: 'P' }).execute();
+      await before
+        .insertInto('codes')
+        .values({ id: '1234567', programme_id: 'p', trainer_uid: 'coach' })
+        .execute();
+      await before
+        .insertInto('users')
+        .values(['named', 'coach'].map((uid) => ({ uid, profile: '{}', created_at: 5 })))
+        .execute();
+      await before
+        .insertInto('user_codes')
+        .values(
+          (
+            [
+              ['named', 'trainee'],
+              ['visitor', 'trainee'],
+              ['coach', 'trainer'],
+            ] as const
+          ).map(([uid, role]) => ({ uid, code_id: '1234567', role, added_at: 5 }))
+        )
+        .execute();
+    } finally {
+      await before.destroy();
+    }
+    const database = await openDatabase(place.location);
+    try {
+      const rows = await database.db
+        .selectFrom('user_codes')
+        .select(['uid', 'anonymous'])
+        .orderBy('uid')
+        .execute();
+      expect(rows.map((row) => [row.uid, Number(row.anonymous)])).toEqual([
+        ['coach', 0],
+        ['named', 0],
+        ['visitor', 1],
+      ]);
+    } finally {
+      await database.close();
+    }
+  });
 
   it('lets instances starting together take turns: each migration runs once', async () => {
     const instances = Array.from({ length: 3 }, () => startingInstance(place.location));

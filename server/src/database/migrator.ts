@@ -24,7 +24,7 @@ export function migrationName(migration: Migration): string {
  * The last migration of the runner before Kysely's, which kept its own table, schema_migrations
  * (left in place: a server of that release started during a rollout still finds its work done).
  */
-const LAST_OF_THE_RUNNER_BEFORE = 7;
+export const LAST_OF_THE_RUNNER_BEFORE = 7;
 
 /**
  * The migrations a database had before Kysely's migrator ran on it: those the runner before

@@ -40,6 +40,8 @@ export type Tables = {
     code_id: string;
     role: 'trainer' | 'trainee';
     added_at: number;
+    /** 1 for a membership of an anonymous account (a visitor), 0 for a named one. */
+    anonymous: Generated<number>;
   };
   progress_attempts: {
     id: Generated<number>;

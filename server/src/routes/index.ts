@@ -8,6 +8,7 @@ import { credentialRoutes } from './credentials';
 import { prizeRoutes } from './prizes';
 import { progressRoutes } from './progress';
 import { serviceRoutes } from './services';
+import { traineeRoutes } from './trainees';
 import { userRoutes } from './users';
 
 /** The app's endpoints, each taking and answering the shapes of its contract. */
@@ -15,6 +16,7 @@ export function registerRoutes(app: FastifyInstance, ctx: Context): void {
   const server = app.withTypeProvider<TypeBoxTypeProvider>();
   contentRoutes(server, ctx);
   userRoutes(server, ctx);
+  traineeRoutes(server, ctx);
   progressRoutes(server, ctx);
   credentialRoutes(server, ctx);
   prizeRoutes(server, ctx);

@@ -506,6 +506,40 @@ describe('demo people', () => {
     );
   });
 
+  it('shows the demo trainer learners at different points and visitors who never registered', async () => {
+    const trainer = await signInTestUser(
+      DEMO_ACCOUNTS.trainer.email,
+      DEMO_ACCOUNTS.trainer.password
+    );
+    const answer = await app.server.inject({
+      method: 'GET',
+      url: `/api/user/trainee/${DEMO_TRAINER_CODE}/progress`,
+      headers: bearer(trainer),
+    });
+    const { visitors, lessonCount, learners } = answer.json().data;
+    expect({ visitors, lessonCount }).toEqual({ visitors: 2, lessonCount: 3 });
+    const figures = (learners as Record<string, unknown>[]).map((learner) => [
+      learner.fname,
+      learner.lessonsCompleted,
+      learner.coursesCompleted,
+      learner.certificate,
+      learner.lastScores,
+    ]);
+    expect(figures).toEqual([
+      ['Lerato', 2, 0, false, [67, 100]],
+      ['Kabelo', 0, 0, false, [33]],
+      ['Ayanda', 3, 1, true, [75, 67, 100]],
+    ]);
+    // Seeding again gives nobody a second round of progress.
+    await seedPeople(app.server.ctx, app.server.ctx.db);
+    const again = await app.server.inject({
+      method: 'GET',
+      url: `/api/user/trainee/${DEMO_TRAINER_CODE}/progress`,
+      headers: bearer(trainer),
+    });
+    expect(again.json().data).toEqual(answer.json().data);
+  });
+
   it('leaves existing demo accounts as they are when asked again', async () => {
     await expect(ensureDemoAccounts(app.server.ctx)).resolves.toBeUndefined();
     const learner = await signInTestUser(

@@ -15,7 +15,7 @@ import {
   uploadAvatar,
   type UserCourse,
 } from '../contract';
-import { inTransaction, parseJson } from '../db';
+import { inTransaction } from '../db';
 import {
   CODE_GUESS_LIMITS,
   NO_SUCH_CODE,
@@ -23,7 +23,7 @@ import {
   limitedCallerOf,
   limitsOf,
 } from '../failureLimiter';
-import { HttpError, callerOf, ok, requireUser, type ContractServer } from '../http';
+import { HttpError, ok, requireUser, type ContractServer } from '../http';
 import {
   declaredImageKind,
   hasImageSignature,
@@ -31,7 +31,7 @@ import {
   IMAGE_CONTENT_TYPES,
   IMAGE_EXTENSIONS,
 } from '../imageSignature';
-import { checkName, visibleName } from '../names';
+import { checkName } from '../names';
 import {
   MAX_CODES_PER_PROFILE,
   SERVER_OWNED_FIELDS,
@@ -41,9 +41,9 @@ import {
   userCodes,
   writeStoredProfile,
   type CodeEntry,
-  type StoredProfile,
 } from '../profiles';
 import { filesOf, isOwnFileUrl, removeOwnFile, storeFile } from '../storedFiles';
+import { registeredLearners, requireOwnCode, traineeFields } from '../trainees';
 
 const KNOWN_FIELDS = new Set<string>([...STORED_FIELDS, ...SERVER_OWNED_FIELDS]);
 
@@ -56,7 +56,12 @@ const PROFILE_FULL = `A profile holds at most ${MAX_CODES_PER_PROFILE} codes`;
  * role. A full profile is refused before the code is looked at, so that the refusal tells
  * nothing about the code; undefined for a code that does not exist.
  */
-async function addMember(ctx: Context, uid: string, code: string): Promise<CodeEntry | undefined> {
+async function addMember(
+  ctx: Context,
+  member: { uid: string; anonymous: boolean },
+  code: string
+): Promise<CodeEntry | undefined> {
+  const { uid } = member;
   return inTransaction(ctx.db, async (trx) => {
     const held = await userCodes(trx, uid);
     const own = held.find((entry) => entry.id === code);
@@ -71,7 +76,13 @@ async function addMember(ctx: Context, uid: string, code: string): Promise<CodeE
     const role = row.trainer_uid === uid ? 'trainer' : 'trainee';
     await trx
       .insertInto('user_codes')
-      .values({ uid, code_id: code, role, added_at: ctx.nowSeconds() })
+      .values({
+        uid,
+        code_id: code,
+        role,
+        added_at: ctx.nowSeconds(),
+        anonymous: member.anonymous ? 1 : 0,
+      })
       .onConflict((oc) => oc.columns(['uid', 'code_id']).doNothing())
       .execute();
     return { id: code, role };
@@ -95,7 +106,7 @@ async function joinCode(ctx: Context, request: FastifyRequest, uid: string, code
   if (!release) throw new HttpError(429, TOO_MANY_CODES);
   let joined: CodeEntry | undefined;
   try {
-    joined = await addMember(ctx, uid, code);
+    joined = await addMember(ctx, { uid, anonymous: request.anonymous === true }, code);
   } catch (error) {
     await release();
     throw error;
@@ -350,44 +361,9 @@ export function userRoutes(server: ContractServer, ctx: Context): void {
   server.route({
     ...listTrainees,
     handler: async (request) => {
-      // Only the code's trainer is answered. Anyone else hears what a code that does not exist
-      // answers, counted as a guess all the same, so that neither the answer nor the limit tells
-      // which codes exist.
-      const caller = callerOf(request);
-      const own = await ctx.db
-        .selectFrom('codes')
-        .select('id')
-        .where('id', '=', request.params.code)
-        .where('trainer_uid', '=', caller)
-        .executeTakeFirst();
-      if (!own) {
-        const limits = limitsOf('code', limitedCallerOf(request), CODE_GUESS_LIMITS);
-        if (!(await ctx.limits.reserve(limits))) throw new HttpError(429, TOO_MANY_CODES);
-        throw new HttpError(404, NO_SUCH_CODE);
-      }
-      const rows = await ctx.db
-        .selectFrom('user_codes as uc')
-        .leftJoin('users as u', 'u.uid', 'uc.uid')
-        .select(['uc.uid', 'u.profile'])
-        .where('uc.code_id', '=', request.params.code)
-        .where('uc.role', '=', 'trainee')
-        .orderBy('uc.added_at')
-        .orderBy('uc.seq')
-        .execute();
-      return ok(
-        rows.map((row) => {
-          const profile = row.profile ? parseJson<StoredProfile>(row.profile) : {};
-          const field = (key: string) =>
-            typeof profile[key] === 'string' ? (profile[key] as string) : '';
-          // Names stored before they were checked are shown without their hidden characters.
-          return {
-            uid: row.uid,
-            fname: visibleName(field('fname')),
-            lname: visibleName(field('lname')),
-            avatar: field('avatar'),
-          };
-        })
-      );
+      const { code } = await requireOwnCode(ctx, request, request.params.code);
+      const members = await registeredLearners(ctx.db, code);
+      return ok(members.map((member) => ({ uid: member.uid, ...traineeFields(member.profile) })));
     },
   });
 }

@@ -1,0 +1,129 @@
+import { Modal, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { CustomButton } from '@/ui/controls';
+import { IconButton, LetterGlyph } from '@/ui/controls/IconButton';
+import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
+
+import { InvitationQr } from './InvitationQr';
+import { LINK_COLUMN, qrSheetLayout } from './qrSheetLayout';
+
+export type InvitationQrSheetProps = {
+  code: string;
+  programmeTitle: string;
+  /** The invitation link the code carries. */
+  link: string;
+  visible: boolean;
+  onClose: () => void;
+};
+
+/** The code's invitation link as a QR code to scan, large, with the link's text beside it. */
+export function InvitationQrSheet({
+  code,
+  programmeTitle,
+  link,
+  visible,
+  onClose,
+}: InvitationQrSheetProps) {
+  const { width, height } = useWindowDimensions();
+  const { beside, side } = qrSheetLayout(width, height);
+  const title = `Invitation to code ${code}`;
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={title}
+    >
+      <View style={styles.dimmed}>
+        <ScrollView
+          style={styles.box}
+          contentContainerStyle={styles.boxContent}
+          accessibilityViewIsModal
+          accessibilityLabel="QR code sheet"
+        >
+          <IconButton
+            label="Close the QR code"
+            glyph={LetterGlyph}
+            name="X"
+            size={18}
+            color={ColorScheme.TextPrimary}
+            onPress={onClose}
+            hitSlop={Spacing.sm}
+            style={styles.close}
+          />
+          <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+            {title}
+          </Text>
+          <View style={[styles.body, beside && styles.beside]}>
+            <InvitationQr value={link} size={side} />
+            <View style={[styles.linkColumn, beside && { width: LINK_COLUMN }]}>
+              <Text style={styles.text}>
+                Scan the code to join {programmeTitle}, or open this link:
+              </Text>
+              <Text selectable style={styles.link}>
+                {link}
+              </Text>
+              <CustomButton title="Close" onAction={onClose} />
+            </View>
+          </View>
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dimmed: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Spacing.sm,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  // At most the screen's size: on a narrow or zoomed screen the sheet scrolls inside.
+  box: {
+    maxWidth: '100%',
+    maxHeight: '100%',
+    flexGrow: 0,
+    backgroundColor: ColorScheme.whitePrimary,
+    borderRadius: 10,
+  },
+  boxContent: {
+    padding: Spacing.md,
+    gap: Spacing.sm,
+  },
+  close: {
+    alignSelf: 'flex-end',
+  },
+  title: {
+    fontFamily: Fonts.light,
+    ...TypeScale.heading,
+    fontWeight: 'bold',
+    color: ColorScheme.TextPrimary,
+    textAlign: 'center',
+  },
+  body: {
+    alignItems: 'center',
+    gap: Spacing.md,
+  },
+  beside: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+  },
+  linkColumn: {
+    alignSelf: 'stretch',
+    gap: Spacing.sm,
+  },
+  text: {
+    fontFamily: Fonts.light,
+    ...TypeScale.body,
+    color: ColorScheme.TextPrimary,
+  },
+  link: {
+    fontFamily: Fonts.light,
+    ...TypeScale.body,
+    fontWeight: 'bold',
+    color: ColorScheme.TextPrimary,
+  },
+});
