@@ -3,6 +3,7 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '@/ui/controls';
 import { IconButton, LetterGlyph } from '@/ui/controls/IconButton';
+import { sheetStyles } from '@/ui/prompts/sheetStyles';
 import { ColorScheme, Fonts, Spacing, TypeScale, usePalette } from '@/ui/theme';
 
 export type AuthModalProps = {
@@ -28,9 +29,9 @@ export function AuthModal({ title, message, visible, onClose }: AuthModalProps) 
       onRequestClose={onClose}
       accessibilityLabel={title}
     >
-      <View style={styles.dimmed}>
+      <View style={sheetStyles.dimmed}>
         <ScrollView
-          style={styles.box}
+          style={[sheetStyles.box, styles.box]}
           contentContainerStyle={styles.boxContent}
           accessibilityViewIsModal
           accessibilityLabel="Sign-in prompt"
@@ -70,21 +71,8 @@ export function AuthModal({ title, message, visible, onClose }: AuthModalProps) 
 }
 
 const styles = StyleSheet.create({
-  dimmed: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: Spacing.sm,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
-  // At most the screen's size: on a narrow or zoomed screen the prompt scrolls inside.
   box: {
     width: 300,
-    maxWidth: '100%',
-    maxHeight: '100%',
-    flexGrow: 0,
-    backgroundColor: ColorScheme.whitePrimary,
-    borderRadius: 10,
   },
   boxContent: {
     padding: Spacing.md,

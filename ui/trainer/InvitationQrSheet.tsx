@@ -2,6 +2,7 @@ import { Modal, ScrollView, StyleSheet, Text, useWindowDimensions, View } from '
 
 import { CustomButton } from '@/ui/controls';
 import { IconButton, LetterGlyph } from '@/ui/controls/IconButton';
+import { sheetStyles } from '@/ui/prompts/sheetStyles';
 import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 import { InvitationQr } from './InvitationQr';
@@ -35,9 +36,9 @@ export function InvitationQrSheet({
       onRequestClose={onClose}
       accessibilityLabel={title}
     >
-      <View style={styles.dimmed}>
+      <View style={sheetStyles.dimmed}>
         <ScrollView
-          style={styles.box}
+          style={sheetStyles.box}
           contentContainerStyle={styles.boxContent}
           accessibilityViewIsModal
           accessibilityLabel="QR code sheet"
@@ -74,21 +75,6 @@ export function InvitationQrSheet({
 }
 
 const styles = StyleSheet.create({
-  dimmed: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: Spacing.sm,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
-  // At most the screen's size: on a narrow or zoomed screen the sheet scrolls inside.
-  box: {
-    maxWidth: '100%',
-    maxHeight: '100%',
-    flexGrow: 0,
-    backgroundColor: ColorScheme.whitePrimary,
-    borderRadius: 10,
-  },
   boxContent: {
     padding: Spacing.md,
     gap: Spacing.sm,
