@@ -155,11 +155,13 @@ for (const { name, viewport, desktop } of SIZES) {
       expect(shown.filter((learner) => SEEDED.includes(learner))).toEqual([
         'Kabelo Molefe',
         'Lerato Nkosi',
-        'Ayanda Zulu',
+        'Thembi Mahlangu',
       ]);
-      const ayanda = progress.learners.find((learner) => learnerName(learner) === 'Ayanda Zulu')!;
-      const bar = learnerRow(page, 'Ayanda Zulu').getByRole('progressbar');
-      await expect(bar).toHaveAttribute('aria-valuenow', String(ayanda.lessonsCompleted));
+      const thembi = progress.learners.find(
+        (learner) => learnerName(learner) === 'Thembi Mahlangu'
+      )!;
+      const bar = learnerRow(page, 'Thembi Mahlangu').getByRole('progressbar');
+      await expect(bar).toHaveAttribute('aria-valuenow', String(thembi.lessonsCompleted));
       await expect(bar).toHaveAttribute('aria-valuemax', String(progress.lessonCount));
       await expectAccessible(page, `code screen on ${name}`);
 

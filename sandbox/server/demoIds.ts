@@ -43,8 +43,8 @@ export const DEMO_ACCOUNTS = {
       uid: 'demo-trainee-3',
       email: 'trainee3@marovia.example',
       password: 'Trainee#2026',
-      fname: 'Ayanda',
-      lname: 'Zulu',
+      fname: 'Thembi',
+      lname: 'Mahlangu',
     },
   ],
 } as const;

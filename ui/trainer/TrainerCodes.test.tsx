@@ -235,7 +235,7 @@ describe('the code screen in the app', () => {
     const seeded = shown.filter((name) =>
       DEMO_ACCOUNTS.trainees.some(({ fname, lname }) => name === `${fname} ${lname}`)
     );
-    expect(seeded).toEqual(['Kabelo Molefe', 'Lerato Nkosi', 'Ayanda Zulu']);
+    expect(seeded).toEqual(['Kabelo Molefe', 'Lerato Nkosi', 'Thembi Mahlangu']);
     expect(screen.queryByText(NO_TRAINEES_TEXT)).toBeNull();
     expect(session.requests.count(progressOf(DEMO_TRAINER_CODE))).toBe(1);
   });

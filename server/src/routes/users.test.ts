@@ -528,7 +528,7 @@ describe('demo people', () => {
     expect(figures).toEqual([
       ['Lerato', 2, 0, false, [67, 100]],
       ['Kabelo', 0, 0, false, [33]],
-      ['Ayanda', 3, 1, true, [75, 67, 100]],
+      ['Thembi', 3, 1, true, [75, 67, 100]],
     ]);
     // Seeding again gives nobody a second round of progress.
     await seedPeople(app.server.ctx, app.server.ctx.db);
