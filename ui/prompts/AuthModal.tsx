@@ -1,9 +1,8 @@
 import { router } from 'expo-router';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '@/ui/controls';
-import { IconButton, LetterGlyph } from '@/ui/controls/IconButton';
-import { sheetStyles } from '@/ui/prompts/sheetStyles';
+import { ModalSheet } from '@/ui/prompts/ModalSheet';
 import { ColorScheme, Fonts, Spacing, TypeScale, usePalette } from '@/ui/theme';
 
 export type AuthModalProps = {
@@ -22,51 +21,32 @@ export function AuthModal({ title, message, visible, onClose }: AuthModalProps) 
   };
 
   return (
-    <Modal
+    <ModalSheet
+      title={title}
       visible={visible}
-      transparent
+      onClose={onClose}
+      sheetLabel="Sign-in prompt"
+      closeLabel="Close the sign-in prompt"
       animationType="slide"
-      onRequestClose={onClose}
-      accessibilityLabel={title}
+      boxStyle={styles.box}
+      contentStyle={styles.boxContent}
     >
-      <View style={sheetStyles.dimmed}>
-        <ScrollView
-          style={[sheetStyles.box, styles.box]}
-          contentContainerStyle={styles.boxContent}
-          accessibilityViewIsModal
-          accessibilityLabel="Sign-in prompt"
-        >
-          <IconButton
-            label="Close the sign-in prompt"
-            glyph={LetterGlyph}
-            name="X"
-            size={18}
-            color={ColorScheme.TextPrimary}
-            onPress={onClose}
-            hitSlop={Spacing.sm}
-            style={styles.close}
-          />
-          <Text style={styles.title} accessibilityRole="header" aria-level={2}>
-            {title}
-          </Text>
-          <Text style={styles.message}>{message}</Text>
-          <View style={styles.buttons}>
-            <CustomButton
-              title="Sign In"
-              onAction={openThenClose('/(auth)/sign-in')}
-              width={120}
-              backgroundColor={ColorScheme.MagentaPrimary}
-            />
-            <CustomButton
-              title="Register"
-              onAction={openThenClose('/(auth)/sign-up')}
-              width={120}
-              backgroundColor={palette.TealPrimary}
-            />
-          </View>
-        </ScrollView>
+      <Text style={styles.message}>{message}</Text>
+      <View style={styles.buttons}>
+        <CustomButton
+          title="Sign In"
+          onAction={openThenClose('/(auth)/sign-in')}
+          width={120}
+          backgroundColor={ColorScheme.MagentaPrimary}
+        />
+        <CustomButton
+          title="Register"
+          onAction={openThenClose('/(auth)/sign-up')}
+          width={120}
+          backgroundColor={palette.TealPrimary}
+        />
       </View>
-    </Modal>
+    </ModalSheet>
   );
 }
 
@@ -75,18 +55,7 @@ const styles = StyleSheet.create({
     width: 300,
   },
   boxContent: {
-    padding: Spacing.md,
     alignItems: 'center',
-  },
-  close: {
-    alignSelf: 'flex-end',
-  },
-  title: {
-    fontFamily: Fonts.light,
-    ...TypeScale.heading,
-    fontWeight: 'bold',
-    color: ColorScheme.TextPrimary,
-    textAlign: 'center',
   },
   message: {
     fontFamily: Fonts.light,

@@ -1,8 +1,7 @@
-import { Modal, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CustomButton } from '@/ui/controls';
-import { IconButton, LetterGlyph } from '@/ui/controls/IconButton';
-import { sheetStyles } from '@/ui/prompts/sheetStyles';
+import { ModalSheet } from '@/ui/prompts/ModalSheet';
 import { ColorScheme, Fonts, Spacing, TypeScale } from '@/ui/theme';
 
 import { InvitationQr } from './InvitationQr';
@@ -29,65 +28,34 @@ export function InvitationQrSheet({
   const { beside, side } = qrSheetLayout(width, height);
   const title = `Invitation to code ${code}`;
   return (
-    <Modal
+    <ModalSheet
+      title={title}
       visible={visible}
-      transparent
+      onClose={onClose}
+      sheetLabel="QR code sheet"
+      closeLabel="Close the QR code"
       animationType="fade"
-      onRequestClose={onClose}
-      accessibilityLabel={title}
+      contentStyle={styles.boxContent}
     >
-      <View style={sheetStyles.dimmed}>
-        <ScrollView
-          style={sheetStyles.box}
-          contentContainerStyle={styles.boxContent}
-          accessibilityViewIsModal
-          accessibilityLabel="QR code sheet"
-        >
-          <IconButton
-            label="Close the QR code"
-            glyph={LetterGlyph}
-            name="X"
-            size={18}
-            color={ColorScheme.TextPrimary}
-            onPress={onClose}
-            hitSlop={Spacing.sm}
-            style={styles.close}
-          />
-          <Text style={styles.title} accessibilityRole="header" aria-level={2}>
-            {title}
+      <View style={[styles.body, beside && styles.beside]}>
+        <InvitationQr value={link} size={side} />
+        <View style={[styles.linkColumn, beside && { width: LINK_COLUMN }]}>
+          <Text style={styles.text}>
+            Scan the code to join {programmeTitle}, or open this link:
           </Text>
-          <View style={[styles.body, beside && styles.beside]}>
-            <InvitationQr value={link} size={side} />
-            <View style={[styles.linkColumn, beside && { width: LINK_COLUMN }]}>
-              <Text style={styles.text}>
-                Scan the code to join {programmeTitle}, or open this link:
-              </Text>
-              <Text selectable style={styles.link}>
-                {link}
-              </Text>
-              <CustomButton title="Close" onAction={onClose} />
-            </View>
-          </View>
-        </ScrollView>
+          <Text selectable style={styles.link}>
+            {link}
+          </Text>
+          <CustomButton title="Close" onAction={onClose} />
+        </View>
       </View>
-    </Modal>
+    </ModalSheet>
   );
 }
 
 const styles = StyleSheet.create({
   boxContent: {
-    padding: Spacing.md,
     gap: Spacing.sm,
-  },
-  close: {
-    alignSelf: 'flex-end',
-  },
-  title: {
-    fontFamily: Fonts.light,
-    ...TypeScale.heading,
-    fontWeight: 'bold',
-    color: ColorScheme.TextPrimary,
-    textAlign: 'center',
   },
   body: {
     alignItems: 'center',
