@@ -10,8 +10,8 @@ WORKDIR /src
 ENV NO_UPDATE_NOTIFIER=1
 COPY package.json package-lock.json ./
 COPY server/package.json server/
-RUN --mount=type=cache,target=/root/.npm \
-    npm ci --workspace @marovia/server --ignore-scripts --no-audit --no-fund
+RUN --mount=type=cache,target=.npm-cache \
+    npm ci --cache .npm-cache --workspace @marovia/server --ignore-scripts --no-audit --no-fund
 COPY server/tsconfig.json server/
 COPY server/src server/src
 RUN npm run build --workspace @marovia/server && mkdir -p files
@@ -24,9 +24,9 @@ ENV NODE_ENV=production NO_UPDATE_NOTIFIER=1
 COPY package.json package-lock.json ./
 COPY server/package.json server/
 # The package cache is a build mount, so it never lands in the image.
-RUN --mount=type=cache,target=/root/.npm \
-    npm ci --workspace @marovia/server --omit=dev --omit=optional --omit=peer --ignore-scripts \
-      --no-audit --no-fund
+RUN --mount=type=cache,target=.npm-cache \
+    npm ci --cache .npm-cache --workspace @marovia/server --omit=dev --omit=optional --omit=peer \
+      --ignore-scripts --no-audit --no-fund
 COPY --from=build /src/server/dist server/dist
 # Without FILES_BUCKET, stored files go to this folder (one instance only).
 COPY --from=build --chown=node:node /src/files /data/files

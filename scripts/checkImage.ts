@@ -14,9 +14,11 @@ import {
   readFileSync,
   rmSync,
   statSync,
+  symlinkSync,
+  unlinkSync,
 } from 'node:fs';
 import http from 'node:http';
-import { tmpdir } from 'node:os';
+import { homedir, tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { startLocalPostgres } from '../sandbox/server/database/localPostgres';
@@ -50,6 +52,11 @@ function runStep(
           )
     );
   });
+}
+
+/** This machine's npm cache, where `npm ci` of the checkout keeps what it fetched. */
+function npmCache(): string {
+  return process.env.npm_config_cache || path.join(homedir(), '.npm');
 }
 
 type Built = { root: string; workdir: string; env: Record<string, string>; stage: Stage };
@@ -127,6 +134,13 @@ async function buildStage(stage: Stage, built: Map<string, Built>, into: string)
             `RUN steps take relative paths only, for the check to run them: ${step.command}`
           );
         }
+        // A cache mount stands for this machine's npm cache, as a build cache would: reused, and
+        // gone from the stage once the step ends.
+        const caches = step.caches.map((target) => inStage(result, target));
+        for (const cache of caches) {
+          mkdirSync(path.dirname(cache), { recursive: true });
+          symlinkSync(npmCache(), cache, 'dir');
+        }
         const started = Date.now();
         await runStep('sh', ['-c', step.command], {
           cwd: inStage(result, '.'),
@@ -141,6 +155,7 @@ async function buildStage(stage: Stage, built: Map<string, Built>, into: string)
         console.log(
           `  ${stage.name}: ${step.command} (${((Date.now() - started) / 1000).toFixed(1)} s)`
         );
+        for (const cache of caches) unlinkSync(cache);
         break;
       }
       default:

@@ -11,8 +11,8 @@ describe('parseDockerfile', () => {
         'ARG BASE=node:24-slim',
         'FROM ${BASE} AS build',
         'WORKDIR /src',
-        'RUN --mount=type=cache,target=/root/.npm \\',
-        '    npm ci \\',
+        'RUN --mount=type=cache,target=.npm-cache \\',
+        '    npm ci --cache .npm-cache \\',
         '      --ignore-scripts',
         'FROM $BASE AS runtime',
         'ENV NODE_ENV=production A=b=c',
@@ -29,7 +29,11 @@ describe('parseDockerfile', () => {
         image: 'node:24-slim',
         instructions: [
           { kind: 'WORKDIR', path: '/src' },
-          { kind: 'RUN', command: 'npm ci --ignore-scripts' },
+          {
+            kind: 'RUN',
+            command: 'npm ci --cache .npm-cache --ignore-scripts',
+            caches: ['.npm-cache'],
+          },
         ],
       },
       {
@@ -60,6 +64,11 @@ describe('parseDockerfile', () => {
     ['a command in shell form', 'FROM a AS b\nCMD node main.js', /exec form/],
     ['an unknown build argument', 'FROM ${NOPE} AS b', /Unknown build argument/],
     ['a RUN option the check ignores', 'FROM a AS b\nRUN --network=none true', /--network/],
+    [
+      'a mount other than a cache',
+      'FROM a AS b\nRUN --mount=type=secret,id=k true',
+      /cache mounts/,
+    ],
   ])('refuses %s', (_case, text, message) => {
     expect(() => parseDockerfile(text)).toThrow(message);
   });

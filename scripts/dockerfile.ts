@@ -5,7 +5,7 @@ export type Instruction =
   | { kind: 'WORKDIR'; path: string }
   | { kind: 'ENV'; values: Record<string, string> }
   | { kind: 'COPY'; sources: string[]; destination: string; from?: string; chown?: string }
-  | { kind: 'RUN'; command: string }
+  | { kind: 'RUN'; command: string; caches: string[] }
   | { kind: 'USER'; user: string }
   | { kind: 'EXPOSE'; port: number }
   | { kind: 'HEALTHCHECK'; command: string[] }
@@ -54,6 +54,15 @@ function options(args: string): { flags: Record<string, string>; rest: string } 
     match = /^--([a-z-]+)=(\S+)\s+/.exec(rest);
   }
   return { flags, rest };
+}
+
+/** The folder a `--mount=type=cache,target=…` option names; other mounts are not known here. */
+function cacheTarget(mount: string, line: string): string {
+  const fields = Object.fromEntries(mount.split(',').map((field) => field.split('=')));
+  if (fields.type !== 'cache' || !fields.target) {
+    throw new Error(`RUN takes cache mounts with a target only: ${line}`);
+  }
+  return fields.target as string;
 }
 
 /**
@@ -109,11 +118,12 @@ export function parseDockerfile(text: string): Stage[] {
         break;
       }
       case 'RUN': {
-        // Mounts (the package cache) change where files are kept, not what the step makes.
+        // Cache mounts keep the package cache between builds and out of the image.
         const { flags, rest } = options(rawArgs);
         const unknown = Object.keys(flags).filter((flag) => flag !== 'mount');
         if (unknown.length > 0) throw new Error(`RUN --${unknown[0]} is not known here: ${line}`);
-        add({ kind: 'RUN', command: rest });
+        const caches = flags.mount === undefined ? [] : [cacheTarget(flags.mount, line)];
+        add({ kind: 'RUN', command: rest, caches });
         break;
       }
       case 'USER':
